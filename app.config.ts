@@ -1,0 +1,58 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build-time settings. Every value is fixed when the bundle is built; the app reads them
+// through src/platform/buildConfig.ts.
+const env = process.env;
+const mainland = env.ORVIA_EDITION === 'mainland';
+
+// The demo and test builds talk to the contract fake on this address.
+const FAKE_ORIGIN = `http://127.0.0.1:${env.ORVIA_FAKE_PORT || '8790'}`;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: mainland ? 'Tamsel' : 'Orvia',
+  slug: 'orvia',
+  scheme: ['orvia-direct', 'orviatv', 'orvia-play'],
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  icon: mainland ? './assets/launcher-icon-mainland.png' : './assets/launcher-icon.png',
+  backgroundColor: '#0b080b',
+  android: {
+    package: env.ORVIA_ANDROID_PACKAGE || (mainland ? 'com.tamsel.app' : 'com.orvia.direct'),
+  },
+  ios: {
+    bundleIdentifier: env.ORVIA_IOS_BUNDLE || (mainland ? 'com.tamsel.app' : 'com.orvia.app'),
+  },
+  web: { output: 'single', bundler: 'metro' },
+  plugins: [
+    ['expo-router', { root: './routes' }],
+    'expo-secure-store',
+    'expo-video',
+    'expo-localization',
+    'expo-web-browser',
+    'expo-font',
+    ['expo-splash-screen', { backgroundColor: '#0b080b' }],
+  ],
+  extra: {
+    orvia: {
+      region: mainland ? 'mainland' : 'global',
+      apiBaseUrl: env.ORVIA_API_BASE_URL ?? `${FAKE_ORIGIN}/v1`,
+      webBaseUrl: env.ORVIA_WEB_BASE_URL ?? '',
+      // The service's own default hosts: the production build sets them.
+      defaultApiBaseUrl: env.ORVIA_DEFAULT_API_BASE_URL ?? `${FAKE_ORIGIN}/v1`,
+      defaultWebBaseUrl: env.ORVIA_DEFAULT_WEB_BASE_URL ?? FAKE_ORIGIN,
+      storeChannel: env.ORVIA_STORE_CHANNEL || 'direct',
+      storePlatform: env.ORVIA_STORE_PLATFORM || 'android',
+      directApplicationId: env.ORVIA_DIRECT_APPLICATION_ID || 'com.orvia.direct',
+      mainlandApplicationId: env.ORVIA_MAINLAND_APPLICATION_ID || 'com.tamsel.app',
+      orviaAdjust: {
+        appToken: env.ORVIA_ADJUST_APP_TOKEN || '',
+        environment: env.ORVIA_ADJUST_ENVIRONMENT || 'sandbox',
+      },
+      googleWebClientId: env.ORVIA_GOOGLE_WEB_CLIENT_ID || '',
+      googleIosClientId: env.ORVIA_GOOGLE_IOS_CLIENT_ID || '',
+      googleAndroidClientId: env.ORVIA_GOOGLE_ANDROID_CLIENT_ID || '',
+    },
+  },
+});

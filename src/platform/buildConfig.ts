@@ -1,0 +1,41 @@
+import Constants from 'expo-constants';
+
+/** What the build fixed: edition, base URLs, store channel, attribution entry, sign-in ids. */
+export type BuildConfig = {
+  region: 'global' | 'mainland';
+  apiBaseUrl: string;
+  webBaseUrl: string;
+  defaultApiBaseUrl: string;
+  defaultWebBaseUrl: string;
+  storeChannel: string;
+  storePlatform: string;
+  directApplicationId: string;
+  mainlandApplicationId: string;
+  orviaAdjust: { appToken: string; environment: string };
+  googleWebClientId: string;
+  googleIosClientId: string;
+  googleAndroidClientId: string;
+};
+
+const DEFAULTS: BuildConfig = {
+  region: 'global',
+  apiBaseUrl: '',
+  webBaseUrl: '',
+  defaultApiBaseUrl: '',
+  defaultWebBaseUrl: '',
+  storeChannel: 'direct',
+  storePlatform: 'android',
+  directApplicationId: '',
+  mainlandApplicationId: '',
+  orviaAdjust: { appToken: '', environment: 'sandbox' },
+  googleWebClientId: '',
+  googleIosClientId: '',
+  googleAndroidClientId: '',
+};
+
+function readExtra(): Partial<BuildConfig> {
+  const extra = (Constants.expoConfig?.extra ?? {}) as { orvia?: Partial<BuildConfig> };
+  return extra.orvia ?? {};
+}
+
+export const buildConfig: BuildConfig = { ...DEFAULTS, ...readExtra() };
