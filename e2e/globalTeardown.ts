@@ -1,0 +1,3 @@
+export default async function globalTeardown() {
+  await (globalThis as { __fakeApi?: { close(): Promise<void> } }).__fakeApi?.close();
+}

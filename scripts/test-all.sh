@@ -1,0 +1,33 @@
+#!/usr/bin/env bash
+# Every test: unit and component tests, then the web export and the browser tests against the fake.
+# Prints one closing line: "N passed, N failed".
+set -u
+cd "$(dirname "$0")/.."
+export EXPO_NO_TELEMETRY=1 CI="${CI:-true}"
+out=$(mktemp -d)
+
+npx jest --ci --json --outputFile="$out/unit.json" 2>&1 | tail -n 40
+unit_rc=${PIPESTATUS[0]}
+
+e2e_rc=0
+if npm run -s build:web >"$out/export.log" 2>&1; then
+  npx jest -c e2e/jest.config.js --ci --json --outputFile="$out/e2e.json" 2>&1 | tail -n 40
+  e2e_rc=${PIPESTATUS[0]}
+else
+  tail -n 40 "$out/export.log"
+  echo "web export failed"
+  e2e_rc=1
+fi
+
+node -e '
+const fs = require("fs");
+let passed = 0, failed = 0;
+for (const f of process.argv.slice(1)) {
+  if (!fs.existsSync(f)) { failed += 1; continue; }
+  const r = JSON.parse(fs.readFileSync(f, "utf8"));
+  passed += r.numPassedTests;
+  failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
+}
+console.log(`${passed} passed, ${failed} failed`);
+' "$out/unit.json" "$out/e2e.json"
+[ "$unit_rc" -eq 0 ] && [ "$e2e_rc" -eq 0 ]
