@@ -1,0 +1,10 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { KeyValueStore } from './keyValueStore';
+
+/** The device's secure store (keychain / keystore). */
+export const secureStore: KeyValueStore = {
+  getItem: (key) => SecureStore.getItemAsync(key),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  removeItem: (key) => SecureStore.deleteItemAsync(key),
+};
