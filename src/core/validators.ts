@@ -1,0 +1,73 @@
+/** Input checks of the sign-in and account forms, the sign-in "next" guard and small display helpers. */
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MAX_EMAIL_LENGTH = 254;
+
+/** A trimmed address of at most 254 characters: local part, "@", and a domain with an inner dot. */
+export function isEmail(text: string): boolean {
+  if (typeof text !== 'string') return false;
+  const trimmed = text.trim();
+  return trimmed.length <= MAX_EMAIL_LENGTH && EMAIL.test(trimmed);
+}
+
+/** Exactly six ASCII digits, untrimmed. */
+export function isCode(text: string): boolean {
+  return typeof text === 'string' && /^[0-9]{6}$/.test(text);
+}
+
+export function normalizeEmail(text: string): string {
+  return text.trim().toLowerCase();
+}
+
+/** Whole seconds left until `end` (both in ms), rounded up; never below 0. */
+export function remainingCooldown(end: number, now: number = Date.now()): number {
+  const seconds = Math.ceil((end - now) / 1000);
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+}
+
+/**
+ * The "next" path after sign-in, or null: the percent-decoded text must be an in-app path
+ * ("/…", not "//…") without a backslash, a scheme separator or a control character. The value
+ * comes back as given, not decoded.
+ */
+export function safeNextPath(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(value);
+  } catch {
+    return null;
+  }
+  if (!decoded.startsWith('/') || decoded.startsWith('//')) return null;
+  if (decoded.includes('\\') || decoded.includes('://')) return null;
+  if (/[\u0000-\u001f]/.test(decoded)) return null;
+  return value;
+}
+
+export const AVATAR_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/webp'];
+export const AVATAR_MAX_BYTES = 10485760;
+
+/** Refuses an avatar file by failing with an English message that `localError` translates. */
+export function validateAvatar(contentType: string, size: number): void {
+  if (!AVATAR_TYPES.includes(contentType)) throw new Error('Choose a JPEG, PNG or WebP image.');
+  if (typeof size !== 'number' || !Number.isFinite(size) || size <= 0 || size > AVATAR_MAX_BYTES) {
+    throw new Error('Choose an image up to 10 MB.');
+  }
+}
+
+/** Position over duration as a whole percentage within 0 to 100; 0 when either is unusable. */
+export function progressPercent(position: number, duration: number): number {
+  if (!Number.isFinite(position) || !Number.isFinite(duration) || duration <= 0) return 0;
+  return Math.min(100, Math.max(0, Math.round((position / duration) * 100)));
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** A duration as m:ss, or h:mm:ss from one hour on (5 → "0:05", 3725 → "1:02:05"). */
+export function libraryPostClock(seconds: number): string {
+  const whole = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
+  const hours = Math.floor(whole / 3600);
+  const minutes = Math.floor((whole % 3600) / 60);
+  const rest = whole % 60;
+  return hours > 0 ? `${hours}:${twoDigits(minutes)}:${twoDigits(rest)}` : `${minutes}:${twoDigits(rest)}`;
+}
