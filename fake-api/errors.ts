@@ -1,0 +1,63 @@
+import type { Response } from 'express';
+
+/** Every error code the fake answers, with its HTTP status. */
+export const ERROR_STATUS = {
+  INVALID_ARGUMENT: 400,
+  EMAIL_CODE_INVALID: 400,
+  UNAUTHENTICATED: 401,
+  TOKEN_INVALID: 401,
+  INVALID_REFRESH_TOKEN: 401,
+  INVALID_CREDENTIALS: 401,
+  SESSION_REVOKED: 401,
+  SIGNED_IN_ELSEWHERE: 401,
+  DEVICE_REMOVED: 401,
+  NOT_FOUND: 404,
+  ROUTE_NOT_FOUND: 404,
+  GUEST_BIND_ACCOUNT_EXISTS: 409,
+  PAYLOAD_TOO_LARGE: 413,
+  EMAIL_CODE_COOLDOWN: 429,
+  SMS_CODE_COOLDOWN: 429,
+  TOO_MANY_CODE_ATTEMPTS: 429,
+  INTERNAL: 500,
+} as const;
+
+export type ErrorCode = keyof typeof ERROR_STATUS;
+
+/** Codes a session can be ended with by the server; its refresh is then refused with that code. */
+export type SessionEndCode = 'SESSION_REVOKED' | 'SIGNED_IN_ELSEWHERE' | 'DEVICE_REMOVED';
+
+export interface FieldError {
+  field: string;
+  message: string;
+}
+
+/** Extra members of an error body: numeric message variables and, for INVALID_ARGUMENT, the field errors. */
+export interface ErrorExtras {
+  message?: string;
+  errors?: FieldError[];
+  [name: string]: number | string | FieldError[] | undefined;
+}
+
+export class FakeApiError extends Error {
+  readonly status: number;
+
+  constructor(
+    readonly code: ErrorCode,
+    readonly extras: ErrorExtras = {},
+  ) {
+    super(extras.message ?? code);
+    this.status = ERROR_STATUS[code];
+  }
+}
+
+export function fail(code: ErrorCode, extras?: ErrorExtras): never {
+  throw new FakeApiError(code, extras);
+}
+
+export function invalidField(field: string, message: string): never {
+  fail('INVALID_ARGUMENT', { message, errors: [{ field, message }] });
+}
+
+export function sendError(res: Response, status: number, code: string, extras: ErrorExtras = {}): void {
+  res.status(status).json({ code, ...extras });
+}
