@@ -81,8 +81,7 @@ export function resolveEnvironment(
     [defaultApi, defaultWeb],
     [`${defaultWeb}/v1`, defaultWeb],
   ]);
-  const webBaseUrl =
-    withoutTrailingSlashes(configuredWeb) || webBaseTable.get(apiBaseUrl) || null;
+  const webBaseUrl = withoutTrailingSlashes(configuredWeb) || webBaseTable.get(apiBaseUrl) || null;
 
   return { apiBaseUrl, webBaseUrl };
 }

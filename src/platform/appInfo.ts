@@ -21,9 +21,7 @@ export type DeviceInfo = {
 export type PlatformName = 'android' | 'ios' | 'web' | 'other';
 
 export const platformName: PlatformName =
-  Platform.OS === 'android' || Platform.OS === 'ios' || Platform.OS === 'web'
-    ? Platform.OS
-    : 'other';
+  Platform.OS === 'android' || Platform.OS === 'ios' || Platform.OS === 'web' ? Platform.OS : 'other';
 
 const text = (value: string | null | undefined): string | null =>
   typeof value === 'string' && value !== '' ? value : null;

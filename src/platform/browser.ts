@@ -7,10 +7,7 @@ export type CustomTabsBrowsers = WebBrowser.WebBrowserCustomTabsResults;
 export type AuthSessionResult = WebBrowser.WebBrowserAuthSessionResult;
 
 /** Opens a page in the in-app browser (custom tabs on Android); resolves when it closes. */
-export function openInAppBrowser(
-  url: string,
-  options?: InAppBrowserOptions,
-): Promise<InAppBrowserResult> {
+export function openInAppBrowser(url: string, options?: InAppBrowserOptions): Promise<InAppBrowserResult> {
   return WebBrowser.openBrowserAsync(url, options);
 }
 
