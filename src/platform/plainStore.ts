@@ -8,3 +8,8 @@ export const plainStore: KeyValueStore = {
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
 };
+
+/** Every key the plain store holds; the public catalogue cache prunes its stale entries with it. */
+export function plainStoreKeys(): Promise<readonly string[]> {
+  return AsyncStorage.getAllKeys();
+}

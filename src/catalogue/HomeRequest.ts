@@ -1,0 +1,59 @@
+/** What one home section shows. */
+export type HomeLoadState<T> = {
+  key: string;
+  data?: T;
+  error?: unknown;
+  /** True while no data for this key exists yet. */
+  loading: boolean;
+  /** True while a load for this key runs. */
+  refreshing: boolean;
+};
+
+export type HomeLoader<T> = (signal: AbortSignal, refresh: boolean) => Promise<T>;
+
+/** The keyed loader behind one home section: only its latest run publishes. */
+export class HomeRequest<T> {
+  private state: HomeLoadState<T> = { key: '', loading: true, refreshing: true };
+  private readonly listeners = new Set<() => void>();
+  private generation = 0;
+  private controller: AbortController | null = null;
+
+  snapshot = (): HomeLoadState<T> => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  publish(state: HomeLoadState<T>): void {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  cancel(): void {
+    this.generation += 1;
+    this.controller?.abort();
+    this.controller = null;
+  }
+
+  async run(key: string, loader: HomeLoader<T>, refresh = false): Promise<void> {
+    this.cancel();
+    const generation = this.generation;
+    const controller = new AbortController();
+    this.controller = controller;
+    const kept = this.state.key === key ? this.state.data : undefined;
+    const hasData = this.state.key === key && 'data' in this.state;
+    this.publish({ key, ...(hasData ? { data: kept } : {}), loading: !hasData, refreshing: true });
+    const current = () => generation === this.generation && !controller.signal.aborted;
+    try {
+      const data = await loader(controller.signal, refresh);
+      if (current()) this.publish({ key, data, loading: false, refreshing: false });
+    } catch (error) {
+      if (current()) {
+        this.publish({ key, ...(hasData ? { data: kept } : {}), error, loading: false, refreshing: false });
+      }
+    }
+  }
+}
