@@ -1,0 +1,80 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../core/translate';
+import type { AlertButton } from './alertTypes';
+import { webAlerts } from './webAlerts';
+
+/** Draws the first queued alert as an in-app dialog; mounted once by the root layout. */
+export function AlertHost() {
+  const alert = useSyncExternalStore(webAlerts.subscribe, webAlerts.snapshot, webAlerts.snapshot);
+  if (!alert) return null;
+  const buttons: AlertButton[] = alert.buttons?.length
+    ? alert.buttons
+    : [{ text: t('common.actions.close') }];
+  const cancel = buttons.find((button) => button.style === 'cancel');
+  const dismiss = () => {
+    if (alert.cancelable) webAlerts.close(alert.id, cancel);
+  };
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} />
+        <View style={styles.dialog} role="alertdialog" accessibilityViewIsModal aria-modal>
+          <Text style={styles.title} role="heading">
+            {alert.title}
+          </Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={[styles.actions, buttons.length > 2 ? styles.column : null]}>
+            {buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => webAlerts.close(alert.id, button)}
+                style={({ pressed }) => [
+                  styles.button,
+                  button.style === 'cancel' ? styles.cancel : styles.primary,
+                  pressed ? styles.pressed : null,
+                ]}
+              >
+                <Text style={[styles.label, button.style === 'destructive' ? styles.destructive : null]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#000000b3',
+    padding: 24,
+  },
+  dialog: { width: '100%', maxWidth: 360, borderRadius: 16, backgroundColor: '#1d1d1e', padding: 20 },
+  title: { fontSize: 18, lineHeight: 28, fontWeight: '700', color: '#fff' },
+  message: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#a8a8aa' },
+  actions: { flexDirection: 'row', marginTop: 20, gap: 8 },
+  column: { flexDirection: 'column' },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primary: { backgroundColor: '#2e2f30' },
+  cancel: { backgroundColor: '#2e2f30', opacity: 0.85 },
+  pressed: { opacity: 0.8 },
+  label: { color: '#fff', fontSize: 15, lineHeight: 21, fontWeight: '600', textAlign: 'center' },
+  destructive: { color: '#fc2763' },
+});

@@ -1,0 +1,10 @@
+export type AlertButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
+
+export type AlertOptions = {
+  /** Whether a press outside the dialog (or the back button) closes it; default false like the native alert. */
+  cancelable?: boolean;
+};

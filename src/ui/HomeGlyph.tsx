@@ -1,0 +1,40 @@
+import { SvgXml } from 'react-native-svg';
+
+import { brandAccent, recolorBrandGlyph } from '../core/edition';
+import { homeGlyphMarkup, tintGlyph, type HomeGlyphName } from './glyphs';
+
+export type HomeGlyphProps = { name: HomeGlyphName; size?: number; color?: string };
+
+/** A glyph of `homeGlyphMarkup`, every "currentColor" drawn in `color`. */
+export function HomeGlyph({ name, size = 23, color = '#fff' }: HomeGlyphProps) {
+  return (
+    <SvgXml
+      xml={tintGlyph(homeGlyphMarkup[name], color)}
+      width={size}
+      height={size}
+      accessible={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
+/** The glyph of a tab of the phone navigation bar. */
+export function HomeNavigationGlyph({ name, active }: { name: string; active: boolean }) {
+  if (name === 'discover') {
+    return <HomeGlyph name="search" color={active ? brandAccent('#fc2763') : '#8e8e93'} />;
+  }
+  const key = `nav-${name}-${active ? 'true' : 'false'}`;
+  const markup = (homeGlyphMarkup as Record<string, string>)[key];
+  if (!markup) return null;
+  return (
+    <SvgXml
+      xml={recolorBrandGlyph(markup)}
+      width={23}
+      height={23}
+      accessible={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}

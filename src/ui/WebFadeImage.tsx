@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+
+import { loadedWebImages } from './loadedWebImages';
+import { useAmbientMotion } from './useAmbientMotion';
+
+export { LoadedImageMemory, loadedWebImages, prefetchLoadedImage } from './loadedWebImages';
+
+const FADE_EASING = Easing.bezier(0, 0, 0.58, 1);
+
+export type WebFadeImageProps = {
+  uri: string;
+  style?: StyleProp<ImageStyle>;
+  blurRadius?: number;
+};
+
+/** A remote cover that fades in once loaded, or shows at once when its address was loaded before. */
+export function WebFadeImage(props: WebFadeImageProps) {
+  return <FadeImage key={props.uri} {...props} />;
+}
+
+function FadeImage({ uri, style, blurRadius }: WebFadeImageProps) {
+  const [known] = useState(() => loadedWebImages.has(uri));
+  const [loaded, setLoaded] = useState(known);
+  const [opacity] = useState(() => new Animated.Value(known ? 1 : 0));
+  const { reducedMotion, foreground } = useAmbientMotion();
+
+  useEffect(() => {
+    if (!loaded) return;
+    opacity.stopAnimation();
+    if (known || reducedMotion || !foreground) {
+      opacity.setValue(1);
+      return;
+    }
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 300,
+      easing: FADE_EASING,
+      useNativeDriver: true,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [loaded, reducedMotion, foreground, known, opacity]);
+
+  return (
+    <Animated.Image
+      source={{ uri }}
+      resizeMode="cover"
+      fadeDuration={0}
+      blurRadius={blurRadius}
+      accessible={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      onLoad={() => {
+        loadedWebImages.remember(uri);
+        setLoaded(true);
+      }}
+      onError={() => {
+        opacity.stopAnimation();
+        opacity.setValue(0);
+        setLoaded(false);
+      }}
+      style={[styles.full, style, { opacity }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ full: { width: '100%', height: '100%' } });

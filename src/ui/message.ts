@@ -1,0 +1,28 @@
+import { ApiError } from '../core/ApiError';
+import { errorMessage, localError, t } from '../core/translate';
+
+/**
+ * The text to show for any failure, in the current language. Server message text is never shown.
+ * An aborted read also gives the network text, so callers drop aborted reads before calling this.
+ */
+export function message(failure: unknown): string {
+  try {
+    if (failure instanceof ApiError) return errorMessage(failure.code, failure.problem);
+    if (isErrorObject(failure)) {
+      const text = localError(failure.message);
+      if (text) return text;
+    }
+  } catch {
+    // Fall through to the network text.
+  }
+  return t('errors.network');
+}
+
+function isErrorObject(value: unknown): value is { message: string } {
+  if (value instanceof Error) return true;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { message?: unknown }).message === 'string'
+  );
+}

@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo, AppState } from 'react-native';
+
+export type AmbientMotion = { reducedMotion: boolean; screenReader: boolean; foreground: boolean };
+
+/**
+ * The device's reduce-motion and screen-reader settings and whether the app is in the foreground.
+ * Both settings read as on until the system has answered.
+ */
+export function useAmbientMotion(): AmbientMotion {
+  const [reducedMotion, setReducedMotion] = useState(true);
+  const [screenReader, setScreenReader] = useState(true);
+  const [foreground, setForeground] = useState(() => AppState.currentState === 'active');
+
+  useEffect(() => {
+    let live = true;
+    const motion = AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => setReducedMotion(on));
+    const reader = AccessibilityInfo.addEventListener('screenReaderChanged', (on) => setScreenReader(on));
+    const app = AppState.addEventListener('change', (state) => setForeground(state === 'active'));
+    const ask = (question: () => Promise<boolean>, set: (value: boolean) => void) => {
+      let pending: Promise<boolean>;
+      try {
+        pending = question();
+      } catch {
+        return;
+      }
+      Promise.resolve(pending).then(
+        (value) => {
+          if (live) set(value);
+        },
+        () => {},
+      );
+    };
+    ask(() => AccessibilityInfo.isReduceMotionEnabled(), setReducedMotion);
+    ask(() => AccessibilityInfo.isScreenReaderEnabled(), setScreenReader);
+    return () => {
+      live = false;
+      motion.remove();
+      reader.remove();
+      app.remove();
+    };
+  }, []);
+
+  return { reducedMotion, screenReader, foreground };
+}
