@@ -45,7 +45,7 @@ describe('LANGUAGES', () => {
 describe('languageName', () => {
   const original = Intl.DisplayNames;
   afterEach(() => {
-    Intl.DisplayNames = original;
+    (Intl as { DisplayNames?: unknown }).DisplayNames = original;
   });
 
   it('asks the platform in the interface language', () => {
