@@ -1,0 +1,66 @@
+import { useSyncExternalStore } from 'react';
+
+import { assertAccountEpoch } from '../core/accountEpoch';
+import { api } from '../core/session';
+import { InboxMessageCache } from './InboxMessageCache';
+import { InboxSync } from './InboxSync';
+
+export type InboxKind = 'notifications' | 'announcements';
+
+/** The signed-in user's unread counts, with the cache revision read just before asking. */
+export type UnreadSummary = {
+  notifications: number;
+  announcements: number;
+  feedback: number;
+  readAt: number;
+};
+
+/** The one tracker of the user's inbox writes. */
+export const inboxSync = new InboxSync();
+
+/** The one inbox message cache of the process. */
+export const inboxMessages = new InboxMessageCache();
+
+// Both belong to one session key at a time; a new key resets them before anything re-renders.
+let boundKey = api.sessionKey();
+inboxMessages.reset(boundKey);
+api.subscribe(() => {
+  const key = api.sessionKey();
+  if (key === boundKey) return;
+  boundKey = key;
+  inboxSync.reset();
+  inboxMessages.reset(key);
+});
+
+const UNREAD_SEGMENTS = ['notifications', 'announcements', 'feedbacks'] as const;
+
+/**
+ * The unread counts of the signed-in user, read once the user's own read marks have settled.
+ * A count that fails to load counts 0; an abort or a change of session fails the whole summary.
+ */
+export function unreadSummary(signal?: AbortSignal): Promise<UnreadSummary> {
+  const key = api.sessionKey();
+  return inboxSync.read(async () => {
+    assertAccountEpoch(key, api.sessionKey());
+    const readAt = inboxMessages.stamp();
+    const counts = await Promise.all(
+      UNREAD_SEGMENTS.map(async (segment) => {
+        try {
+          const answer = await api.get<{ count?: unknown }>(`/me/${segment}/unread-count`, undefined, signal);
+          return typeof answer?.count === 'number' ? answer.count : 0;
+        } catch (error) {
+          if (signal?.aborted) throw error;
+          assertAccountEpoch(key, api.sessionKey());
+          return 0;
+        }
+      }),
+    );
+    assertAccountEpoch(key, api.sessionKey());
+    return { notifications: counts[0], announcements: counts[1], feedback: counts[2], readAt };
+  }, signal);
+}
+
+/** The inbox version: changes whenever a tracked inbox write starts or settles. */
+export function useInboxVersion(): number {
+  return useSyncExternalStore(inboxSync.subscribe, inboxSync.snapshot, inboxSync.snapshot);
+}

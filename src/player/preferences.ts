@@ -1,0 +1,53 @@
+import { language } from '../core/language';
+import { plainStore } from '../platform/plainStore';
+
+/** The viewer's remembered audio and subtitle languages and playback rate. */
+export type PlayerPreferences = {
+  /** Preferred audio language; "" leaves the choice to the service. */
+  audio: string;
+  /** Preferred subtitle language; "" means subtitles off. */
+  subtitle: string;
+  rate: number;
+};
+
+export const PREFERENCES_KEY = 'orvia.player.preferences';
+
+const RATES: readonly number[] = [0.5, 0.75, 1, 1.25, 1.5, 2, 3];
+
+export const defaultPreferences: Readonly<PlayerPreferences> = Object.freeze({
+  audio: '',
+  subtitle: '',
+  rate: 1,
+});
+
+let current: PlayerPreferences = { ...defaultPreferences };
+
+/** The record in memory; callers read it and never change it in place. */
+export function playerPreferences(): PlayerPreferences {
+  return current;
+}
+
+function fromStored(text: string | null): PlayerPreferences {
+  const parsed: unknown = JSON.parse(text || '{}');
+  if (typeof parsed !== 'object' || parsed === null) return { ...defaultPreferences };
+  const stored = parsed as Record<string, unknown>;
+  return {
+    audio: typeof stored.audio === 'string' ? stored.audio : '',
+    subtitle: typeof stored.subtitle === 'string' ? stored.subtitle : '',
+    rate: typeof stored.rate === 'number' && RATES.includes(stored.rate) ? stored.rate : 1,
+  };
+}
+
+/** Reads the stored preferences into memory once at start-up; never fails. */
+export async function initializePreferences(): Promise<void> {
+  try {
+    current = fromStored(await plainStore.getItem(PREFERENCES_KEY));
+  } catch {
+    current = { ...defaultPreferences };
+  }
+}
+
+/** The language the catalogue keeps its public data under: the interface language. */
+export function contentLanguage(): string {
+  return language();
+}
