@@ -413,7 +413,8 @@ export class ApiClient {
     const revision = this.revision;
     let value: SessionTokens | null;
     try {
-      value = await this.queue(() => this.readStored());
+      const signedOut = await this.queue(() => this.finishPendingSignOut());
+      value = signedOut ? null : await this.storage.read();
     } catch {
       return;
     }
@@ -423,25 +424,24 @@ export class ApiClient {
     this.emit();
   }
 
-  private async readStored(): Promise<SessionTokens | null> {
+  // A sign-out of an earlier run that could not delete the stored session is finished before
+  // anything is restored. Yields true when there was one: the app then starts signed out.
+  private async finishPendingSignOut(): Promise<boolean> {
     const marker = this.signOutMarker;
-    if (marker && (await marker.isSet())) {
-      // A sign-out of the last run could not delete the session: finish it first.
-      this.markerPending = true;
-      try {
-        await this.storage.write(null);
-      } catch {
-        return null;
-      }
-      try {
-        await marker.clear();
-        this.markerPending = false;
-      } catch {
-        // kept pending; the next successful write tries again
-      }
-      return null;
+    if (!marker || !(await marker.isSet())) return false;
+    this.markerPending = true;
+    try {
+      await this.storage.write(null);
+    } catch {
+      return true;
     }
-    return this.storage.read();
+    try {
+      await marker.clear();
+      this.markerPending = false;
+    } catch {
+      // kept pending; the next successful write tries again
+    }
+    return true;
   }
 
   /** A code, password or guest grant; yields whether it cancelled a scheduled account deletion. */
