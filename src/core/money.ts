@@ -66,7 +66,9 @@ function currencyFormat(language: string, code: string, fractionDigits: number):
           minimumFractionDigits: fractionDigits,
           maximumFractionDigits: fractionDigits,
         });
-        if (format.resolvedOptions().style !== 'currency') format = null;
+        // An engine that formats plain numbers instead would drop the currency from the text.
+        const style = format.resolvedOptions().style;
+        if (style !== undefined && style !== 'currency') format = null;
       }
     } catch {
       format = null;
