@@ -5,6 +5,7 @@ function loadEdition(region: 'global' | 'mainland'): typeof Edition {
   let edition: typeof Edition | undefined;
   jest.isolateModules(() => {
     jest.doMock('../platform/buildConfig', () => ({ buildConfig: { ...buildConfig, region } }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     edition = require('./edition');
   });
   jest.dontMock('../platform/buildConfig');
@@ -69,6 +70,7 @@ describe('a mainland build', () => {
         jest.doMock('../platform/buildConfig', () => ({
           buildConfig: { ...buildConfig, region: 'mainland', apiBaseUrl: buildConfig.defaultApiBaseUrl },
         }));
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
         require('./environment');
       }),
     ).toThrow('MAINLAND_API_REQUIRED');
