@@ -205,11 +205,7 @@ export function Notice({ title, detail, retry, icon, retrying = false }: NoticeP
           />
         )}
       </View>
-      <Text
-        style={notice.title}
-        role={error ? 'alert' : 'heading'}
-        accessibilityRole={error ? 'alert' : 'header'}
-      >
+      <Text style={notice.title} accessibilityRole={error ? 'alert' : 'header'}>
         {title}
       </Text>
       {detail && detail !== title ? <Text style={[styles.body, notice.detail]}>{detail}</Text> : null}
