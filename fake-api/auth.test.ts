@@ -134,7 +134,7 @@ describe('refresh and expiry', () => {
   });
 
   it.each([
-    ['the control expires it', () => fake.control.expireAccessTokens(demo.email)],
+    ['the control expires its account', () => fake.control.expireAccessTokens({ email: demo.email })],
     ['its lifetime runs out', () => fake.control.advanceClock(fake.state.settings.accessTtlSeconds * 1000)],
   ])('an access token is refused once %s, and a refresh brings a working one', async (_name, expire) => {
     const tokens = await signIn();
@@ -145,6 +145,16 @@ describe('refresh and expiry', () => {
     });
     const renewed = (await refresh(tokens.refreshToken)).body;
     expect((await call(fake.api, 'GET', '/me', { token: renewed.accessToken })).status).toBe(200);
+  });
+
+  it("expiring one session's access token leaves the account's other sessions alone", async () => {
+    const [first, second] = [await signIn(), await signIn()];
+    expect(fake.control.expireAccessTokens({ accessToken: first.accessToken })).toBe(1);
+    const statuses = [];
+    for (const tokens of [first, second]) {
+      statuses.push((await call(fake.api, 'GET', '/me', { token: tokens.accessToken })).status);
+    }
+    expect(statuses).toEqual([401, 200]);
   });
 
   it('a shorter lifetime set on the state applies to new tokens', async () => {

@@ -101,9 +101,19 @@ export class FakeControl {
     return { channel, target: sent.target, purpose, code, sentAt: new Date(sentAt).toISOString() };
   }
 
-  /** Expires the access tokens of one account (by e-mail) or of everyone; refresh tokens stay good. */
-  expireAccessTokens(email?: string): number {
-    return this.state.expireAccessTokens(email === undefined ? undefined : this.accountId(email));
+  /**
+   * Expires access tokens as if their lifetime had run out: those of the session an access token belongs
+   * to, of one account (by e-mail), or everyone's when nothing is named. Refresh tokens stay good.
+   */
+  expireAccessTokens(target: { email?: string; accessToken?: string } = {}): number {
+    if (target.accessToken !== undefined) {
+      const session = this.state.sessionOfAccessToken(target.accessToken);
+      if (!session) fail('NOT_FOUND', { message: 'no session has that access token' });
+      return this.state.expireAccessTokens({ sessionId: session.id });
+    }
+    return this.state.expireAccessTokens(
+      target.email === undefined ? {} : { accountId: this.accountId(target.email) },
+    );
   }
 
   /** Ends the live sessions of one account (or all) as the server would; their refresh is refused with `code`. */
@@ -220,7 +230,9 @@ export class FakeControl {
       res.json(sent);
     });
     router.post('/expire-tokens', (req, res) => {
-      res.json({ expired: this.expireAccessTokens(optionalEmail(req.body)) });
+      const body = req.body as { email?: unknown; accessToken?: unknown } | undefined;
+      const accessToken = typeof body?.accessToken === 'string' ? body.accessToken : undefined;
+      res.json({ expired: this.expireAccessTokens({ email: optionalEmail(body), accessToken }) });
     });
     router.post('/end-sessions', (req, res) => {
       const code = (req.body as { code?: SessionEndCode } | undefined)?.code ?? 'SESSION_REVOKED';

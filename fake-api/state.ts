@@ -383,17 +383,23 @@ export class FakeState {
     );
   }
 
-  /** Makes every current access token (of one account, or all) expired, as if its lifetime had run out. */
-  expireAccessTokens(accountId?: number): number {
+  /** The session an access token was issued to, expired or not. */
+  sessionOfAccessToken(accessToken: string): Session | undefined {
+    const entry = this.accessTokens.get(accessToken);
+    return entry && this.sessions.get(entry.sessionId);
+  }
+
+  /** Makes the current access tokens of one session, one account or everyone expired; refresh tokens stay good. */
+  expireAccessTokens(match: { accountId?: number; sessionId?: number } = {}): number {
     let count = 0;
     const now = this.now();
     for (const entry of this.accessTokens.values()) {
       const session = this.sessions.get(entry.sessionId);
-      if (!session || (accountId !== undefined && session.accountId !== accountId)) continue;
-      if (entry.expiresAt > now) {
-        entry.expiresAt = now;
-        count++;
-      }
+      if (!session || entry.expiresAt <= now) continue;
+      if (match.accountId !== undefined && session.accountId !== match.accountId) continue;
+      if (match.sessionId !== undefined && session.id !== match.sessionId) continue;
+      entry.expiresAt = now;
+      count++;
     }
     return count;
   }
