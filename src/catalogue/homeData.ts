@@ -1,0 +1,180 @@
+import { Image } from 'react-native';
+
+import { loadResource } from '../core/ResourceCache';
+import { appEnvironment } from '../core/environment';
+import { api } from '../core/session';
+import { contentLanguage } from '../player/preferences';
+import { plainStore, plainStoreKeys } from '../platform/plainStore';
+import { prefetchLoadedImage } from '../ui/WebFadeImage';
+import { rememberCategoryTabs } from './categoryLabels';
+import { dramaArtwork, isDecimalId } from './Drama';
+import { PublicCache, prunePublicStore, type CacheResult } from './PublicCache';
+import { sortedTabs, type Banner, type DramaEnvelope, type Envelope, type HomePageTab } from './homeTypes';
+
+type Query = Record<string, string | number>;
+
+/** The catalogue request of a tab's list. */
+export function homeFeedRequest(
+  tab: Pick<HomePageTab, 'tabKey' | 'nameZh'>,
+  page = 1,
+): { path: string; query: Query } {
+  switch (tab.tabKey) {
+    case 'HOT':
+      return { path: '/dramas', query: { page, pageSize: 30, sort: '-hotScore' } };
+    case 'LATEST':
+      return { path: '/dramas', query: { page, pageSize: 30, sort: '-publishedAt' } };
+    case 'RECOMMENDED':
+      return { path: '/recommended-dramas', query: { page } };
+    case 'EXCLUSIVE':
+      return { path: '/exclusive-dramas', query: { page } };
+    case 'BOOKING':
+      return { path: '/dramas', query: { page, pageSize: 30, availability: 'RESERVATION' } };
+    default:
+      return { path: '/dramas', query: { page, pageSize: 30, category: tab.nameZh } };
+  }
+}
+
+/** The query of a text search. */
+export function searchQuery(q: string, page = 1): { q: string; pageSize: number; page: number } {
+  return { q, pageSize: 30, page };
+}
+
+const caches = new Map<string, PublicCache>();
+/** Store keys written in this run: pruning never removes them. */
+const writtenKeys = new Set<string>();
+
+/** The public cache of the current API base and content language. */
+export function catalogCache(): PublicCache {
+  const namespace = `${appEnvironment.apiBaseUrl}:${contentLanguage()}`;
+  let cache = caches.get(namespace);
+  if (!cache) {
+    cache = new PublicCache(plainStore, namespace, Date.now, (key) => writtenKeys.add(key));
+    caches.set(namespace, cache);
+  }
+  return cache;
+}
+
+function get<T>(path: string, query: Query | undefined, signal: AbortSignal): Promise<T> {
+  return api.get(path, query, signal) as Promise<T>;
+}
+
+/** The home tab list (first page). */
+export async function tabs(signal?: AbortSignal, refresh = false): Promise<Envelope<HomePageTab>> {
+  const result = await catalogCache().load<Envelope<HomePageTab>>(
+    'tabs',
+    (inner) => get('/home-page-tabs', { pageSize: 50 }, inner),
+    refresh,
+    signal,
+  );
+  if (!signal?.aborted) rememberCategoryTabs(Array.isArray(result.value?.data) ? result.value.data : []);
+  return result.value;
+}
+
+/** The billboard slides of a tab. */
+export async function banners(tabKey: string, signal?: AbortSignal, refresh = false): Promise<Banner[]> {
+  const result = await catalogCache().load<Banner[]>(
+    `banners:${tabKey}`,
+    (inner) => get('/banners', { tag: tabKey }, inner),
+    refresh,
+    signal,
+  );
+  return result.value;
+}
+
+/** A page of a tab's list, as the cache's result record. */
+export function feed(
+  tab: Pick<HomePageTab, 'tabKey' | 'nameZh'>,
+  page = 1,
+  signal?: AbortSignal,
+  refresh = false,
+): Promise<CacheResult<DramaEnvelope>> {
+  const request = homeFeedRequest(tab, page);
+  return catalogCache().load<DramaEnvelope>(
+    `${tab.tabKey}:${page}`,
+    (inner) => get(request.path, request.query, inner),
+    refresh,
+    signal,
+  );
+}
+
+/** The steps of the warming, apart from their order. */
+export type WarmSteps = {
+  feed(tab: HomePageTab): Promise<unknown>;
+  banners(tab: HomePageTab): Promise<unknown>;
+  artwork(banners: readonly Banner[], feed: CacheResult<DramaEnvelope> | undefined): void;
+  idle(callback: () => void): void;
+};
+
+/** First tab's feed and banners together, then its artwork, then the other tabs when idle. */
+export async function warmHomeResources(
+  list: readonly HomePageTab[],
+  signal: AbortSignal | undefined,
+  steps: WarmSteps,
+): Promise<void> {
+  const [first, ...rest] = sortedTabs(list);
+  if (!first || signal?.aborted) return;
+  const [feedResult, bannerResult] = await Promise.allSettled([steps.feed(first), steps.banners(first)]);
+  if (signal?.aborted) return;
+  const slides =
+    bannerResult.status === 'fulfilled' && Array.isArray(bannerResult.value) ? bannerResult.value : [];
+  const firstFeed =
+    feedResult.status === 'fulfilled' ? (feedResult.value as CacheResult<DramaEnvelope>) : undefined;
+  steps.artwork(slides as Banner[], firstFeed);
+  steps.idle(() => {
+    if (signal?.aborted) return;
+    for (const tab of rest) {
+      steps.feed(tab).catch(() => undefined);
+      steps.banners(tab).catch(() => undefined);
+    }
+  });
+}
+
+const IDLE_MS = 1500;
+
+function prefetchImage(url: string): Promise<boolean> {
+  return Image.prefetch(url);
+}
+
+/** Lead image and banner dramas of the first tab. */
+export function warmArtwork(
+  slides: readonly Banner[],
+  firstFeed: CacheResult<DramaEnvelope> | undefined,
+  signal?: AbortSignal,
+): void {
+  const firstDrama = firstFeed?.value?.data?.[0];
+  const lead = (typeof slides[0]?.imageUrl === 'string' && slides[0].imageUrl) || dramaArtwork(firstDrama);
+  if (lead) void prefetchLoadedImage(lead, prefetchImage);
+  for (const slide of slides) {
+    if (slide.linkType !== 'DRAMA' || !isDecimalId(slide.linkValue)) continue;
+    loadResource(`/dramas/${slide.linkValue}`, undefined, signal).catch(() => undefined);
+  }
+}
+
+let pruning: Promise<number> | null = null;
+
+/** Drops stored answers of other API bases and answers too old to serve; one run at a time. */
+export function prunePublicCache(): Promise<number> {
+  pruning ??= prunePublicStore(
+    { ...plainStore, keys: plainStoreKeys },
+    appEnvironment.apiBaseUrl,
+    Date.now,
+    (key) => writtenKeys.has(key),
+  ).finally(() => {
+    pruning = null;
+  });
+  return pruning;
+}
+
+/** Fills the public cache ahead of the home screen; an abort stops the remaining steps. */
+export async function warmHome(signal?: AbortSignal): Promise<void> {
+  void prunePublicCache();
+  const list = await tabs(signal);
+  await warmHomeResources(Array.isArray(list?.data) ? list.data : [], signal, {
+    feed: (tab) => feed(tab, 1, signal),
+    banners: (tab) => banners(tab.tabKey, signal),
+    artwork: (slides, firstFeed) => warmArtwork(slides, firstFeed, signal),
+    idle: (callback) => {
+      setTimeout(callback, IDLE_MS);
+    },
+  });
+}

@@ -1,0 +1,4 @@
+/** Whether the primary pointer is a mouse; a phone never has one. */
+export function useFinePointer(): boolean {
+  return false;
+}
