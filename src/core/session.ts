@@ -8,6 +8,7 @@ import { secureStore } from '../platform/secureStore';
 import { randomUUID } from '../platform/uuid';
 import { ApiClient, type SessionTokens, type SignOutMarker, type TokenStorage } from './ApiClient';
 import { MAINLAND } from './edition';
+import { wireCaches } from './cacheWiring';
 import { appEnvironment } from './environment';
 import { installChannel } from './installChannel';
 import { userAgentText } from './userAgent';
@@ -109,7 +110,7 @@ api.userAgent = buildUserAgent();
 api.deviceId = guestDeviceId;
 // onRegistrationCompleted is assigned by the attribution start-up.
 
-// LEAD: tie the caches to `api` here once src/core/cacheWiring.ts exists.
+wireCaches(api);
 
 /** Whether any session, a guest's included, is held; redraws on every change of `api`. */
 export function useSignedIn(): boolean {
