@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { DEFAULT_MAX_AGE, type ResourceQuery, type ResourceReader } from './resourceCacheCore';
 
@@ -37,8 +37,8 @@ export function useResourceIn<T>(
   );
   const [attempt, setAttempt] = useState(0);
   const [settled, setSettled] = useState<Settled | null>(null);
-  const queryRef = useRef(query);
-  queryRef.current = query;
+  // A new query object with the same fields (the same key) does not start another read.
+  const keptQuery = useMemo(() => query, [key]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(() => {
     if (!path || key === null) return;
@@ -47,11 +47,10 @@ export function useResourceIn<T>(
       if (!controller.signal.aborted) setSettled({ key, attempt, generation, error });
     };
     reader
-      .loadResource<T>(path, queryRef.current, controller.signal, attempt === 0 ? maxAge : 0)
+      .loadResource<T>(path, keptQuery, controller.signal, attempt === 0 ? maxAge : 0)
       .then(() => record(undefined), record);
     return () => controller.abort();
-    // The key stands for the path and the query; the session key is part of it too.
-  }, [reader, path, key, attempt, generation, sessionKey, maxAge]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [reader, path, key, keptQuery, attempt, generation, sessionKey, maxAge]);
 
   const retry = useCallback(() => setAttempt((value) => value + 1), []);
   const matching =
