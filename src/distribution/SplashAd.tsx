@@ -1,0 +1,124 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+
+import { bannerTarget } from '../core/links';
+import { api } from '../core/session';
+import { t } from '../core/translate';
+import { openExternalUrl } from '../platform/browser';
+import { useAmbientMotion } from '../ui/useAmbientMotion';
+import { Button, colors, styles as kit } from '../ui/uiKit';
+
+/** An entry of GET "/splash-ads/active"; only the first is shown. */
+export type SplashAdvert = {
+  imageUrl: string;
+  duration: number;
+  linkType: string;
+  linkValue: string;
+};
+
+/** How long the advertisement may take to be ready, counted from the first mount. */
+export const SPLASH_AD_WAIT_MS = 1500;
+
+/** Whether this process has asked for its advertisement; later mounts show nothing. */
+export const splashAdRequest = { made: false };
+
+/** The longest an advertisement stays up; at least one second. */
+function secondsFor(duration: unknown): number {
+  return typeof duration === 'number' && Number.isFinite(duration) ? Math.max(1, Math.ceil(duration)) : 1;
+}
+
+/**
+ * The start-up advertisement: fetched once per process, shown only when its picture is ready
+ * within 1.5 seconds, with a skip countdown. Reports busy while it waits and while it is up.
+ */
+export function SplashAd({ onBusyChange }: { onBusyChange: (busy: boolean) => void }) {
+  const [loading, setLoading] = useState(() => !splashAdRequest.made);
+  const [advert, setAdvert] = useState<SplashAdvert | null>(null);
+  const [seconds, setSeconds] = useState(0);
+  const { reducedMotion } = useAmbientMotion();
+  const busy = loading || (advert !== null && seconds > 0);
+
+  useEffect(() => {
+    onBusyChange(busy);
+  }, [busy, onBusyChange]);
+
+  useEffect(() => {
+    if (splashAdRequest.made) return;
+    splashAdRequest.made = true;
+    const started = Date.now();
+    const controller = new AbortController();
+    const timer = setTimeout(() => setLoading(false), SPLASH_AD_WAIT_MS);
+    void (async () => {
+      try {
+        const answer = await api.get<SplashAdvert[]>('/splash-ads/active', undefined, controller.signal);
+        const first = Array.isArray(answer) ? answer[0] : undefined;
+        if (first && typeof first.imageUrl === 'string' && first.imageUrl !== '') {
+          const fetched = await Image.prefetch(first.imageUrl);
+          if (fetched && !controller.signal.aborted && Date.now() - started < SPLASH_AD_WAIT_MS) {
+            setAdvert(first);
+            setSeconds(secondsFor(first.duration));
+          }
+        }
+      } catch {
+        // A missing advertisement is never reported.
+      }
+      if (!controller.signal.aborted) setLoading(false);
+    })();
+    return () => {
+      clearTimeout(timer);
+      controller.abort();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!advert) return;
+    if (seconds <= 0) {
+      setAdvert(null);
+      return;
+    }
+    const tick = setTimeout(() => setSeconds((left) => left - 1), 1000);
+    return () => clearTimeout(tick);
+  }, [advert, seconds]);
+
+  if (!advert) return null;
+
+  const close = () => {
+    setAdvert(null);
+    setSeconds(0);
+  };
+  const open = () => {
+    const target = bannerTarget(advert.linkType, advert.linkValue);
+    if (!target) return;
+    close();
+    if ('route' in target) router.push(target.route as never);
+    else openExternalUrl(target.url).catch(() => undefined);
+  };
+
+  return (
+    <Modal visible animationType={reducedMotion ? 'none' : 'fade'} onRequestClose={close}>
+      <View style={kit.page}>
+        <Pressable
+          style={styles.picture}
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel={t('home.openBanner')}
+          onPress={open}
+        >
+          <Image source={{ uri: advert.imageUrl }} style={styles.fill} contentFit="contain" />
+        </Pressable>
+        <View style={kit.content}>
+          <Text style={styles.label}>{t('native.promotionLabel')}</Text>
+          <Button title={t('common.splash.skip', { seconds })} onPress={close} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { flex: 1 },
+  fill: { width: '100%', height: '100%' },
+  label: { color: colors.muted, fontSize: 13, textAlign: 'center' },
+});
