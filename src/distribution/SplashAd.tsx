@@ -73,12 +73,11 @@ export function SplashAd({ onBusyChange }: { onBusyChange: (busy: boolean) => vo
   }, []);
 
   useEffect(() => {
-    if (!advert) return;
-    if (seconds <= 0) {
-      setAdvert(null);
-      return;
-    }
-    const tick = setTimeout(() => setSeconds((left) => left - 1), 1000);
+    if (!advert || seconds <= 0) return;
+    const tick = setTimeout(() => {
+      if (seconds <= 1) setAdvert(null);
+      setSeconds(seconds - 1);
+    }, 1000);
     return () => clearTimeout(tick);
   }, [advert, seconds]);
 
