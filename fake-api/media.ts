@@ -50,7 +50,8 @@ interface Picture {
 }
 
 export function pictureSvg({ width, height, colours, title, caption }: Picture): string {
-  const size = Math.round(Math.min(width, height) / 9);
+  // A name's initial fills its avatar; titles get a size that fits a few words a line.
+  const size = Math.round(Math.min(width, height) / (title.length <= 2 ? 2.5 : 9));
   const lines = wrap(title, Math.max(8, Math.floor((width / size) * 1.7)), 4);
   const top = height / 2 - ((lines.length - 1) * size * 1.2) / 2;
   const text = lines
