@@ -117,3 +117,36 @@ export const viewerState = new ViewerState();
 export function viewerToggle(path: string, serverValue: boolean, readStamp = 0): boolean {
   return viewerState.toggle(path, serverValue, readStamp);
 }
+
+const MEMBERSHIP_CHUNK = 100;
+
+export type MembershipPage<T> = {
+  data: T[];
+  pagination: { page: number; pageSize: number; total: number };
+};
+
+/**
+ * The favourite rows among comma-separated drama ids: one GET "/me/favorites" per 100 ids, all
+ * at once, joined in chunk order. No ids give an empty list without a request.
+ */
+export async function favoriteMembership<T = unknown>(
+  get: (path: string, query: Record<string, string | number>, signal?: AbortSignal) => Promise<unknown>,
+  dramaIds: string,
+  signal?: AbortSignal,
+): Promise<MembershipPage<T>> {
+  const ids = dramaIds.split(',').filter((id) => id !== '');
+  const chunks: string[][] = [];
+  for (let start = 0; start < ids.length; start += MEMBERSHIP_CHUNK) {
+    chunks.push(ids.slice(start, start + MEMBERSHIP_CHUNK));
+  }
+  const answers = await Promise.all(
+    chunks.map(
+      (chunk) =>
+        get('/me/favorites', { dramaIds: chunk.join(','), pageSize: MEMBERSHIP_CHUNK }, signal) as Promise<{
+          data?: T[];
+        }>,
+    ),
+  );
+  const data = answers.flatMap((answer) => answer?.data ?? []);
+  return { data, pagination: { page: 1, pageSize: ids.length, total: ids.length } };
+}
