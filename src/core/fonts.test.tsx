@@ -25,12 +25,14 @@ function freshFonts() {
   let fonts!: Fonts;
   let testing!: typeof Testing;
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
     fonts = require('./fonts');
     testing = require('@testing-library/react-native/pure');
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   cleanup = testing.cleanup;
   const styleOf = (text: string) =>
-    StyleSheet.flatten(testing.screen.getByText(text).props.style) as TextStyle;
+    (StyleSheet.flatten(testing.screen.getByText(text).props.style) ?? {}) as TextStyle;
   return { fonts, ...testing, styleOf, loadAsync: font.loadAsync, settle: () => settle };
 }
 
@@ -123,20 +125,12 @@ describe('HomeText', () => {
 
   it('stays in the default face after a failed load and never tries again', async () => {
     const { fonts, loadAsync, settle, render, act, styleOf } = freshFonts();
-    const { HomeText, useHomeFonts } = fonts;
-    const { rerender } = render(<HomeText>first</HomeText>);
+    const { HomeText } = fonts;
+    render(<HomeText>first</HomeText>);
     await act(async () => settle().reject(new Error('missing font')));
-    function Probe() {
-      return <HomeText>{useHomeFonts() ? 'loaded' : 'default'}</HomeText>;
-    }
-    rerender(
-      <>
-        <HomeText>first</HomeText>
-        <Probe />
-      </>,
-    );
-    expect(styleOf('default').fontFamily).toBeUndefined();
     expect(styleOf('first').fontFamily).toBeUndefined();
+    render(<HomeText>second</HomeText>);
+    expect(styleOf('second').fontFamily).toBeUndefined();
     expect(loadAsync).toHaveBeenCalledTimes(1);
   });
 

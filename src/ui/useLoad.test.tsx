@@ -99,7 +99,7 @@ describe('useLoad', () => {
   it('aborts a run whose loader was replaced and never shows its result or failure', async () => {
     const first = controlled<string>();
     const second = controlled<string>();
-    const { result, rerender } = renderHook(({ load }) => useLoad(load), {
+    const { result, rerender } = renderHook(({ load }: { load: Loader<string> }) => useLoad(load), {
       initialProps: { load: first.load },
     });
     rerender({ load: second.load });
@@ -114,7 +114,7 @@ describe('useLoad', () => {
   it('drops the data of the previous loader when a new loader fails', async () => {
     const first = controlled<string>();
     const second = controlled<string>();
-    const { result, rerender } = renderHook(({ load }) => useLoad(load), {
+    const { result, rerender } = renderHook(({ load }: { load: Loader<string> }) => useLoad(load), {
       initialProps: { load: first.load },
     });
     await settle(() => first.runs[0].resolve('page 1'));
