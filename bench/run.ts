@@ -1,0 +1,29 @@
+/**
+ * `npm run bench [name …]`: runs the named benchmarks (all when none is named) and prints their
+ * lines. Each benchmark is a module of its own; add new ones to the list below.
+ */
+import { cacheOps } from './cacheOps';
+import type { Benchmark } from './measure';
+import { pagedMerge } from './pagedMerge';
+import { toggleReads } from './toggleReads';
+
+export const benchmarks: Benchmark[] = [pagedMerge, toggleReads, cacheOps];
+
+async function main(names: string[]): Promise<void> {
+  const unknown = names.filter((name) => !benchmarks.some((bench) => bench.name === name));
+  if (unknown.length > 0) {
+    throw new Error(
+      `unknown benchmark ${unknown.join(', ')}; known: ${benchmarks.map((b) => b.name).join(', ')}`,
+    );
+  }
+  const chosen = names.length > 0 ? benchmarks.filter((bench) => names.includes(bench.name)) : benchmarks;
+  for (const bench of chosen) {
+    const lines = await bench.run();
+    process.stdout.write(`${bench.name}\n${lines.map((line) => `  ${line}\n`).join('')}`);
+  }
+}
+
+main(process.argv.slice(2)).catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});
