@@ -286,4 +286,16 @@ describe('PagedQuery', () => {
     expect(seen).toEqual([true, false]);
     expect(query.snapshot().error).toBeUndefined();
   });
+
+  it('does not store an answer that arrives after the cache was emptied (the session key moved)', async () => {
+    const { loader, calls } = manualLoader();
+    const cache = new PagedCache(() => 0);
+    const query = new PagedQuery<Row>(loader, cache, 'k');
+    void query.refresh();
+    cache.clear();
+    calls[0].answer.resolve(envelope(1, [1], 1));
+    await flush();
+    expect(cache.get('k')).toBeUndefined();
+    expect(new PagedQuery<Row>(loader, cache, 'k').snapshot().data).toBeUndefined();
+  });
 });
