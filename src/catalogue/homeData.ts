@@ -48,7 +48,12 @@ export function catalogCache(): PublicCache {
   const namespace = `${appEnvironment.apiBaseUrl}:${contentLanguage()}`;
   let cache = caches.get(namespace);
   if (!cache) {
-    cache = new PublicCache(plainStore, namespace, Date.now, (key) => writtenKeys.add(key));
+    cache = new PublicCache(
+      plainStore,
+      namespace,
+      () => Date.now(),
+      (key) => writtenKeys.add(key),
+    );
     caches.set(namespace, cache);
   }
   return cache;
@@ -157,7 +162,7 @@ export function prunePublicCache(): Promise<number> {
   pruning ??= prunePublicStore(
     { ...plainStore, keys: plainStoreKeys },
     appEnvironment.apiBaseUrl,
-    Date.now,
+    () => Date.now(),
     (key) => writtenKeys.has(key),
   ).finally(() => {
     pruning = null;

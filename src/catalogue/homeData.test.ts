@@ -1,0 +1,172 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { appEnvironment } from '../core/environment';
+import { loadResource } from '../core/ResourceCache';
+import { api } from '../core/session';
+import { categoryLabel, homeTabName } from './categoryLabels';
+import { homeFeedRequest, searchQuery, tabs, warmHome, warmHomeResources, type WarmSteps } from './homeData';
+import type { HomePageTab } from './homeTypes';
+
+jest.mock('../core/session', () => ({ api: { get: jest.fn() } }));
+jest.mock('../core/ResourceCache', () => ({
+  ...jest.requireActual('../core/resourceCacheCore'),
+  loadResource: jest.fn(async () => ({})),
+}));
+
+const get = api.get as jest.Mock;
+
+const tab = (tabKey: string, sortOrder: number, nameEn = tabKey, nameZh = `${tabKey}-zh`): HomePageTab => ({
+  tabKey,
+  nameZh,
+  nameEn,
+  sortOrder,
+});
+
+// Each test starts ten minutes after the last, so nothing cached by another test is served.
+let clock = Date.UTC(2026, 0, 1);
+beforeEach(async () => {
+  clock += 600_000;
+  jest.useFakeTimers({ now: clock });
+  get.mockReset();
+  (loadResource as jest.Mock).mockClear();
+  await AsyncStorage.clear();
+});
+
+describe('homeFeedRequest', () => {
+  it.each([
+    ['HOT', '/dramas', { page: 1, pageSize: 30, sort: '-hotScore' }],
+    ['LATEST', '/dramas', { page: 1, pageSize: 30, sort: '-publishedAt' }],
+    ['RECOMMENDED', '/recommended-dramas', { page: 1 }],
+    ['EXCLUSIVE', '/exclusive-dramas', { page: 1 }],
+    ['BOOKING', '/dramas', { page: 1, pageSize: 30, availability: 'RESERVATION' }],
+    ['ROMANCE', '/dramas', { page: 1, pageSize: 30, category: '爱情' }],
+  ])('%p asks %p with %p', (tabKey, path, query) => {
+    expect(homeFeedRequest({ tabKey, nameZh: '爱情' })).toEqual({ path, query });
+  });
+
+  it('builds the search query', () => {
+    expect(searchQuery('ceo', 2)).toEqual({ q: 'ceo', pageSize: 30, page: 2 });
+  });
+});
+
+describe('labels', () => {
+  it('names built-in tabs by key and category tabs by genre, else by their English name', async () => {
+    expect(homeTabName({ tabKey: 'HOT', nameEn: 'Trending now' })).toBe('Hot');
+    expect(homeTabName({ tabKey: 'BOOKING', nameEn: '' })).toBe('Coming Soon');
+    expect(homeTabName({ tabKey: 'C1', nameEn: 'Sweet Romance' })).toBe('Sweet Romance');
+    expect(homeTabName({ tabKey: 'C2', nameEn: 'Martial-Arts!' })).toBe('Martial Arts');
+    expect(homeTabName({ tabKey: 'C3', nameEn: 'Space Opera' })).toBe('Space Opera');
+  });
+
+  it('translates a Chinese category carried by a remembered tab', async () => {
+    get.mockResolvedValueOnce({ data: [tab('C9', 1, 'Hidden Identity', '隐藏身份')] });
+    await tabs();
+    expect(categoryLabel('隐藏身份')).toBe('Hidden Identity');
+    expect(categoryLabel('未知')).toBe('未知');
+  });
+});
+
+describe('tabs', () => {
+  it('reads the first page of 50 and reuses a fresh answer from the cache', async () => {
+    get.mockResolvedValue({ data: [tab('HOT', 1)] });
+    await tabs();
+    await tabs();
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(get).toHaveBeenCalledWith('/home-page-tabs', { pageSize: 50 }, expect.anything());
+  });
+});
+
+describe('warmHomeResources', () => {
+  function steps(log: string[]): WarmSteps & { run: () => void } {
+    let later: (() => void) | undefined;
+    return {
+      feed: jest.fn(async (item: HomePageTab) => {
+        log.push(`feed:${item.tabKey}`);
+        return { value: { data: [] } };
+      }),
+      banners: jest.fn(async (item: HomePageTab) => {
+        log.push(`banners:${item.tabKey}`);
+        if (item.tabKey === 'A') throw new Error('offline');
+        return [];
+      }),
+      artwork: jest.fn(() => log.push('artwork')),
+      idle: (callback) => {
+        later = callback;
+      },
+      run: () => later?.(),
+    };
+  }
+
+  it('warms the first tab by sort order, then its artwork, then the others when idle', async () => {
+    const log: string[] = [];
+    const s = steps(log);
+    await warmHomeResources([tab('B', 2), tab('A', 1), tab('C', 3)], undefined, s);
+    expect(log).toEqual(['feed:A', 'banners:A', 'artwork']);
+    expect(s.artwork).toHaveBeenCalledWith([], { value: { data: [] } });
+    s.run();
+    expect(log.slice(3)).toEqual(['feed:B', 'banners:B', 'feed:C', 'banners:C']);
+  });
+
+  it('stops after an abort and does nothing for an empty list', async () => {
+    const log: string[] = [];
+    const s = steps(log);
+    const controller = new AbortController();
+    const running = warmHomeResources([tab('A', 1), tab('B', 2)], controller.signal, s);
+    controller.abort();
+    await running;
+    s.run();
+    expect(log).toEqual(['feed:A', 'banners:A']);
+    await warmHomeResources([], undefined, steps(log));
+    expect(log).toHaveLength(2);
+  });
+});
+
+afterAll(() => {
+  jest.useRealTimers();
+});
+
+describe('warmHome', () => {
+  it('warms the dramas of valid drama banners only, and the other tabs after 1500 ms', async () => {
+    get.mockImplementation(async (path: string, query: Record<string, unknown>) => {
+      if (path === '/home-page-tabs') return { data: [tab('HOT', 1), tab('ROMANCE', 2)] };
+      if (path === '/banners' && query.tag === 'HOT') {
+        return [
+          { id: 1, imageUrl: '', title: '', linkType: 'DRAMA', linkValue: '12' },
+          { id: 2, imageUrl: '', title: '', linkType: 'DRAMA', linkValue: '012' },
+          { id: 3, imageUrl: '', title: '', linkType: 'DRAMA', linkValue: '7a' },
+          { id: 4, imageUrl: '', title: '', linkType: 'STAR', linkValue: '5' },
+        ];
+      }
+      if (path === '/banners') return [];
+      return { data: [] };
+    });
+    await warmHome(new AbortController().signal);
+    expect((loadResource as jest.Mock).mock.calls.map((call) => call[0])).toEqual(['/dramas/12']);
+    const paths = () => get.mock.calls.map((call) => `${call[0]}:${JSON.stringify(call[1])}`);
+    expect(paths()).not.toContain('/banners:{"tag":"ROMANCE"}');
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(paths()).toContain('/banners:{"tag":"ROMANCE"}');
+  });
+
+  it('prunes stored answers of other API bases and those older than a day, of no language in particular', async () => {
+    const base = appEnvironment.apiBaseUrl;
+    const entry = (age: number) => JSON.stringify({ value: { data: [] }, at: Date.now() - age });
+    await AsyncStorage.multiSet([
+      [`orvia.public.https://retired.example/v1:en.tabs`, entry(0)],
+      [`orvia.public.${base}:th.HOT:1`, entry(25 * 60 * 60 * 1000)],
+      [`orvia.public.${base}:th.tabs`, entry(60_000)],
+      ['orvia.language', 'th'],
+    ]);
+    get.mockResolvedValue({ data: [] });
+    await warmHome();
+    await jest.advanceTimersByTimeAsync(0);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(
+      ['orvia.language', `orvia.public.${base}:en.tabs`, `orvia.public.${base}:th.tabs`].sort(),
+    );
+  });
+
+  it('fails when the tab list fails', async () => {
+    get.mockRejectedValue(new Error('offline'));
+    await expect(warmHome()).rejects.toThrow('offline');
+  });
+});
