@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import type { KeyValueStore } from '../platform/keyValueStore';
+import { appCaches } from './cacheWiring';
 import { appEnvironment } from './environment';
 import {
   GUEST_DEVICE_ENTRY,
@@ -145,5 +146,16 @@ describe('the app client', () => {
     expect(secureValues.has(SESSION_ENTRY)).toBe(true);
     expect(signedIn.result.current).toEqual([false, false]);
     expect(secureValues.get(GUEST_DEVICE_ENTRY)).toBe(deviceId);
+  });
+
+  it('has the caches wired to its account changes', () => {
+    const cleared = jest.spyOn(appCaches.pagedCache, 'clear');
+    const key = api.sessionKey();
+    api.emit();
+    expect(cleared).not.toHaveBeenCalled();
+    return api.forgetRevokedSession(key).then(() => {
+      expect(cleared).toHaveBeenCalledTimes(1);
+      cleared.mockRestore();
+    });
   });
 });
