@@ -6,8 +6,15 @@ import { cacheOps } from './cacheOps';
 import type { Benchmark } from './measure';
 import { pagedMerge } from './pagedMerge';
 import { toggleReads } from './toggleReads';
+import { webBench } from './webBench';
 
-export const benchmarks: Benchmark[] = [pagedMerge, toggleReads, cacheOps];
+export const benchmarks: Benchmark[] = [
+  pagedMerge,
+  toggleReads,
+  cacheOps,
+  // Builds the web export and a blank reference app, then times both in chromium.
+  { name: 'web', run: webBench },
+];
 
 async function main(names: string[]): Promise<void> {
   const unknown = names.filter((name) => !benchmarks.some((bench) => bench.name === name));
