@@ -47,9 +47,8 @@ export function HomeResumeCard({ item, width }: HomeResumeCardProps) {
           style={styles.track}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
-          testID="resume-progress"
         >
-          <View style={[styles.fill, { width: `${progress}%` }]} />
+          <View testID="resume-progress" style={[styles.fill, { width: `${progress}%` }]} />
         </View>
       </View>
       <HomeText numberOfLines={1} style={styles.title}>
