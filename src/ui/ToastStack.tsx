@@ -86,6 +86,7 @@ export function ToastStack({ entries, font, frame, hostId, onInteract }: ToastSt
         />
       ) : null}
       <View
+        testID="toast-frame"
         style={[styles.frame, { top: frame.top, left: frame.left, right: frame.right }]}
         pointerEvents="box-none"
       >

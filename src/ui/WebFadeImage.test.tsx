@@ -91,6 +91,7 @@ describe('WebFadeImage', () => {
     act(() => fireEvent(image(), 'load'));
     expect(opacity()).toBe(1);
     screen.rerender(<WebFadeImage uri="https://cdn.example/two.jpg" />);
+    await act(async () => {});
     expect(opacity()).toBe(0);
   });
 });

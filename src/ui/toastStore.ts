@@ -32,7 +32,7 @@ export class ActionToastState {
   private serial = 0;
   private readonly listeners = new Set<Listener>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number = () => Date.now()) {}
 
   /** The newest live toast, or null. */
   readonly snapshot = (): ToastEntry | null => this.entries.find(isLive) ?? null;

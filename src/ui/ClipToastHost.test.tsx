@@ -1,0 +1,227 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { TOAST_EXIT, TOAST_LIFETIME, actionToasts, clipToast, toastExpansion } from './actionToasts';
+import { ClipToastHost } from './ClipToastHost';
+import { fakeAmbient } from './testing/fakeAmbient';
+
+jest.mock('../core/session', () => {
+  let key = 1;
+  const listeners = new Set<() => void>();
+  return {
+    api: {
+      sessionKey: () => key,
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      __move: (next: number) => {
+        key = next;
+        listeners.forEach((listener) => listener());
+      },
+    },
+  };
+});
+
+const { api } = jest.requireMock('../core/session') as { api: { __move: (key: number) => void } };
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+function draw(ui: ReactElement) {
+  return render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+}
+
+const cards = () =>
+  screen
+    .queryAllByTestId(/^toast-card-/, { includeHiddenElements: true })
+    .map((node) => Number(String(node.props.testID).slice('toast-card-'.length)));
+const stack = () => screen.getByTestId('toast-stack');
+
+let ambient: ReturnType<typeof fakeAmbient>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ambient = fakeAmbient({ reducedMotion: true });
+});
+
+afterEach(() => {
+  act(() => {
+    actionToasts.dismiss();
+    toastExpansion.set(false);
+  });
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function settle() {
+  await act(async () => {});
+}
+
+describe('ClipToastHost', () => {
+  it('draws nothing without toasts and lives out a toast: 4000 ms live, 400 ms exiting, then gone', async () => {
+    draw(<ClipToastHost />);
+    await settle();
+    expect(screen.queryByTestId('toast-layer')).toBeNull();
+    await act(async () => clipToast('Saved'));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(TOAST_LIFETIME));
+    expect(actionToasts.stack()[0].removedAt).toBeDefined();
+    expect(cards()).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(TOAST_EXIT));
+    expect(screen.queryByTestId('toast-layer')).toBeNull();
+  });
+
+  it('lets a modal host draw over the root host, and hands back when it goes away', async () => {
+    function Tree({ sheet }: { sheet: boolean }) {
+      return (
+        <>
+          <ClipToastHost />
+          {sheet ? <ClipToastHost modal /> : null}
+        </>
+      );
+    }
+    const view = draw(<Tree sheet />);
+    await settle();
+    await act(async () => clipToast('Copied'));
+    expect(screen.getAllByText('Copied')).toHaveLength(1);
+    view.rerender(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Tree sheet={false} />
+      </SafeAreaProvider>,
+    );
+    await settle();
+    expect(screen.getAllByText('Copied')).toHaveLength(1);
+  });
+
+  it('never draws from an inactive modal host, which still keeps the toasts timed', async () => {
+    draw(<ClipToastHost modal active={false} />);
+    await settle();
+    await act(async () => clipToast('Hidden'));
+    expect(screen.queryByText('Hidden')).toBeNull();
+    act(() => jest.advanceTimersByTime(TOAST_LIFETIME));
+    expect(actionToasts.snapshot()).toBeNull();
+    act(() => jest.advanceTimersByTime(TOAST_EXIT));
+    expect(actionToasts.stack()).toHaveLength(0);
+  });
+
+  it('empties the stack at once when the session changes', async () => {
+    draw(<ClipToastHost />);
+    await settle();
+    await act(async () => {
+      clipToast('one');
+      clipToast('two');
+    });
+    act(() => api.__move(2));
+    expect(actionToasts.stack()).toHaveLength(0);
+    expect(screen.queryByTestId('toast-layer')).toBeNull();
+  });
+});
+
+describe('ToastStack', () => {
+  it('with one toast: no button role, a press only reports the touch, and a held finger pauses it', async () => {
+    const onInteract = jest.fn();
+    draw(<ClipToastHost onInteract={onInteract} />);
+    await settle();
+    await act(async () => clipToast('Only one'));
+    expect(stack().props.accessibilityRole).toBeUndefined();
+    fireEvent(stack(), 'pressIn');
+    expect(actionToasts.stack()[0].expiresAt).toBeNull();
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(actionToasts.snapshot()?.text).toBe('Only one');
+    fireEvent(stack(), 'pressOut');
+    fireEvent.press(stack());
+    expect(onInteract).toHaveBeenCalledTimes(1);
+    expect(toastExpansion.snapshot()).toBe(false);
+    expect(actionToasts.stack()[0].expiresAt).not.toBeNull();
+  });
+
+  it('draws the newest three, fans out on a press and folds from the backdrop, paused meanwhile', async () => {
+    draw(<ClipToastHost />);
+    await settle();
+    await act(async () => ['a', 'b', 'c', 'd'].forEach((text) => clipToast(text)));
+    expect(actionToasts.stack()).toHaveLength(4);
+    expect(cards()).toEqual(
+      actionToasts
+        .stack()
+        .slice(0, 3)
+        .map((entry) => entry.id),
+    );
+    expect(screen.queryByText('a', { includeHiddenElements: true })).toBeNull();
+    const button = screen.getByRole('button', { name: 'Notifications' });
+    expect(button.props.accessibilityState).toEqual({ expanded: false });
+    fireEvent.press(button);
+    expect(toastExpansion.snapshot()).toBe(true);
+    expect(actionToasts.stack().every((entry) => entry.expiresAt === null)).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(toastExpansion.snapshot()).toBe(false);
+    expect(actionToasts.stack().every((entry) => entry.expiresAt !== null)).toBe(true);
+  });
+
+  it('folds the deck by itself once one live toast is left', async () => {
+    draw(<ClipToastHost />);
+    await settle();
+    await act(async () => ['a', 'b'].forEach((text) => clipToast(text)));
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(toastExpansion.snapshot()).toBe(true);
+    act(() => actionToasts.dismiss(actionToasts.snapshot()!.id));
+    expect(toastExpansion.snapshot()).toBe(false);
+  });
+
+  it('presses the action once, removes the toast and reports the touch', async () => {
+    const onPress = jest.fn();
+    const onInteract = jest.fn();
+    draw(<ClipToastHost onInteract={onInteract} />);
+    await settle();
+    await act(async () => clipToast("Thanks. We'll review your report.", { label: 'View', onPress }));
+    fireEvent.press(screen.getByRole('button', { name: 'View' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onInteract).toHaveBeenCalledTimes(1);
+    expect(actionToasts.snapshot()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'View' })).toBeNull();
+  });
+
+  it('pauses every toast while the app is in the background', async () => {
+    draw(<ClipToastHost />);
+    await settle();
+    await act(async () => clipToast('Later'));
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => ambient.setAppState('background'));
+    expect(actionToasts.stack()[0]).toMatchObject({ expiresAt: null, remaining: 3000 });
+    act(() => jest.advanceTimersByTime(60_000));
+    act(() => ambient.setAppState('active'));
+    act(() => jest.advanceTimersByTime(2999));
+    expect(actionToasts.snapshot()?.text).toBe('Later');
+    act(() => jest.advanceTimersByTime(1));
+    expect(actionToasts.snapshot()).toBeNull();
+  });
+
+  it('sizes the deck from the measured card heights', async () => {
+    draw(<ClipToastHost />);
+    await settle();
+    await act(async () => {
+      clipToast('older');
+      clipToast('a longer text over two lines');
+    });
+    expect(StyleSheet.flatten(stack().props.style).height).toBe(53.5 + 14);
+    const content = screen.getByText('a longer text over two lines').parent!.parent!;
+    fireEvent(content, 'layout', { nativeEvent: { layout: { height: 39, width: 300, x: 0, y: 0 } } });
+    expect(StyleSheet.flatten(stack().props.style).height).toBe(73 + 14);
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(StyleSheet.flatten(stack().props.style).height).toBe(73 + 14 + 53.5);
+  });
+
+  it('places the frame inside the safe area; a wide window gets a column of at most 356', async () => {
+    draw(<ClipToastHost />);
+    await settle();
+    await act(async () => clipToast('framed'));
+    const frame = StyleSheet.flatten(screen.getByTestId('toast-frame').props.style);
+    expect(Dimensions.get('window').width).toBeGreaterThan(600);
+    expect(frame).toMatchObject({ top: 47 + 24, left: 24, right: 24 });
+    expect(StyleSheet.flatten(stack().props.style).maxWidth).toBe(356);
+  });
+});
