@@ -1,5 +1,4 @@
-import { Stack } from 'expo-router';
+export { Layout as default } from '../src/core/Layout';
+export { RouteError as ErrorBoundary } from '../src/core/RouteError';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export const unstable_settings = { anchor: '(tabs)' };

@@ -1,9 +1,0 @@
-import { Text, View } from 'react-native';
-
-export default function Index() {
-  return (
-    <View>
-      <Text>Orvia</Text>
-    </View>
-  );
-}
