@@ -1,5 +1,5 @@
 import { ApiError } from '../core/ApiError';
-import { message } from './message';
+import { isAbortError, message } from './message';
 
 const NETWORK = 'Network error. Check your connection and try again.';
 
@@ -25,5 +25,18 @@ describe('message', () => {
     ['an aborted read', Object.assign(new Error('Request interrupted'), { name: 'AbortError' })],
   ])('gives the network text for %s', (_name, failure) => {
     expect(message(failure)).toBe(NETWORK);
+  });
+});
+
+describe('isAbortError', () => {
+  it.each([
+    [Object.assign(new Error('Request interrupted'), { name: 'AbortError' }), true],
+    [{ name: 'AbortError' }, true],
+    [new Error('AbortError'), false],
+    [new ApiError(409, 'SESSION_CHANGED'), false],
+    ['AbortError', false],
+    [null, false],
+  ])('%p gives %p', (failure, aborted) => {
+    expect(isAbortError(failure)).toBe(aborted);
   });
 });

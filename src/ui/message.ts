@@ -26,3 +26,10 @@ function isErrorObject(value: unknown): value is { message: string } {
     typeof (value as { message?: unknown }).message === 'string'
   );
 }
+
+/** Whether a failure is an aborted read, which callers drop instead of showing. */
+export function isAbortError(failure: unknown): boolean {
+  return (
+    typeof failure === 'object' && failure !== null && (failure as { name?: unknown }).name === 'AbortError'
+  );
+}

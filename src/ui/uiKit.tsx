@@ -17,7 +17,7 @@ import { message } from './message';
 import { rhythm, typeScale } from './typeScale';
 import { useLoad } from './useLoad';
 
-export { message } from './message';
+export { isAbortError, message } from './message';
 export { useLoad } from './useLoad';
 export { rhythm, typeScale } from './typeScale';
 
