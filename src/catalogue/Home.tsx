@@ -1,5 +1,5 @@
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
-import { Suspense, lazy, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import type { TabSwipe } from '../ui/tabSwipe';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { homeBackdropHeight, type BackdropArt } from './homeCarousel';
 import { HomeBackdrop } from './HomeBackdrop';
+import { HomeCategories } from './HomeCategories';
 import { tabs as loadTabs } from './homeData';
 import { HomeError } from './HomeError';
 import { Feed } from './HomeFeed';
@@ -22,11 +23,6 @@ import { homeTabMemory } from './HomeTabMemory';
 import { HomeTabStrip } from './HomeTabStrip';
 import { sortedTabs, type Envelope, type HomePageTab } from './homeTypes';
 import { useHomeLoad } from './useHomeLoad';
-
-// The sheet is not needed for the first paint: it loads when first opened.
-const HomeCategories = lazy(() =>
-  import('./HomeCategories').then((module) => ({ default: module.HomeCategories })),
-);
 
 const NO_ART: BackdropArt = { images: [], current: undefined };
 const PAGE_BG = '#0b080b';
@@ -178,16 +174,15 @@ export function Home() {
           </Pressable>
         </View>
         <View style={styles.body}>{body}</View>
+        {/* The sheet is drawn from its first opening on; the first paint does without it. */}
         {categoriesMounted && selected ? (
-          <Suspense fallback={null}>
-            <HomeCategories
-              tabs={tabs}
-              selected={selected.tabKey}
-              open={categoriesOpen}
-              close={closeCategories}
-              pick={pick}
-            />
-          </Suspense>
+          <HomeCategories
+            tabs={tabs}
+            selected={selected.tabKey}
+            open={categoriesOpen}
+            close={closeCategories}
+            pick={pick}
+          />
         ) : null}
       </View>
     </TabSwipeRoot>

@@ -1,0 +1,242 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { api, useSignedIn } from '../core/session';
+import type { Drama } from './Drama';
+import { Home } from './Home';
+import { homeTabMemory } from './HomeTabMemory';
+import type { HomePageTab } from './homeTypes';
+
+const mockRouter = { push: jest.fn(), setParams: jest.fn() };
+let mockParams: Record<string, string | string[] | undefined> = {};
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => mockParams,
+  useIsFocused: () => true,
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../core/session', () => ({
+  api: { get: jest.fn(), subscribe: jest.fn(() => () => undefined), sessionKey: () => 1 },
+  useSignedIn: jest.fn(() => false),
+}));
+jest.mock('../core/ResourceCache', () => ({
+  ...jest.requireActual('../core/resourceCacheCore'),
+  prefetchDrama: jest.fn(),
+  loadResource: jest.fn(async () => ({})),
+  useResource: () => ({ data: undefined }),
+}));
+jest.mock('../core/fonts', () => ({ HomeText: jest.requireActual('react-native').Text }));
+jest.mock('../ui/useAmbientMotion', () => ({
+  useAmbientMotion: () => ({ reducedMotion: true, screenReader: false, foreground: true }),
+}));
+jest.mock('../ui/WebSkeletonGroup', () => ({
+  WebSkeletonGroup: jest.requireActual('react-native').View,
+  webSkeletonFill: '#333',
+}));
+
+const get = api.get as jest.Mock;
+
+const tab = (tabKey: string, sortOrder: number, nameEn = tabKey): HomePageTab => ({
+  tabKey,
+  nameZh: `${tabKey}-zh`,
+  nameEn,
+  sortOrder,
+});
+
+function drama(id: number, title: string): Drama {
+  return {
+    id,
+    title,
+    coverUrl: null,
+    totalEpisodes: 10,
+    isReservationOnly: false,
+    isReserved: false,
+    isSerializing: false,
+    isFirstRelease: false,
+    isExclusive: false,
+  };
+}
+
+type Answers = Record<string, unknown>;
+
+function serve(answers: Answers) {
+  get.mockImplementation(async (path: string, query?: Record<string, unknown>) => {
+    const key =
+      path === '/banners'
+        ? `/banners:${query?.tag}`
+        : path === '/dramas'
+          ? `/dramas:${query?.category ?? query?.sort ?? query?.availability}`
+          : path;
+    if (!(key in answers)) return path === '/banners' ? [] : { data: [] };
+    const answer = answers[key];
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+}
+
+let clock = Date.UTC(2026, 0, 1);
+beforeEach(async () => {
+  clock += 600_000;
+  jest.useFakeTimers({ now: clock });
+  get.mockReset();
+  mockRouter.push.mockClear();
+  mockRouter.setParams.mockClear();
+  mockParams = {};
+  // The pick is remembered for the process: start each test from no pick.
+  homeTabMemory().pick('');
+  (useSignedIn as jest.Mock).mockReturnValue(false);
+  await AsyncStorage.clear();
+});
+
+afterAll(() => {
+  jest.useRealTimers();
+});
+
+/** Lets the chain of cache reads, requests and re-renders settle. */
+async function settle() {
+  for (let i = 0; i < 5; i += 1) {
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+  }
+}
+
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+}
+
+async function show() {
+  render(<Home />);
+  await settle();
+}
+
+const TABS = {
+  '/home-page-tabs': { data: [tab('BOOKING', 2), tab('HOT', 1), tab('C1', 3, 'Sweet Romance')] },
+  '/dramas:-hotScore': { data: [drama(1, 'Alpha'), drama(2, 'Beta')] },
+  '/dramas:RESERVATION': { data: [drama(3, 'Gamma')] },
+  '/first-release-dramas': { data: [drama(5, 'Fresh One')] },
+};
+
+describe('Home', () => {
+  it('shows "Nothing to watch yet" for an empty tab list', async () => {
+    serve({ '/home-page-tabs': { data: [] } });
+    await show();
+    expect(screen.getByText('Nothing to watch yet')).toBeTruthy();
+    expect(screen.getByText('Check back soon.')).toBeTruthy();
+  });
+
+  it('opens the first tab by sort order with its rows; a signed-out viewer sees no continue-watching row', async () => {
+    serve(TABS);
+    await show();
+    const strip = screen.getAllByRole('tab');
+    expect(strip.map((item) => within(item).getByText(/./).props.children)).toEqual([
+      'Hot',
+      'Coming Soon',
+      'Sweet Romance',
+    ]);
+    expect(strip[0].props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByText('Top Picks')).toBeTruthy();
+    expect(screen.getByText('New Releases')).toBeTruthy();
+    expect(screen.queryByText('Continue Watching')).toBeNull();
+    expect(screen.getByText('No. 2 on the chart')).toBeTruthy();
+    expect(get).not.toHaveBeenCalledWith('/me/watch-history', expect.anything(), expect.anything());
+    expect(screen.getByRole('button', { name: 'View Alpha' })).toBeTruthy();
+  });
+
+  it('picks a tab: writes the route parameter, remembers it and shows its heading without rows', async () => {
+    serve(TABS);
+    await show();
+    await press(screen.getAllByRole('tab')[1]);
+    expect(mockRouter.setParams).toHaveBeenCalledWith({ feed: 'BOOKING' });
+    await settle();
+    expect(screen.getAllByRole('heading').map((item) => item.props.children)).toContain('Coming Soon');
+    expect(screen.queryByText('New Releases')).toBeNull();
+    expect(screen.getByText('Coming soon')).toBeTruthy();
+  });
+
+  it('shows the first tab when the route parameter names no tab', async () => {
+    mockParams = { feed: 'GONE' };
+    serve(TABS);
+    await show();
+    expect(screen.getAllByRole('tab')[0].props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByText('Top Picks')).toBeTruthy();
+  });
+
+  it('shows the empty text of a tab without series', async () => {
+    serve({ ...TABS, '/dramas:-hotScore': { data: [] } });
+    await show();
+    expect(screen.getByText('No Hot series yet')).toBeTruthy();
+  });
+
+  it('shows a failed tab list with a retry that loads it again', async () => {
+    serve({ '/home-page-tabs': new Error('offline') });
+    await show();
+    expect(screen.getByRole('alert')).toBeTruthy();
+    serve(TABS);
+    await press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByText('Top Picks')).toBeTruthy();
+  });
+
+  it('shows continue watching for a session, one card per series', async () => {
+    (useSignedIn as jest.Mock).mockReturnValue(true);
+    const row = (id: number, dramaId: number, episodeNumber: number, title: string) => ({
+      id,
+      dramaId,
+      episodeId: id * 10,
+      progressSeconds: 10,
+      durationSeconds: 100,
+      updatedAt: '2026-01-01T00:00:00Z',
+      episode: { episodeNumber, displayNumber: null, kind: 'EPISODE' },
+      drama: { title, coverUrl: null },
+    });
+    serve({
+      ...TABS,
+      '/me/watch-history': { data: [row(1, 8, 2, 'Eight'), row(2, 9, 1, 'Nine'), row(3, 8, 5, 'Eight')] },
+    });
+    await show();
+    expect(screen.getByText('Continue Watching')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Continue Watching: Eight · EP 5' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Continue Watching: Nine · EP 1' })).toBeTruthy();
+    expect(get).toHaveBeenCalledWith('/me/watch-history', { pageSize: 20 }, expect.anything());
+  });
+
+  it('pull-to-refresh requests the list, the banners, the tabs and the rows again', async () => {
+    serve(TABS);
+    await show();
+    const before = get.mock.calls.length;
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      await jest.runOnlyPendingTimersAsync();
+    });
+    const paths = get.mock.calls.slice(before).map((call) => call[0]);
+    expect(paths.sort()).toEqual(['/banners', '/dramas', '/first-release-dramas', '/home-page-tabs']);
+  });
+
+  it('opens the categories sheet and picks a tab from it', async () => {
+    serve(TABS);
+    await show();
+    await press(screen.getByRole('button', { name: 'All tabs' }));
+    await settle();
+    const romance = await screen.findByRole('button', { name: 'Sweet Romance' });
+    await press(romance);
+    expect(mockRouter.setParams).toHaveBeenCalledWith({ feed: 'C1' });
+  });
+
+  it('pushes the search page from the search field, showing the first title as a suggestion', async () => {
+    serve(TABS);
+    await show();
+    const search = screen.getByRole('button', { name: 'Search series, genres, tags' });
+    expect(within(search).getByText('Alpha')).toBeTruthy();
+    fireEvent.press(search);
+    expect(mockRouter.push).toHaveBeenCalledWith('/search');
+  });
+});
