@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect, usePathname } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,9 +29,11 @@ const INACTIVE = '#8e8e93';
 /** Counts the tab group's returns to focus (coming back from a pushed page). */
 function useFocusReturns(): number {
   const [returns, setReturns] = useState(0);
+  const seen = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      setReturns((count) => count + 1);
+      if (seen.current) setReturns((count) => count + 1);
+      seen.current = true;
     }, []),
   );
   return returns;
