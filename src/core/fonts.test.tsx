@@ -1,6 +1,7 @@
 import type * as Testing from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { FontLoadOnce } from './FontLoadOnce';
 import { libraryFontFamily } from './libraryFontFamily';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: () => false }));
@@ -123,14 +124,12 @@ describe('HomeText', () => {
     expect(styleOf('b')).toEqual({ fontFamily: 'HomeInter' });
   });
 
-  it('stays in the default face after a failed load and never tries again', async () => {
+  it('stays in the default face after a failed load', async () => {
     const { fonts, loadAsync, settle, render, act, styleOf } = freshFonts();
     const { HomeText } = fonts;
     render(<HomeText>first</HomeText>);
     await act(async () => settle().reject(new Error('missing font')));
     expect(styleOf('first').fontFamily).toBeUndefined();
-    render(<HomeText>second</HomeText>);
-    expect(styleOf('second').fontFamily).toBeUndefined();
     expect(loadAsync).toHaveBeenCalledTimes(1);
   });
 
@@ -140,5 +139,34 @@ describe('HomeText', () => {
     render(<HomeText style={{ fontFamily: 'RailDisplay' }}>brand</HomeText>);
     await act(async () => settle().resolve());
     expect(styleOf('brand').fontFamily).toBe('RailDisplay');
+  });
+});
+
+describe('FontLoadOnce', () => {
+  it('loads once for every caller, and never again after a failure', async () => {
+    const load = jest.fn(() => Promise.reject(new Error('missing font')));
+    const once = new FontLoadOnce(load);
+    const listener = jest.fn();
+    once.subscribe(listener);
+    once.start();
+    once.start();
+    await Promise.resolve();
+    once.start();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(once.loaded()).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('tells every subscriber when the load completes', async () => {
+    const once = new FontLoadOnce(() => Promise.resolve());
+    const listeners = [jest.fn(), jest.fn()];
+    const unsubscribe = listeners.map((listener) => once.subscribe(listener));
+    unsubscribe[1]();
+    once.start();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(once.loaded()).toBe(true);
+    expect(listeners[0]).toHaveBeenCalledTimes(1);
+    expect(listeners[1]).not.toHaveBeenCalled();
   });
 });
