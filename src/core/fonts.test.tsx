@@ -93,8 +93,10 @@ describe('LibraryText', () => {
           <LibraryText>inside</LibraryText>
         </LibraryFontScope>
         <LibraryText style={{ fontWeight: '600' }}>outside</LibraryText>
-        <LibraryFontScope enabled={false}>
-          <LibraryText style={{ fontWeight: '600' }}>disabled</LibraryText>
+        <LibraryFontScope>
+          <LibraryFontScope enabled={false}>
+            <LibraryText style={{ fontWeight: '600' }}>disabled</LibraryText>
+          </LibraryFontScope>
         </LibraryFontScope>
       </>,
     );

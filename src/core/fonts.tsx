@@ -38,8 +38,8 @@ export function LibraryFontScope({ children, enabled = true }: { children?: Reac
   useEffect(() => {
     if (enabled) libraryFonts.start();
   }, [enabled]);
-  if (!enabled) return <>{children}</>;
-  return <LibraryFontsLoaded.Provider value={loaded}>{children}</LibraryFontsLoaded.Provider>;
+  // A disabled scope also switches off an enclosing one: the texts below keep their own styles.
+  return <LibraryFontsLoaded.Provider value={enabled && loaded}>{children}</LibraryFontsLoaded.Provider>;
 }
 
 function useLibraryStyle(style: TextProps['style']): TextProps['style'] {
