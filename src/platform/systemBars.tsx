@@ -1,4 +1,4 @@
-import { Appearance } from 'react-native';
+import { Appearance, Platform } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationBar } from 'expo-navigation-bar';
 import * as SystemUI from 'expo-system-ui';
@@ -19,6 +19,7 @@ export function forceDarkColorScheme(): void {
 
 /** Light navigation-bar buttons over the dark app ("dark" is the style with light content). */
 export function setLightNavigationButtons(): void {
+  if (Platform.OS !== 'android') return;
   try {
     NavigationBar.setStyle('dark');
   } catch {
