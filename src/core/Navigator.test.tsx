@@ -10,7 +10,7 @@ import {
 } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
-import { Navigator } from './Layout';
+import { Navigator, startupPrompts } from './Layout';
 import { NotFound } from './NotFound';
 import { TabLayout } from './TabLayout';
 
@@ -28,6 +28,13 @@ jest.mock('./session', () => {
   return { api, useSignedIn: () => false };
 });
 jest.mock('../ui/ClipToastHost', () => ({ ClipToastHost: () => null }));
+jest.mock('../distribution/SplashAd', () => ({
+  SplashAd: ({ onBusyChange }: { onBusyChange: (busy: boolean) => void }) => {
+    (jest.requireMock('../distribution/SplashAd') as { __report: unknown }).__report = onBusyChange;
+    return null;
+  },
+  __report: undefined,
+}));
 
 function Screen({ name }: { name: string }) {
   return (
@@ -130,5 +137,27 @@ describe('tab scenes', () => {
     expect(isHiddenFromAccessibility(discover)).toBe(true);
     expect(discover.props.pointerEvents).toBe('none');
     expect(isHiddenFromAccessibility(screen.getByTestId('tab-content-index'))).toBe(false);
+  });
+});
+
+describe('blocked', () => {
+  it('holds the start-up prompts back until the splash advertisement reports it is done', async () => {
+    const seen: boolean[] = [];
+    const Probe = ({ blocked }: { blocked: boolean }) => {
+      seen.push(blocked);
+      return null;
+    };
+    (startupPrompts as unknown as (typeof Probe)[]).push(Probe);
+    try {
+      renderRouter(routes, { initialUrl: '/' });
+      await screen.findByText('home screen');
+      expect(seen.every((value) => value)).toBe(true);
+      const report = (jest.requireMock('../distribution/SplashAd') as { __report: (busy: boolean) => void })
+        .__report;
+      act(() => report(false));
+      expect(seen[seen.length - 1]).toBe(false);
+    } finally {
+      (startupPrompts as unknown as unknown[]).pop();
+    }
   });
 });
