@@ -1,29 +1,4 @@
-/** Error of a read given up because its signal aborted. */
-function abortError(): Error {
-  const error = new Error('Request interrupted');
-  error.name = 'AbortError';
-  return error;
-}
-
-/** Waits for a promise, failing with "AbortError" as soon as the signal aborts. */
-function untilAborted<T>(promise: Promise<T>, signal?: AbortSignal): Promise<T> {
-  if (!signal) return promise;
-  if (signal.aborted) return Promise.reject(abortError());
-  return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(abortError());
-    signal.addEventListener('abort', onAbort, { once: true });
-    promise.then(
-      (value) => {
-        signal.removeEventListener('abort', onAbort);
-        resolve(value);
-      },
-      (error: unknown) => {
-        signal.removeEventListener('abort', onAbort);
-        reject(error);
-      },
-    );
-  });
-}
+import { withAbort } from '../core/ResourceCache';
 
 /**
  * Tracks the user's own inbox writes, so that every unread count is read only after they
@@ -64,9 +39,9 @@ export class InboxSync {
   async read<T>(load: () => Promise<T>, signal?: AbortSignal): Promise<T> {
     for (;;) {
       const waiting = [...this.pending].map((write) => write.then(noop, noop));
-      await untilAborted(Promise.all(waiting), signal);
+      await withAbort(Promise.all(waiting), signal);
       const before = this.edits;
-      const result = await untilAborted(load(), signal);
+      const result = await withAbort(load(), signal);
       if (this.edits === before && this.pending.size === 0) return result;
     }
   }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { hideSplashScreen } from '../platform/splashScreen';
 import { pagedCache } from './PagedCache';
-import { resourceCache } from './resourceCacheCore';
+import { resourceCache } from './ResourceCache';
 import { RouteError } from './RouteError';
 
 jest.mock('../platform/splashScreen', () => ({ hideSplashScreen: jest.fn() }));

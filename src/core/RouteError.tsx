@@ -5,7 +5,7 @@ import { hideSplashScreen } from '../platform/splashScreen';
 import { LightStatusBar } from '../platform/systemBars';
 import { Notice, styles as kit } from '../ui/uiKit';
 import { pagedCache } from './PagedCache';
-import { resourceCache } from './resourceCacheCore';
+import { resourceCache } from './ResourceCache';
 import { t } from './translate';
 
 /** Shown in place of a route whose drawing failed; its retry reloads from empty caches. */
