@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Link, usePathname } from 'expo-router';
 import { SvgXml } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -67,7 +67,7 @@ function Rail({ width, path }: { width: number; path: string }) {
           style={StyleSheet.flatten([styles.brand, expanded ? styles.brandExpanded : styles.brandCompact])}
         >
           <Image source={BRAND_ICON} style={styles.brandIcon} accessible={false} />
-          {expanded ? <HomeText style={styles.brandName}>{BRAND_NAME}</HomeText> : null}
+          {expanded ? <Text style={styles.brandName}>{BRAND_NAME}</Text> : null}
         </Pressable>
       </Link>
       <View style={styles.items}>
