@@ -1,3 +1,5 @@
+import { homeTabStorage } from './homeTabStorage';
+
 /** A per-session browser store, where one exists. */
 export type SessionTabStorage = {
   getItem(key: string): string | null;
@@ -38,6 +40,6 @@ let instance: HomeTabMemory | undefined;
 
 /** The process-wide tab memory; on the phone it lives in memory only. */
 export function homeTabMemory(): HomeTabMemory {
-  instance ??= new HomeTabMemory();
+  instance ??= new HomeTabMemory(homeTabStorage());
   return instance;
 }

@@ -1,0 +1,6 @@
+import type { SessionTabStorage } from './HomeTabMemory';
+
+/** The phone has no per-session store: the picked tab lives in memory only. */
+export function homeTabStorage(): SessionTabStorage | undefined {
+  return undefined;
+}

@@ -1,0 +1,10 @@
+import type { SessionTabStorage } from './HomeTabMemory';
+
+/** In a browser the picked tab also survives a reload of the page, for this session. */
+export function homeTabStorage(): SessionTabStorage | undefined {
+  try {
+    return typeof window !== 'undefined' && window.sessionStorage ? window.sessionStorage : undefined;
+  } catch {
+    return undefined;
+  }
+}
