@@ -28,6 +28,12 @@ const SEARCH_BOLD = phosphorMarkup(
   'M232.49,215.51,185,168a92.12,92.12,0,1,0-17,17l47.53,47.54a12,12,0,0,0,17-17ZM44,112a68,68,0,1,1,68,68A68.07,68.07,0,0,1,44,112Z',
 );
 
+const HIDDEN = {
+  accessible: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 const currentPage = (selected: boolean) =>
   (selected ? { 'aria-current': 'page' } : {}) as Record<string, string>;
 
@@ -66,7 +72,7 @@ function Rail({ width, path }: { width: number; path: string }) {
           {...currentPage(path === '/')}
           style={StyleSheet.flatten([styles.brand, expanded ? styles.brandExpanded : styles.brandCompact])}
         >
-          <Image source={BRAND_ICON} style={styles.brandIcon} accessible={false} />
+          <Image source={BRAND_ICON} style={styles.brandIcon} {...HIDDEN} />
           {expanded ? <Text style={styles.brandName}>{BRAND_NAME}</Text> : null}
         </Pressable>
       </Link>
@@ -88,7 +94,7 @@ function Rail({ width, path }: { width: number; path: string }) {
 function RailGlyph({ name, selected, color }: { name: string; selected: boolean; color: string }) {
   if (name === 'search') {
     return selected ? (
-      <SvgXml xml={tintGlyph(SEARCH_BOLD, color)} width={23} height={23} accessible={false} />
+      <SvgXml xml={tintGlyph(SEARCH_BOLD, color)} width={23} height={23} {...HIDDEN} />
     ) : (
       <HomeGlyph name="search" size={23} color={color} />
     );
@@ -96,12 +102,7 @@ function RailGlyph({ name, selected, color }: { name: string; selected: boolean;
   const markup = (homeGlyphMarkup as Record<string, string>)[`nav-${name}-${String(selected)}`];
   if (!markup) return null;
   return (
-    <SvgXml
-      xml={recolorBrandGlyph(markup.split(INACTIVE).join(color))}
-      width={23}
-      height={23}
-      accessible={false}
-    />
+    <SvgXml xml={recolorBrandGlyph(markup.split(INACTIVE).join(color))} width={23} height={23} {...HIDDEN} />
   );
 }
 
