@@ -8,9 +8,11 @@ import {
   TOAST_MOTION_MS,
   TOASTS_DRAWN,
   UNMEASURED_HEIGHT,
+  toastCardTargets,
   toastIntrinsicHeight,
   toastStackHeight,
   toastStackLayout,
+  type CardTargets,
   type ToastFrame,
   type ToastRow,
 } from './toastLayout';
@@ -132,24 +134,6 @@ export type ToastCardProps = {
   onInteract?: () => void;
 };
 
-type CardTargets = { translate: number; scale: number; height: number; opacity: number; content: number };
-
-function cardTargets(row: ToastRow, index: number, expanded: boolean, exiting: boolean): CardTargets {
-  let translate = row.offset;
-  if (exiting) {
-    if (index === 0) translate = -row.height;
-    else if (expanded) translate = row.offset - row.height;
-    else translate = 0.4 * row.height;
-  }
-  return {
-    translate,
-    scale: row.scale,
-    height: row.height,
-    opacity: exiting ? 0 : 1,
-    content: expanded || index === 0 ? 1 : 0,
-  };
-}
-
 /** One toast card of the stack. */
 export function ToastCard({
   toast,
@@ -174,7 +158,7 @@ export function ToastCard({
 
   const { offset, scale, height } = row;
   useEffect(() => {
-    const targets = cardTargets({ offset, scale, height }, index, expanded, exiting);
+    const targets = toastCardTargets({ offset, scale, height }, index, expanded, exiting);
     running.current?.stop();
     running.current = null;
     const keys = Object.keys(targets) as (keyof CardTargets)[];

@@ -1,4 +1,10 @@
-import { toastFrame, toastIntrinsicHeight, toastStackHeight, toastStackLayout } from './toastLayout';
+import {
+  toastCardTargets,
+  toastFrame,
+  toastIntrinsicHeight,
+  toastStackHeight,
+  toastStackLayout,
+} from './toastLayout';
 
 describe('toastFrame', () => {
   it.each([
@@ -46,5 +52,18 @@ describe('toastStackLayout', () => {
 
   it('has no rows and no height without toasts', () => {
     expect(toastStackHeight(toastStackLayout([], false))).toBe(0);
+  });
+});
+
+describe('toastCardTargets', () => {
+  const row = { offset: 14, scale: 0.95, height: 58 };
+  it.each([
+    ['a live card behind, folded', 1, false, false, { translate: 14, opacity: 1, content: 0 }],
+    ['a live card, fanned out', 1, true, false, { translate: 14, opacity: 1, content: 1 }],
+    ['the exiting front card', 0, false, true, { translate: -58, opacity: 0, content: 1 }],
+    ['an exiting card behind, fanned out', 1, true, true, { translate: 14 - 58, opacity: 0, content: 1 }],
+    ['an exiting card behind, folded', 1, false, true, { translate: 0.4 * 58, opacity: 0, content: 0 }],
+  ])('%s', (_name, index, expanded, exiting, expected) => {
+    expect(toastCardTargets(row, index, expanded, exiting)).toEqual({ ...expected, scale: 0.95, height: 58 });
   });
 });

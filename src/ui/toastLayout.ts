@@ -51,3 +51,33 @@ export function toastStackLayout(heights: readonly number[], expanded: boolean):
 export function toastStackHeight(rows: readonly ToastRow[]): number {
   return rows.reduce((max, row) => Math.max(max, row.offset + row.height), 0);
 }
+
+export type CardTargets = {
+  translate: number;
+  scale: number;
+  height: number;
+  opacity: number;
+  content: number;
+};
+
+/** Where a card moves to: its row while live; out upward, back or down while exiting. */
+export function toastCardTargets(
+  row: ToastRow,
+  index: number,
+  expanded: boolean,
+  exiting: boolean,
+): CardTargets {
+  let translate = row.offset;
+  if (exiting) {
+    if (index === 0) translate = -row.height;
+    else if (expanded) translate = row.offset - row.height;
+    else translate = 0.4 * row.height;
+  }
+  return {
+    translate,
+    scale: row.scale,
+    height: row.height,
+    opacity: exiting ? 0 : 1,
+    content: expanded || index === 0 ? 1 : 0,
+  };
+}
