@@ -1,6 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { StyleSheet, Text } from 'react-native';
 
 import { TabSwipeArea, TabSwipeTransition } from './TabSwipe';
@@ -14,18 +16,50 @@ function panelStyle() {
   return StyleSheet.flatten(root.props.style as never) as { opacity?: number; transform?: unknown };
 }
 
+function swipeWith(dx: number, dy: number, ending = State.END) {
+  fireGestureHandler(getByGestureTestId('tab-swipe'), [
+    { state: State.BEGAN, translationX: 0, translationY: 0 },
+    { state: State.ACTIVE, translationX: dx, translationY: dy },
+    { state: ending, translationX: dx, translationY: dy },
+  ]);
+}
+
 describe('TabSwipeArea', () => {
+  beforeEach(() => select.mockClear());
+
   it.each([
-    ['a single tab', { tabs: ['a'], selected: 'a', select }],
-    ['a disabled swipe', { tabs: ['a', 'b'], selected: 'a', select, enabled: false }],
-  ])('is a plain view for %s', (_, swipe) => {
+    [-60, 40, 'c'],
+    [-60, 45, undefined],
+    [60, 0, 'a'],
+  ])('a finished swipe of %p, %p on the second tab selects %p', (dx, dy, tab) => {
     render(
-      <TabSwipeArea swipe={swipe} testID="area">
+      <TabSwipeArea swipe={{ tabs: ['a', 'b', 'c', 'd'], selected: 'b', select }}>
         <Text>content</Text>
       </TabSwipeArea>,
     );
-    expect(screen.getByTestId('area')).toBeTruthy();
+    swipeWith(dx, dy);
+    if (tab) expect(select).toHaveBeenCalledWith(tab);
+    else expect(select).not.toHaveBeenCalled();
+  });
+
+  it('ignores a cancelled swipe', () => {
+    render(<TabSwipeArea swipe={{ tabs: ['a', 'b'], selected: 'a', select }} />);
+    swipeWith(-80, 0, State.CANCELLED);
+    expect(select).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a single tab', { tabs: ['a'], selected: 'a', select }],
+    ['a disabled swipe', { tabs: ['a', 'b'], selected: 'a', select, enabled: false }],
+  ])('does nothing for %s and still draws its content', (_, swipe) => {
+    render(
+      <TabSwipeArea swipe={swipe}>
+        <Text>content</Text>
+      </TabSwipeArea>,
+    );
     expect(screen.getByText('content')).toBeTruthy();
+    swipeWith(-80, 0);
+    expect(select).not.toHaveBeenCalled();
   });
 });
 

@@ -19,13 +19,18 @@ export function TabSwipeRoot({ children }: { children?: ReactNode }) {
 
 export type TabSwipeAreaProps = ViewProps & { swipe: TabSwipe };
 
-/** A view that changes tab on a horizontal one-finger swipe while enabled. */
+/**
+ * A view that changes tab on a horizontal one-finger swipe while enabled. A disabled area keeps its
+ * detector with the gesture switched off, so turning the swipe on or off never remounts the content.
+ */
 export function TabSwipeArea({ swipe, ...props }: TabSwipeAreaProps) {
   const enabled = swipe.enabled !== false && swipe.tabs.length >= 2;
   const { tabs, selected, select } = swipe;
   const gesture = useMemo(
     () =>
       Gesture.Pan()
+        .enabled(enabled)
+        .withTestId('tab-swipe')
         .maxPointers(1)
         .activeOffsetX([-ACTIVATE_X, ACTIVATE_X])
         .failOffsetY([-FAIL_Y, FAIL_Y])
@@ -35,9 +40,8 @@ export function TabSwipeArea({ swipe, ...props }: TabSwipeAreaProps) {
           const tab = adjacentSwipeTab(tabs, selected, event.translationX, event.translationY);
           if (tab !== undefined) select(tab);
         }),
-    [tabs, selected, select],
+    [enabled, tabs, selected, select],
   );
-  if (!enabled) return <View {...props} />;
   return (
     <GestureDetector gesture={gesture}>
       <View {...props} />
