@@ -16,7 +16,7 @@ function panelStyle() {
   return StyleSheet.flatten(root.props.style as never) as { opacity?: number; transform?: unknown };
 }
 
-function swipeWith(dx: number, dy: number, ending = State.END) {
+function swipeWith(dx: number, dy: number, ending: (typeof State)[keyof typeof State] = State.END) {
   fireGestureHandler(getByGestureTestId('tab-swipe'), [
     { state: State.BEGAN, translationX: 0, translationY: 0 },
     { state: State.ACTIVE, translationX: dx, translationY: dy },
