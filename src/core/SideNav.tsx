@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import * as Font from 'expo-font';
 import { Link, usePathname } from 'expo-router';
 import { SvgXml } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +9,7 @@ import { homeGlyphMarkup, tintGlyph } from '../ui/glyphs';
 import { HomeGlyph } from '../ui/HomeGlyph';
 import { phosphorMarkup } from '../ui/phosphorArt';
 import { BRAND_ICON, BRAND_NAME, brandAccent, recolorBrandGlyph } from './edition';
+import { FontLoadOnce } from './FontLoadOnce';
 import { HomeText } from './fonts';
 import {
   navigationRailItems,
@@ -34,6 +36,24 @@ const HIDDEN = {
   importantForAccessibility: 'no-hide-descendants',
 } as const;
 
+/** The rail's display face for the brand name, loaded by the rail itself once per process. */
+const RAIL_DISPLAY = 'RailDisplay';
+const railDisplayFont = new FontLoadOnce(() =>
+  Font.loadAsync({ [RAIL_DISPLAY]: require('../../assets/inbox/BebasNeue.ttf') }),
+);
+
+function useRailDisplayFont(enabled: boolean): boolean {
+  const loaded = useSyncExternalStore(
+    railDisplayFont.subscribe,
+    railDisplayFont.loaded,
+    railDisplayFont.loaded,
+  );
+  useEffect(() => {
+    if (enabled) railDisplayFont.start();
+  }, [enabled]);
+  return loaded;
+}
+
 const currentPage = (selected: boolean) =>
   (selected ? { 'aria-current': 'page' } : {}) as Record<string, string>;
 
@@ -50,6 +70,7 @@ function Rail({ width, path }: { width: number; path: string }) {
   const insets = useSafeAreaInsets();
   const expanded = width === RAIL_EXPANDED_WIDTH;
   const dot = useMeUnread(path);
+  const display = useRailDisplayFont(expanded);
   const items = navigationRailItems.filter((item) => pathBuilt(item.href));
   return (
     <View
@@ -73,7 +94,11 @@ function Rail({ width, path }: { width: number; path: string }) {
           style={StyleSheet.flatten([styles.brand, expanded ? styles.brandExpanded : styles.brandCompact])}
         >
           <Image source={BRAND_ICON} style={styles.brandIcon} {...HIDDEN} />
-          {expanded ? <Text style={styles.brandName}>{BRAND_NAME}</Text> : null}
+          {expanded ? (
+            <Text style={[styles.brandName, display ? { fontFamily: RAIL_DISPLAY } : null]}>
+              {BRAND_NAME}
+            </Text>
+          ) : null}
         </Pressable>
       </Link>
       <View style={styles.items}>
