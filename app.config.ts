@@ -8,6 +8,19 @@ const mainland = env.ORVIA_EDITION === 'mainland';
 // The demo and test builds talk to the contract fake on this address.
 const FAKE_ORIGIN = `http://127.0.0.1:${env.ORVIA_FAKE_PORT || '8790'}`;
 
+// Store channel of the Android build: the direct download (default) or Google Play.
+const storeChannel = env.ORVIA_STORE_CHANNEL || 'direct';
+const DIRECT_APPLICATION_ID = 'tv.orvia.app';
+const GOOGLE_PLAY_APPLICATION_ID = 'tv.orvia.gp';
+const MAINLAND_APPLICATION_ID = env.ORVIA_MAINLAND_APPLICATION_ID || 'tv.tamsel.app';
+const applicationId =
+  env.ORVIA_ANDROID_PACKAGE ||
+  (mainland
+    ? MAINLAND_APPLICATION_ID
+    : storeChannel === 'google_play'
+      ? GOOGLE_PLAY_APPLICATION_ID
+      : DIRECT_APPLICATION_ID);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: mainland ? 'Tamsel' : 'Orvia',
@@ -19,10 +32,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: mainland ? './assets/launcher-icon-mainland.png' : './assets/launcher-icon.png',
   backgroundColor: '#0b080b',
   android: {
-    package: env.ORVIA_ANDROID_PACKAGE || (mainland ? 'com.tamsel.app' : 'com.orvia.direct'),
+    package: applicationId,
   },
   ios: {
-    bundleIdentifier: env.ORVIA_IOS_BUNDLE || (mainland ? 'com.tamsel.app' : 'com.orvia.app'),
+    bundleIdentifier: env.ORVIA_IOS_BUNDLE || (mainland ? MAINLAND_APPLICATION_ID : DIRECT_APPLICATION_ID),
   },
   web: { output: 'single', bundler: 'metro' },
   plugins: [
@@ -42,13 +55,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       // The service's own default hosts: the production build sets them.
       defaultApiBaseUrl: env.ORVIA_DEFAULT_API_BASE_URL ?? `${FAKE_ORIGIN}/v1`,
       defaultWebBaseUrl: env.ORVIA_DEFAULT_WEB_BASE_URL ?? FAKE_ORIGIN,
-      storeChannel: env.ORVIA_STORE_CHANNEL || 'direct',
+      storeChannel,
       storePlatform: env.ORVIA_STORE_PLATFORM || 'android',
-      directApplicationId: env.ORVIA_DIRECT_APPLICATION_ID || 'com.orvia.direct',
-      mainlandApplicationId: env.ORVIA_MAINLAND_APPLICATION_ID || 'com.tamsel.app',
+      directApplicationId: DIRECT_APPLICATION_ID,
+      mainlandApplicationId: MAINLAND_APPLICATION_ID,
+      // The attribution entry; its tokens come from the build environment only. Without them
+      // attribution stays off.
       orviaAdjust: {
+        packageId: applicationId,
+        store: storeChannel === 'google_play' ? 'google_play' : 'direct_android',
+        mode: env.ORVIA_ADJUST_MODE || 'sandbox',
         appToken: env.ORVIA_ADJUST_APP_TOKEN || '',
-        environment: env.ORVIA_ADJUST_ENVIRONMENT || 'sandbox',
+        registration: env.ORVIA_ADJUST_REGISTRATION_TOKEN || '',
+        purchase: env.ORVIA_ADJUST_PURCHASE_TOKEN || '',
+        ...(env.ORVIA_ADJUST_LINK_DOMAIN ? { linkDomain: env.ORVIA_ADJUST_LINK_DOMAIN } : {}),
       },
       googleWebClientId: env.ORVIA_GOOGLE_WEB_CLIENT_ID || '',
       googleIosClientId: env.ORVIA_GOOGLE_IOS_CLIENT_ID || '',

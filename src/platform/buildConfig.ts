@@ -11,7 +11,15 @@ export type BuildConfig = {
   storePlatform: string;
   directApplicationId: string;
   mainlandApplicationId: string;
-  orviaAdjust: { appToken: string; environment: string };
+  orviaAdjust: {
+    packageId: string;
+    store: string;
+    mode: string;
+    appToken: string;
+    registration: string;
+    purchase: string;
+    linkDomain?: string;
+  };
   googleWebClientId: string;
   googleIosClientId: string;
   googleAndroidClientId: string;
@@ -27,7 +35,14 @@ const DEFAULTS: BuildConfig = {
   storePlatform: 'android',
   directApplicationId: '',
   mainlandApplicationId: '',
-  orviaAdjust: { appToken: '', environment: 'sandbox' },
+  orviaAdjust: {
+    packageId: '',
+    store: 'direct_android',
+    mode: 'sandbox',
+    appToken: '',
+    registration: '',
+    purchase: '',
+  },
   googleWebClientId: '',
   googleIosClientId: '',
   googleAndroidClientId: '',
