@@ -53,7 +53,7 @@ async function timeToVisible(dir: string, ready: string, port: number, runs = 5)
 /** The web build against a blank expo-router app with one screen, both built in this run. */
 export async function webBench(): Promise<string[]> {
   const apps: WebApp[] = [
-    { name: 'app', dir: path.join(OUT, 'app'), ready: '[data-testid="home-poster"]' },
+    { name: 'app', dir: path.join(OUT, 'app'), ready: '[aria-label^="View "]' },
     { name: 'blank', dir: path.join(OUT, 'blank'), ready: '[data-testid="blank-ready"]' },
   ];
   exportApp(ROOT, apps[0].dir);

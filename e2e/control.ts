@@ -1,0 +1,17 @@
+import { APP_URL } from './browser';
+
+/** Calls the fake's test controls. */
+export async function control(method: string, path: string, body?: unknown): Promise<void> {
+  const response = await fetch(`${APP_URL}/__control${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status}`);
+}
+
+/** Fresh demo data, without the start-up advertisement unless a test wants it. */
+export async function resetFake({ splashAds = false } = {}): Promise<void> {
+  await control('POST', '/reset');
+  if (!splashAds) await control('PUT', '/splash-ads', []);
+}

@@ -1,0 +1,90 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { APP_URL, launchBrowser, openPage } from './browser';
+import { resetFake } from './control';
+
+const SHOTS = path.resolve(__dirname, '..', 'test-results');
+const POSTER = '[aria-label^="View "] >> visible=true';
+
+let browser: Browser;
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(() => resetFake());
+
+it.each([
+  [390, 844, 'phone'],
+  [1280, 800, 'wide'],
+])(
+  'cold start at %i px shows the home tab with banners and posters from the fake',
+  async (width, height, name) => {
+    const { page, errors } = await openPage(browser, width, height);
+    await page.goto(APP_URL + '/');
+    await page.locator(POSTER).first().waitFor({ state: 'visible', timeout: 30000 });
+
+    await expect(page.getByLabel('Search series, genres, tags').count()).resolves.toBe(1);
+    await expect(page.getByText('New Releases').count()).resolves.toBeGreaterThan(0);
+    // Billboard slides are the fake's banners; posters are its dramas.
+    await expect(page.getByLabel('Meet Lena Park').count()).resolves.toBe(1);
+    await expect(page.getByLabel('View Campus Crush').count()).resolves.toBeGreaterThan(0);
+    await page.screenshot({ path: path.join(SHOTS, `home-${name}.png`) });
+    expect(errors).toEqual([]);
+    await page.close();
+  },
+);
+
+it('shows the phone bar below 768 px and the rail instead from 1280 px', async () => {
+  const phone = await openPage(browser, 390, 844);
+  await phone.page.goto(APP_URL + '/');
+  await phone.page.getByTestId('phone-navigation').waitFor({ state: 'visible', timeout: 30000 });
+  await expect(phone.page.getByTestId('side-navigation').count()).resolves.toBe(0);
+  await phone.page.close();
+
+  const wide = await openPage(browser, 1280, 800);
+  await wide.page.goto(APP_URL + '/');
+  await wide.page.getByTestId('side-navigation').waitFor({ state: 'visible', timeout: 30000 });
+  await expect(wide.page.getByTestId('phone-navigation').count()).resolves.toBe(0);
+  const railWidth = await wide.page
+    .getByTestId('side-navigation')
+    .evaluate((el) => el.getBoundingClientRect().width);
+  expect(Math.round(railWidth)).toBe(224);
+  expect(wide.errors).toEqual([]);
+  await wide.page.close();
+});
+
+it('an unknown path shows the not-found page, and "Go home" replaces it', async () => {
+  const { page, errors } = await openPage(browser);
+  await page.goto(APP_URL + '/no/such/page');
+  await page.getByText('This page is gone.').waitFor({ state: 'visible', timeout: 30000 });
+  await page.screenshot({ path: path.join(SHOTS, 'not-found.png') });
+  await page.getByText('Go home').click();
+  await page.locator(POSTER).first().waitFor({ state: 'visible', timeout: 30000 });
+  expect(new URL(page.url()).pathname).toBe('/');
+  // The missing page was replaced: going back never returns to it.
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await expect(page.getByText('This page is gone.').count()).resolves.toBe(0);
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+it('the start-up advertisement counts down, can be skipped, and then shows home', async () => {
+  await resetFake({ splashAds: true });
+  const { page, errors } = await openPage(browser);
+  await page.goto(APP_URL + '/');
+  const skip = page.getByText(/Skip/);
+  await skip.first().waitFor({ state: 'visible', timeout: 30000 });
+  await page.screenshot({ path: path.join(SHOTS, 'splash-ad.png') });
+  await skip.first().click();
+  await skip.first().waitFor({ state: 'hidden', timeout: 10000 });
+  await page.locator(POSTER).first().waitFor({ state: 'visible', timeout: 30000 });
+  expect(errors).toEqual([]);
+  await page.close();
+});
