@@ -11,6 +11,7 @@ import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from
 
 import { FontLoadOnce } from './FontLoadOnce';
 import { libraryFontFamily } from './libraryFontFamily';
+import { HOME_FONT_FAMILY, loadHomeFace } from './loadHomeFace';
 
 export { libraryFontFamily } from './libraryFontFamily';
 
@@ -24,11 +25,9 @@ const libraryFonts = new FontLoadOnce(() =>
 );
 
 /** The home face, loaded once for the whole process by the first text that asks for it. */
-export const homeFont = new FontLoadOnce(() =>
-  Font.loadAsync({ HomeInter: require('../../assets/home/Inter-Home.ttf') }),
-);
+export const homeFont = new FontLoadOnce(loadHomeFace);
 
-export const HOME_FONT_FAMILY = 'HomeInter';
+export { HOME_FONT_FAMILY };
 
 const LibraryFontsLoaded = createContext(false);
 

@@ -1,0 +1,63 @@
+import { loadHomeFace } from './loadHomeFace.web';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../assets/home/Inter-Home.ttf', () => '/assets/assets/home/Inter-Home.ttf');
+
+const loadAsync = (jest.requireMock('expo-font') as { loadAsync: jest.Mock }).loadAsync;
+
+type Declared = { family: string; source: string; descriptors: FontFaceDescriptors };
+
+const globals = globalThis as unknown as { FontFace?: unknown; document?: unknown };
+let saved: { FontFace?: unknown; document?: unknown };
+beforeEach(() => {
+  saved = { FontFace: globals.FontFace, document: globals.document };
+  loadAsync.mockClear();
+});
+afterEach(() => {
+  globals.FontFace = saved.FontFace;
+  globals.document = saved.document;
+});
+
+/** A browser with the font loading API; `fail` makes the face's load fail. */
+function browser(fail = false) {
+  const declared: Declared[] = [];
+  const added: unknown[] = [];
+  globals.FontFace = class {
+    constructor(family: string, source: string, descriptors: FontFaceDescriptors) {
+      declared.push({ family, source, descriptors });
+    }
+    load() {
+      return fail ? Promise.reject(new Error('network')) : Promise.resolve(this);
+    }
+  };
+  globals.document = { fonts: { add: (face: unknown) => added.push(face) } };
+  return { declared, added };
+}
+
+describe('loadHomeFace in the browser', () => {
+  it('declares one variable face for the weights 100 to 900 and adds it once loaded', async () => {
+    const { declared, added } = browser();
+    await loadHomeFace();
+    expect(declared).toEqual([
+      {
+        family: 'HomeInter',
+        source: 'url("/assets/assets/home/Inter-Home.ttf")',
+        descriptors: { weight: '100 900', style: 'normal' },
+      },
+    ]);
+    expect(added).toHaveLength(1);
+    expect(loadAsync).not.toHaveBeenCalled();
+  });
+
+  it('fails without adding the face when the font cannot be fetched', async () => {
+    const { added } = browser(true);
+    await expect(loadHomeFace()).rejects.toThrow('network');
+    expect(added).toHaveLength(0);
+  });
+
+  it('falls back to the plain expo-font face without the font loading API', async () => {
+    delete globals.FontFace;
+    await loadHomeFace();
+    expect(loadAsync).toHaveBeenCalledWith({ HomeInter: '/assets/assets/home/Inter-Home.ttf' });
+  });
+});
