@@ -132,7 +132,13 @@ describe('headers and body', () => {
     const { client, calls } = await signedIn(() => json(200, {}));
     await client.mutate('/a', 'POST', {}, undefined, { auth: false, bearer: 'guest' });
     await client.mutate('/b', 'POST', {}, undefined, { bearer: 'guest' });
-    expect(calls.map((call) => call.headers.Authorization)).toEqual(['Bearer guest', 'Bearer a1']);
+    await client.save(null);
+    await client.mutate('/c', 'POST', {}, undefined, { bearer: 'guest' });
+    expect(calls.map((call) => call.headers.Authorization)).toEqual([
+      'Bearer guest',
+      'Bearer a1',
+      'Bearer guest',
+    ]);
   });
 });
 

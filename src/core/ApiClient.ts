@@ -353,16 +353,16 @@ export class ApiClient {
     idempotencyKey?: string,
     options: MutateOptions = {},
   ): Promise<T> {
-    const auth = options.auth !== false;
+    // The bearer option goes out whenever no session token does: with `auth` false, or without a session.
     return this.request<T>(
       path,
       method,
       body,
       undefined,
       undefined,
-      auth,
+      options.auth !== false,
       idempotencyKey,
-      auth ? undefined : options.bearer,
+      options.bearer,
     );
   }
 
