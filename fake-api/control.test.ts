@@ -51,6 +51,33 @@ describe('injected faults', () => {
     expect(fake.control.lastCode(demo.email)).toBeUndefined();
   });
 
+  it.each([
+    ['GUEST_LIMIT_EXCEEDED', 429],
+    ['SIGNED_IN_ELSEWHERE', 401],
+    ['GUEST_BIND_ACCOUNT_EXISTS', 409],
+  ])('a code %s without a status answers the status of the error table, %i', async (code, status) => {
+    fake.control.injectFault({ path: '/auth/email-codes', code });
+    const answer = await sendCode();
+    expect([answer.status, answer.body]).toEqual([status, { code }]);
+    expect(fake.control.lastCode(demo.email)).toBeUndefined();
+  });
+
+  it.each([
+    [{ code: 'MAINTENANCE' }, 'status is required for code MAINTENANCE'],
+    [{ status: 99 }, 'status must be a whole number'],
+    [{ status: '500' }, 'status must be a whole number'],
+  ])('refuses the fault %j', async (fault, message) => {
+    const answer = await call(fake.url, 'POST', '/__control/faults', {
+      body: { path: '/auth/email-codes', ...fault },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({
+      code: 'INVALID_ARGUMENT',
+      message: expect.stringContaining(message),
+    });
+    expect((await sendCode()).status).toBe(204);
+  });
+
   it('applies to the given number of matching requests and method only', async () => {
     fake.control.injectFault({
       path: '/v1/dramas/1',

@@ -1,6 +1,6 @@
 import { Router, type NextFunction, type Request, type Response } from 'express';
 
-import { fail, invalidField, type SessionEndCode } from './errors';
+import { ERROR_STATUS, fail, invalidField, type ErrorCode, type SessionEndCode } from './errors';
 import type { LinkType } from './seed';
 import type { FakeSettings, FakeState } from './state';
 
@@ -16,6 +16,7 @@ export interface FaultSpec {
   delayMs?: number;
   /** Answer this status instead of running the handler, with a JSON body of `code` (when given) and `body`. */
   status?: number;
+  /** Without `status`, the status is the one the error table gives this code. */
   code?: string;
   body?: Record<string, unknown>;
   /** With `status`: send this text as the body instead of JSON. */
@@ -143,8 +144,25 @@ export class FakeControl {
     }));
   }
 
+  /**
+   * Adds a fault. A `code` without a `status` answers with that code's status from the error table;
+   * a code the table does not hold needs its `status`.
+   */
   injectFault(spec: FaultSpec): void {
-    this.faults.push({ ...spec, path: relativePath(spec.path), remaining: spec.times ?? 1 });
+    let { status } = spec;
+    if (status === undefined && spec.code !== undefined) {
+      if (!Object.hasOwn(ERROR_STATUS, spec.code)) {
+        invalidField(
+          'status',
+          `status is required for code ${spec.code}, which the error table does not hold`,
+        );
+      }
+      status = ERROR_STATUS[spec.code as ErrorCode];
+    }
+    if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) {
+      invalidField('status', 'status must be a whole number from 200 to 599');
+    }
+    this.faults.push({ ...spec, status, path: relativePath(spec.path), remaining: spec.times ?? 1 });
   }
 
   clearFaults(): void {

@@ -1,6 +1,10 @@
 import type { Response } from 'express';
 
-/** Every error code the fake answers, with its HTTP status. */
+/**
+ * Every error code the fake answers, with its HTTP status. Statuses keep to one rule: 400 invalid input,
+ * 401 not signed in (or a token or credentials refused), 403 forbidden, 404 missing, 409 a conflict or
+ * a request still in flight, 422 refused by a rule, 429 a cooldown or a limit, 5xx the fake's own failure.
+ */
 export const ERROR_STATUS = {
   INVALID_ARGUMENT: 400,
   EMAIL_CODE_INVALID: 400,
@@ -18,6 +22,8 @@ export const ERROR_STATUS = {
   EMAIL_CODE_COOLDOWN: 429,
   SMS_CODE_COOLDOWN: 429,
   TOO_MANY_CODE_ATTEMPTS: 429,
+  /** Never raised by the fake itself; there for injected faults of the guest grant. */
+  GUEST_LIMIT_EXCEEDED: 429,
   INTERNAL: 500,
 } as const;
 

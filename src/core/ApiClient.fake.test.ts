@@ -241,6 +241,39 @@ describe('injected faults', () => {
     expect(client.snapshot()).toBe(true);
   });
 
+  it.each([
+    [{ status: 400, code: 'DEVICE_REMOVED' }, 'DEVICE_REMOVED'],
+    [{ status: 401 }, 'SESSION_REVOKED'],
+    [{ status: 403, text: 'forbidden' }, 'SESSION_REVOKED'],
+  ])('signs out when the refresh is refused with %j', async (fault, code) => {
+    const { client, storage } = await signedInClient();
+    const key = client.sessionKey();
+    const signedOut = jest.fn();
+    client.subscribeSignedOut(signedOut);
+    fake.control.expireAccessTokens();
+    fake.control.injectFault({ path: '/auth/token', method: 'POST', ...fault });
+    await expect(client.get('/me')).rejects.toMatchObject({
+      status: 409,
+      code: 'SESSION_CHANGED',
+      problem: { requestOutcome: 'UNKNOWN' },
+    });
+    expect(signedOut.mock.calls).toEqual([[code]]);
+    expect([client.snapshot(), client.sessionKey(), storage.state.value]).toEqual([false, key + 1, null]);
+  });
+
+  it('keeps the session when the refresh is answered 503, and renews it on the next request', async () => {
+    const { client, storage } = await signedInClient();
+    const key = client.sessionKey();
+    const before = storage.state.value!;
+    fake.control.expireAccessTokens();
+    fake.control.injectFault({ path: '/auth/token', status: 503, code: 'MAINTENANCE' });
+    await expect(client.get('/me')).rejects.toMatchObject({ status: 401, code: 'TOKEN_INVALID' });
+    expect(storage.state.value).toEqual(before);
+    await expect(client.get('/me')).resolves.toMatchObject({ email: demo.email });
+    expect(storage.state.value?.refreshToken).not.toBe(before.refreshToken);
+    expect(client.sessionKey()).toBe(key);
+  });
+
   it('gives 502 INVALID_SESSION for a grant answer without both tokens and keeps the session', async () => {
     const { client, storage } = await signedInClient();
     const before = storage.state.value;
