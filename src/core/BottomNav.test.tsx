@@ -20,6 +20,8 @@ jest.mock('./session', () => ({
   useSignedIn: () => (jest.requireMock('./session') as { __signedIn: boolean }).__signedIn,
   __signedIn: false,
 }));
+// Every route exists here: these cases are about the tab group's routes.
+jest.mock('./routeTable', () => ({ builtNavigationItems: <T,>(items: T[]) => items }));
 jest.mock('../community/inboxApi', () => ({
   unreadSummary: jest.fn(),
   useInboxVersion: () => 0,

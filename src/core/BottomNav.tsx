@@ -8,6 +8,7 @@ import { colors } from '../ui/uiKit';
 import { brandAccent, MAINLAND } from './edition';
 import { LibraryFontScope, LibraryText } from './fonts';
 import { navigationRailWidth, phoneNavigationFor, type NavigationItem } from './navigation';
+import { builtNavigationItems } from './routeTable';
 import { t } from './translate';
 import { useMeUnread } from './useMeUnread';
 
@@ -51,7 +52,8 @@ function PhoneBar({ state, navigation }: BottomNavProps) {
   const insets = useSafeAreaInsets();
   const dot = useMeUnread(useFocusReturns());
   const routes = new Map(state.routes.map((route) => [route.name, route]));
-  const items = phoneNavigationFor(MAINLAND).filter((item) => routes.has(item.name));
+  // An item shows only when its route exists and the tab group holds it.
+  const items = builtNavigationItems(phoneNavigationFor(MAINLAND)).filter((item) => routes.has(item.name));
   return (
     <LibraryFontScope>
       <View role="tablist" testID="phone-navigation" style={[styles.bar, { paddingBottom: insets.bottom }]}>

@@ -12,7 +12,7 @@ jest.mock('expo-router', () => ({
   Link: ({ children }: { children: unknown }) => children,
   __path: '/',
 }));
-jest.mock('./routeTable', () => ({ pathBuilt: () => true }));
+jest.mock('./routeTable', () => ({ builtNavigationItems: <T,>(items: T[]) => items }));
 jest.mock('./session', () => ({
   api: { sessionKey: () => 1, subscribe: () => () => undefined },
   useSignedIn: () => true,

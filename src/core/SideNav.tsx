@@ -18,7 +18,7 @@ import {
   visibleNavigationRailWidth,
   type NavigationItem,
 } from './navigation';
-import { pathBuilt } from './routeTable';
+import { builtNavigationItems } from './routeTable';
 import { t } from './translate';
 import { useMeUnread } from './useMeUnread';
 
@@ -71,7 +71,7 @@ function Rail({ width, path }: { width: number; path: string }) {
   const expanded = width === RAIL_EXPANDED_WIDTH;
   const dot = useMeUnread(path);
   const display = useRailDisplayFont(expanded);
-  const items = navigationRailItems.filter((item) => pathBuilt(item.href));
+  const items = builtNavigationItems(navigationRailItems);
   return (
     <View
       testID="side-navigation"

@@ -1,7 +1,9 @@
 import { existsSync, readdirSync, statSync } from 'fs';
 import { join } from 'path';
 
+import { navigationRailItems, phoneNavigationFor } from './navigation';
 import {
+  builtNavigationItems,
   builtTabs,
   pathBuilt,
   routeEntry,
@@ -142,6 +144,14 @@ describe('lookups', () => {
     expect(pathBuilt('/nowhere')).toBe(false);
     expect(stackRouteBuilt('(tabs)')).toBe(true);
     expect(builtTabs()).toEqual(TAB_ORDER.filter((name) => routeEntry(`(tabs)/${name}`)!.built));
+  });
+
+  it('leaves out of the bar and the rail every item whose route does not ship, by one rule', () => {
+    const names = (items: readonly { name: string }[]) => items.map((item) => item.name);
+    // This build ships the home and discover tabs alone.
+    expect(names(builtNavigationItems(phoneNavigationFor(false)))).toEqual(['index']);
+    expect(names(builtNavigationItems(phoneNavigationFor(true)))).toEqual(['index', 'discover']);
+    expect(names(builtNavigationItems(navigationRailItems))).toEqual(['index']);
   });
 
   it.each([

@@ -200,6 +200,14 @@ export function pathBuilt(path: string): boolean {
   return routeTable.some((entry) => entry.path === path && entry.built);
 }
 
+/**
+ * The destinations of the phone bar or the rail whose routes ship in this build, in their order:
+ * both leave out an item whose route does not exist.
+ */
+export function builtNavigationItems<T extends { href: string }>(items: readonly T[]): T[] {
+  return items.filter((item) => pathBuilt(item.href));
+}
+
 /** Whether a root-stack name ("(tabs)" or a route file) ships in this build. */
 export function stackRouteBuilt(name: string): boolean {
   return routeBuilt(name === '(tabs)' ? '(tabs)/_layout' : name);
