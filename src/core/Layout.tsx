@@ -65,7 +65,11 @@ export function Navigator() {
               <Stack.Screen
                 key={name}
                 name={name}
-                options={entry ? stackOptionsFor(entry, label) : { headerShown: false }}
+                options={({ route }) =>
+                  entry
+                    ? stackOptionsFor(entry, label, route.params as Record<string, unknown> | undefined)
+                    : { headerShown: false }
+                }
               />
             );
           })}

@@ -31,3 +31,36 @@ describe('stackOptionsFor', () => {
     expect(stackOptionsFor(routeEntry(file)!, label)).toEqual({ headerShown: false, ...expected });
   });
 });
+
+describe('the watch page', () => {
+  it.each([
+    [
+      { landscape: '1' },
+      {
+        orientation: 'landscape',
+        statusBarHidden: true,
+        navigationBarHidden: true,
+        autoHideHomeIndicator: true,
+      },
+    ],
+    [{ landscape: '0' }, { orientation: 'portrait', statusBarHidden: false, navigationBarHidden: false }],
+    [{ landscape: ['1'] }, { orientation: 'portrait', statusBarHidden: false, navigationBarHidden: false }],
+    [undefined, { orientation: 'portrait', statusBarHidden: false, navigationBarHidden: false }],
+  ])(
+    'with the parameters %p takes the player orientation %p, never a header or an animation',
+    (params, expected) => {
+      expect(stackOptionsFor(routeEntry('watch/[id]')!, label, params)).toEqual({
+        headerShown: false,
+        presentation: 'card',
+        animation: 'none',
+        ...expected,
+      });
+    },
+  );
+
+  it('is the only route whose options follow its parameters', () => {
+    expect(stackOptionsFor(routeEntry('drama/[id]')!, label, { landscape: '1' })).not.toHaveProperty(
+      'orientation',
+    );
+  });
+});

@@ -1,10 +1,14 @@
+import { playerLandscapeScreenOptions } from '../player/playerLandscapeScreenOptions';
 import type { RouteEntry } from './routeTable';
 
 /** The stack options this app sets (a subset of the router's native-stack options). */
 export type StackScreenOptions = {
   headerShown?: boolean;
   title?: string;
-  orientation?: 'portrait';
+  orientation?: 'portrait' | 'landscape';
+  statusBarHidden?: boolean;
+  navigationBarHidden?: boolean;
+  autoHideHomeIndicator?: boolean;
   presentation?: 'card' | 'modal' | 'transparentModal';
   animation?: 'none';
   contentStyle?: { backgroundColor: string };
@@ -34,10 +38,15 @@ export function defaultStackOptions(palette: Palette): StackScreenOptions {
 }
 
 /**
- * The options a route declares on the root stack: its presentation, its transition and its
- * registered title (through `label`). The player's own orientation options are the player's.
+ * The options a route declares on the root stack: its presentation, its transition, its
+ * registered title (through `label`) and, on the watch page, the player's orientation for the
+ * route's `landscape` parameter.
  */
-export function stackOptionsFor(entry: RouteEntry, label: (text: string) => string): StackScreenOptions {
+export function stackOptionsFor(
+  entry: RouteEntry,
+  label: (text: string) => string,
+  params?: Readonly<Record<string, unknown>>,
+): StackScreenOptions {
   const options: StackScreenOptions = { headerShown: false };
   if (entry.presentation === 'modal') options.presentation = 'modal';
   else if (entry.presentation === 'transparentModal') {
@@ -46,5 +55,6 @@ export function stackOptionsFor(entry: RouteEntry, label: (text: string) => stri
   } else if (entry.presentation === 'pushed') options.presentation = 'card';
   if (!entry.animated) options.animation = 'none';
   if (entry.title) options.title = label(entry.title);
+  if (entry.orientation === 'player') Object.assign(options, playerLandscapeScreenOptions(params?.landscape));
   return options;
 }
