@@ -196,6 +196,19 @@ describe('prunePublicStore', () => {
     );
   });
 
+  it('removes the answers of another API on the same host with a port', async () => {
+    const store = new MemoryStore();
+    const entry = JSON.stringify({ value: 1, at: now });
+    store.values.set('orvia.public.https://api.example:en.tabs', entry);
+    store.values.set('orvia.public.https://api.example:zh-TW.tabs', entry);
+    store.values.set('orvia.public.https://api.example:8443/v1:en.tabs', entry);
+    await expect(prunePublicStore(store, 'https://api.example', () => now)).resolves.toBe(1);
+    expect([...store.values.keys()]).toEqual([
+      'orvia.public.https://api.example:en.tabs',
+      'orvia.public.https://api.example:zh-TW.tabs',
+    ]);
+  });
+
   it('never removes a key written during this run', async () => {
     const store = new MemoryStore();
     store.values.set(`orvia.public.${base}:en.tabs`, JSON.stringify({ value: 1, at: 0 }));

@@ -27,6 +27,8 @@ export const PUBLIC_FALLBACK_MS = 300000;
 /** Stored answers older than this are pruned; nothing older than the fallback age is ever served. */
 export const PUBLIC_PRUNE_MS = 24 * 60 * 60 * 1000;
 const MEMORY_LIMIT = 30;
+/** The language code and the dot that follow the API base in a store key. */
+const LANGUAGE_PART = /^[A-Za-z]+(?:-[A-Za-z]+)*\./;
 
 export type Fetch<T> = (signal: AbortSignal) => Promise<T>;
 
@@ -137,7 +139,9 @@ export async function prunePublicStore(
   for (const key of keys) {
     if (!key.startsWith(PUBLIC_PREFIX)) continue;
     try {
-      let stale = !key.startsWith(own);
+      // Own keys are the API base, ":", a language code, "." and the cache key; a base that
+      // merely starts like this one (the same host with a port, say) belongs to another API.
+      let stale = !key.startsWith(own) || !LANGUAGE_PART.test(key.slice(own.length));
       if (!stale) {
         const entry = parseEntry(await store.getItem(key));
         stale = !entry || now() - entry.at > PUBLIC_PRUNE_MS;
