@@ -1,3 +1,4 @@
+import type { DictionaryTable } from '../core/dictionaries';
 import { en } from './en';
 import type { Dictionary, DictionaryKey } from './types';
 
@@ -18,6 +19,9 @@ const pairForText: Dictionary = { ...en, 'common.actions.cancel': { one: 'Cancel
 
 const textForPair: Dictionary = { ...en, 'home.fact.episodes': '{count} ตอน' };
 
+// @ts-expect-error the language table takes only complete dictionaries
+const tableWithGap: DictionaryTable = { en, th: withoutCancel };
+
 // @ts-expect-error keys are the dictionary's own, not any text
 const notAKey: DictionaryKey = 'common.actions';
 
@@ -25,6 +29,6 @@ describe('Dictionary type', () => {
   it('accepts the English table and a single text in place of a plural pair', () => {
     expect(Object.keys(complete)).toEqual(Object.keys(en));
     expect(textForPair['home.fact.episodes']).toBe('{count} ตอน');
-    expect([extraKey, missingKey, pairForText, notAKey, _dropped]).toHaveLength(5);
+    expect([extraKey, missingKey, pairForText, notAKey, _dropped, tableWithGap]).toHaveLength(6);
   });
 });
