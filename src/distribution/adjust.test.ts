@@ -252,3 +252,26 @@ describe('traceColdLink', () => {
     expect(production.info).not.toHaveBeenCalled();
   });
 });
+
+describe('on the web', () => {
+  it('is off without a word: no start, no events, no log line', async () => {
+    jest.resetModules();
+    const info = jest.fn();
+    jest.doMock('../platform/attribution', () => jest.requireActual('../platform/attribution.web'));
+    jest.doMock('../platform/buildConfig', () => ({
+      buildConfig: { orviaAdjust: ENTRY, defaultWebBaseUrl: 'https://www.orvia.example' },
+    }));
+    jest.doMock('../platform/attributionLog', () => ({ attributionInfo: info }));
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const adjust = require('./adjust') as typeof import('./adjust');
+    const entry = require('./adjustEntry') as typeof import('./adjustEntry');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    expect(entry.hasAdjust()).toBe(false);
+    adjust.startAdjust();
+    expect(adjust.adjustStartResult()).toBeNull();
+    adjust.reportAdjustRegistration();
+    await expect(adjust.reportAdjustPurchase(PAID, 'direct_android')).resolves.toBeUndefined();
+    adjust.traceColdLink('queued');
+    expect(info).not.toHaveBeenCalled();
+  });
+});
