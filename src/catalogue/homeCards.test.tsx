@@ -104,6 +104,11 @@ describe('HomeResumeCard', () => {
   it('shows a quarter bar at 30 of 120 seconds, the episode, and opens the watch page', () => {
     render(<HomeResumeCard item={historyRow()} width={104} />);
     expect(barWidth()).toBe('25%');
+    // The global edition's fill colour.
+    expect(
+      StyleSheet.flatten(screen.getByTestId('resume-progress', { includeHiddenElements: true }).props.style)
+        .backgroundColor,
+    ).toBe('#B62068');
     expect(screen.getByText('EP.4')).toBeTruthy();
     const card = screen.getByRole('button', { name: 'Continue Watching: Moonlit Vows · EP 4' });
     fireEvent(card, 'pressIn');
