@@ -1,4 +1,5 @@
-import { routeEntry } from './routeTable';
+import { routeEntry, routeTable } from './routeTable';
+import { label as translateTitle } from './translate';
 import { stackOptionsFor } from './stackOptions';
 
 const label = (text: string) => `<${text}>`;
@@ -62,5 +63,48 @@ describe('the watch page', () => {
     expect(stackOptionsFor(routeEntry('drama/[id]')!, label, { landscape: '1' })).not.toHaveProperty(
       'orientation',
     );
+  });
+});
+
+describe('registered titles in English', () => {
+  it.each([
+    ['account/index', 'Account'],
+    ['account/delete', 'Delete account'],
+    ['account/email', 'Change email'],
+    ['account/profile', 'Edit profile'],
+    ['comments', 'Comments'],
+    ['drama/[id]', 'Series'],
+    ['feedback/index', 'Help & Feedback'],
+    ['feedback/new', 'New feedback'],
+    ['feedback/[id]', 'Feedback'],
+    ['inbox/index', 'Messages'],
+    ['inbox/following', 'New episode alerts'],
+    ['inbox/[id]', 'Message'],
+    ['invite/index', 'Invite friends'],
+    ['invite/invitees', 'My invitees'],
+    ['invite/join', 'Accept invite'],
+    ['invite/rewards', 'Rewards'],
+    ['invite/withdraw', 'Withdraw'],
+    ['invite/withdrawals', 'Withdrawals'],
+    ['library/unlocked', 'Unlocked series'],
+    ['posts/[id]', 'Post'],
+    ['posts/liked', 'Liked clips'],
+    ['report', 'Why are you reporting this?'],
+    ['reports', 'My reports'],
+    ['search', 'Search'],
+    ['sign-in', 'Account'],
+    ['stars/[id]', 'Stars'],
+    ['stars/following', 'Stars you follow'],
+    ['wallet/index', 'My Wallet'],
+    ['wallet/orders/index', 'Top-up history'],
+    ['wallet/orders/[orderNo]', 'Order details'],
+    ['wallet/store', 'Top up'],
+    ['wallet/transactions', 'Transactions'],
+  ])('%s is titled %p', (file, title) => {
+    expect(stackOptionsFor(routeEntry(file)!, translateTitle).title).toBe(title);
+  });
+
+  it('leaves no other route with a title', () => {
+    expect(routeTable.filter((entry) => entry.title !== null)).toHaveLength(32);
   });
 });
