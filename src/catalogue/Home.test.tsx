@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Dimensions, RefreshControl, StyleSheet } from 'react-native';
 
 import { api, useSignedIn } from '../core/session';
 import type { Drama } from './Drama';
@@ -239,4 +239,70 @@ describe('Home', () => {
     fireEvent.press(search);
     expect(mockRouter.push).toHaveBeenCalledWith('/search');
   });
+  it('opens the tab picked last when the screen comes back without a route parameter', async () => {
+    serve(TABS);
+    await show();
+    await press(screen.getAllByRole('tab')[2]);
+    screen.unmount();
+    await show();
+    expect(screen.getAllByRole('tab').map((item) => item.props.accessibilityState.selected)).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(get).toHaveBeenCalledWith(
+      '/dramas',
+      expect.objectContaining({ category: 'C1-zh' }),
+      expect.anything(),
+    );
+  });
+
+  it('draws no tab strip for a single tab', async () => {
+    serve({ ...TABS, '/home-page-tabs': { data: [tab('HOT', 1)] } });
+    await show();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.getByText('Top Picks')).toBeTruthy();
+  });
+
+  it('turns the header opaque and hides the backdrop past 120 of scrolling; a pick clears both', async () => {
+    serve(TABS);
+    await show();
+    const bar = () => StyleSheet.flatten(screen.getByTestId('home-header').props.style).backgroundColor;
+    const backdrop = () =>
+      StyleSheet.flatten(screen.getByTestId('home-backdrop', { includeHiddenElements: true }).props.style)
+        .opacity;
+    const scrollTo = (y: number) =>
+      act(() => {
+        fireEvent.scroll(screen.getByTestId('home-feed-HOT'), {
+          nativeEvent: { contentOffset: { x: 0, y } },
+        });
+      });
+    await scrollTo(120);
+    expect([bar(), backdrop()]).toEqual(['transparent', 1]);
+    await scrollTo(121);
+    expect([bar(), backdrop()]).toEqual(['#0b080b', 0]);
+    await press(screen.getAllByRole('tab')[0]);
+    expect([bar(), backdrop()]).toEqual(['transparent', 1]);
+  });
+
+  it.each([
+    // window width, poster width, columns
+    [390, 179, 2],
+    [800, 160, 4],
+    [1024, 170.4, 5],
+  ])(
+    'at a window width of %p lays the grid out in cards %p wide, %p to a row',
+    async (width, poster, columns) => {
+      const window = { width, height: 900, scale: 1, fontScale: 1 };
+      Dimensions.set({ window, screen: window });
+      const many = Array.from({ length: 7 }, (_, index) => drama(10 + index, `Series ${index}`));
+      serve({ ...TABS, '/dramas:-hotScore': { data: many } });
+      await show();
+      const card = screen.getByRole('button', { name: 'View Series 0' });
+      expect(StyleSheet.flatten(card.props.style).width).toBeCloseTo(poster, 9);
+      let row = card.parent;
+      while (row && StyleSheet.flatten(row.props.style)?.flexDirection !== 'row') row = row.parent;
+      expect(within(row!).getAllByRole('button', { name: /^View Series/ })).toHaveLength(columns);
+    },
+  );
 });

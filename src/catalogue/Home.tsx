@@ -147,6 +147,7 @@ export function Home() {
       <View style={[styles.page, { paddingTop: insets.top }]}>
         <HomeBackdrop art={art} height={backdropHeight} solid={solid} />
         <View
+          testID="home-header"
           style={[
             styles.bar,
             { minHeight: header.barHeight, paddingHorizontal: header.gutter },
