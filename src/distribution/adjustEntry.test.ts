@@ -37,3 +37,58 @@ describe('validAdjustEntry', () => {
     expect(validAdjustEntry(direct, null)).toBeNull();
   });
 });
+
+describe('the build settings', () => {
+  type Built = { android: { package: string }; extra: { orvia: { orviaAdjust: unknown } } };
+
+  /** The app config as a build with these environment variables makes it. */
+  function built(env: Record<string, string>): Built {
+    const saved = { ...process.env };
+    // Start from a plain global build whatever the surrounding environment sets.
+    Object.assign(process.env, {
+      ORVIA_EDITION: '',
+      ORVIA_ANDROID_PACKAGE: '',
+      ORVIA_STORE_CHANNEL: '',
+      ORVIA_ADJUST_MODE: '',
+      ORVIA_ADJUST_APP_TOKEN: '',
+      ORVIA_ADJUST_REGISTRATION_TOKEN: '',
+      ORVIA_ADJUST_PURCHASE_TOKEN: '',
+      ...env,
+    });
+    try {
+      let config: Built | undefined;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const make = require('../../app.config').default as (context: { config: object }) => Built;
+        config = make({ config: {} });
+      });
+      return config!;
+    } finally {
+      process.env = saved;
+    }
+  }
+
+  const TOKENS = {
+    ORVIA_ADJUST_APP_TOKEN: 'abcDEF123456',
+    ORVIA_ADJUST_REGISTRATION_TOKEN: 'reg123',
+    ORVIA_ADJUST_PURCHASE_TOKEN: 'PUR456',
+  };
+
+  it.each([
+    ['direct', {}, 'tv.orvia.app', 'direct_android'],
+    ['Google Play', { ORVIA_STORE_CHANNEL: 'google_play' }, 'tv.orvia.gp', 'google_play'],
+  ])('a %s build with its tokens carries an entry that holds', (_case, env, applicationId, store) => {
+    const config = built({ ...TOKENS, ...env });
+    expect(config.android.package).toBe(applicationId);
+    expect(validAdjustEntry(config.extra.orvia.orviaAdjust, applicationId)).toMatchObject({
+      packageId: applicationId,
+      store,
+      mode: 'sandbox',
+    });
+  });
+
+  it('keeps attribution off in a build without tokens', () => {
+    const config = built({});
+    expect(validAdjustEntry(config.extra.orvia.orviaAdjust, config.android.package)).toBeNull();
+  });
+});
