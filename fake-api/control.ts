@@ -148,21 +148,21 @@ export class FakeControl {
    * Adds a fault. A `code` without a `status` answers with that code's status from the error table;
    * a code the table does not hold needs its `status`.
    */
-  injectFault(spec: FaultSpec): void {
-    let { status } = spec;
-    if (status === undefined && spec.code !== undefined) {
-      if (!Object.hasOwn(ERROR_STATUS, spec.code)) {
+  injectFault(fault: FaultSpec): void {
+    let { status } = fault;
+    if (status === undefined && fault.code !== undefined) {
+      if (!Object.hasOwn(ERROR_STATUS, fault.code)) {
         invalidField(
           'status',
-          `status is required for code ${spec.code}, which the error table does not hold`,
+          `status is required for code ${fault.code}, which the error table does not hold`,
         );
       }
-      status = ERROR_STATUS[spec.code as ErrorCode];
+      status = ERROR_STATUS[fault.code as ErrorCode];
     }
     if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) {
       invalidField('status', 'status must be a whole number from 200 to 599');
     }
-    this.faults.push({ ...spec, status, path: relativePath(spec.path), remaining: spec.times ?? 1 });
+    this.faults.push({ ...fault, status, path: relativePath(fault.path), remaining: fault.times ?? 1 });
   }
 
   clearFaults(): void {
@@ -272,9 +272,9 @@ export class FakeControl {
       res.status(204).end();
     });
     router.post('/faults', (req, res) => {
-      const spec = req.body as FaultSpec | undefined;
-      if (!spec || typeof spec.path !== 'string') invalidField('path', 'path is required');
-      this.injectFault(spec);
+      const fault = req.body as FaultSpec | undefined;
+      if (!fault || typeof fault.path !== 'string') invalidField('path', 'path is required');
+      this.injectFault(fault);
       res.status(204).end();
     });
     router.delete('/faults', (_req, res) => {
