@@ -87,7 +87,12 @@ describe('Layout', () => {
     (startupPrompts as unknown as (typeof Prompt)[]).push(Prompt);
     try {
       renderRouter(
-        { _layout: Layout, '(tabs)/_layout': TabLayout, '(tabs)/index': HomeProbe },
+        {
+          _layout: Layout,
+          '(tabs)/_layout': TabLayout,
+          '(tabs)/index': HomeProbe,
+          '(tabs)/discover': HomeProbe,
+        },
         { initialUrl: '/' },
       );
       await screen.findByText('home screen');
