@@ -6,6 +6,16 @@ cd "$(dirname "$0")/.."
 export EXPO_NO_TELEMETRY=1 CI="${CI:-true}"
 out=$(mktemp -d)
 
+# Set-up on a fresh machine: the packages, and Debian's chromium for the browser tests.
+[ -d node_modules ] || npm ci --no-audit --no-fund
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+  if [ "$(id -u)" -eq 0 ]; then
+    (apt-get update && apt-get install -y chromium) >"$out/apt.log" 2>&1 || tail -n 20 "$out/apt.log"
+  else
+    echo "chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH"
+  fi
+fi
+
 npx jest --ci --json --outputFile="$out/unit.json" 2>&1 | tail -n 40
 unit_rc=${PIPESTATUS[0]}
 
