@@ -26,6 +26,8 @@ export type RouteEntry = {
   orientation: RouteOrientation;
   /** English title given to `label`; null for screens without one. */
   title: string | null;
+  /** Dictionary key of a title registered by its key rather than through `label`. */
+  titleKey: string | null;
   params: readonly string[];
   /** The screen ships in this build (its route file exists). */
   built: boolean;
@@ -164,6 +166,11 @@ const TITLES: Readonly<Record<string, string>> = {
   'invite/withdrawals': 'Withdrawal history',
 };
 
+/** Titles registered by their dictionary key (their English text is the `title` above). */
+const TITLE_KEYS: Readonly<Record<string, string>> = {
+  reports: 'social.myReports.title',
+};
+
 /** Routes that appear without a transition. */
 const STILL = new Set(['drama/[id]', 'watch/[id]', 'comments', 'report']);
 
@@ -178,6 +185,7 @@ export const routeTable: readonly RouteEntry[] = ROWS.map(
     animated: !STILL.has(file),
     orientation: file === 'watch/[id]' ? 'player' : 'portrait',
     title: TITLES[file] ?? null,
+    titleKey: TITLE_KEYS[file] ?? null,
     params,
     built,
   }),

@@ -27,9 +27,19 @@ describe('stackOptionsFor', () => {
       },
     ],
     ['wallet/index', { presentation: 'card', title: '<Wallet & store>' }],
-    ['reports', { presentation: 'card', title: '<My reports>' }],
+    ['reports', { presentation: 'card', title: 'My reports' }],
   ])('%s', (file, expected) => {
     expect(stackOptionsFor(routeEntry(file)!, label)).toEqual({ headerShown: false, ...expected });
+  });
+});
+
+describe('a title registered by its key', () => {
+  it('takes "My reports" from its own key in the current language, not through the text table', () => {
+    const translate = (key: string) => `[${key}]`;
+    expect(stackOptionsFor(routeEntry('reports')!, label, undefined, translate).title).toBe(
+      '[social.myReports.title]',
+    );
+    expect(stackOptionsFor(routeEntry('search')!, label, undefined, translate).title).toBe('<Search>');
   });
 });
 

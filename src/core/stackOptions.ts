@@ -1,5 +1,6 @@
 import { playerLandscapeScreenOptions } from '../player/playerLandscapeScreenOptions';
 import type { RouteEntry } from './routeTable';
+import { t } from './translate';
 
 /** The stack options this app sets (a subset of the router's native-stack options). */
 export type StackScreenOptions = {
@@ -39,13 +40,14 @@ export function defaultStackOptions(palette: Palette): StackScreenOptions {
 
 /**
  * The options a route declares on the root stack: its presentation, its transition, its
- * registered title (through `label`) and, on the watch page, the player's orientation for the
- * route's `landscape` parameter.
+ * registered title (through `label`, or `translate` for a title named by its key) and, on the
+ * watch page, the player's orientation for the route's `landscape` parameter.
  */
 export function stackOptionsFor(
   entry: RouteEntry,
   label: (text: string) => string,
   params?: Readonly<Record<string, unknown>>,
+  translate: (key: string) => string = t,
 ): StackScreenOptions {
   const options: StackScreenOptions = { headerShown: false };
   if (entry.presentation === 'modal') options.presentation = 'modal';
@@ -54,7 +56,8 @@ export function stackOptionsFor(
     options.contentStyle = { backgroundColor: 'transparent' };
   } else if (entry.presentation === 'pushed') options.presentation = 'card';
   if (!entry.animated) options.animation = 'none';
-  if (entry.title) options.title = label(entry.title);
+  if (entry.titleKey) options.title = translate(entry.titleKey);
+  else if (entry.title) options.title = label(entry.title);
   if (entry.orientation === 'player') Object.assign(options, playerLandscapeScreenOptions(params?.landscape));
   return options;
 }
