@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TOAST_EXIT, TOAST_LIFETIME, actionToasts, clipToast, toastExpansion } from './actionToasts';
@@ -223,5 +223,68 @@ describe('ToastStack', () => {
     expect(Dimensions.get('window').width).toBeGreaterThan(600);
     expect(frame).toMatchObject({ top: 47 + 24, left: 24, right: 24 });
     expect(StyleSheet.flatten(stack().props.style).maxWidth).toBe(356);
+  });
+});
+
+describe('ToastCard motion', () => {
+  const card = (id: number) =>
+    StyleSheet.flatten(screen.getByTestId(`toast-card-${id}`, { includeHiddenElements: true }).props.style);
+  const translate = (id: number) =>
+    (card(id).transform as Record<string, number>[]).reduce((sum, step) => sum + (step.translateY ?? 0), 0);
+  const scale = (id: number) =>
+    (card(id).transform as Record<string, number>[]).find((step) => 'scale' in step)?.scale;
+
+  function watchTimings() {
+    const real = Animated.timing;
+    const configs: Animated.TimingAnimationConfig[] = [];
+    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      configs.push(config);
+      return real(value, config);
+    });
+    return configs;
+  }
+
+  it('slides a new toast in from one card height above over 400 ms while the old one steps back', async () => {
+    ambient = fakeAmbient({ reducedMotion: false });
+    draw(<ClipToastHost />);
+    await settle();
+    let older = 0;
+    await act(async () => {
+      older = actionToasts.show('older');
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    const timings = watchTimings();
+    let newer = 0;
+    await act(async () => {
+      newer = actionToasts.show('newer');
+    });
+    expect(translate(newer)).toBe(-53.5);
+    expect(card(newer).opacity).toBe(0);
+    expect(timings.length).toBeGreaterThan(0);
+    expect(timings.every((config) => config.duration === 400 && config.useNativeDriver === false)).toBe(true);
+    act(() => jest.advanceTimersByTime(400));
+    expect(translate(newer)).toBeCloseTo(0);
+    expect(card(newer).opacity).toBeCloseTo(1);
+    expect(translate(older)).toBeCloseTo(14);
+    expect(scale(older)).toBeCloseTo(0.95);
+    expect(card(older).height).toBeCloseTo(53.5);
+    const content = screen.getByText('older', { includeHiddenElements: true }).parent!.parent!;
+    expect(StyleSheet.flatten(content.props.style).opacity).toBeCloseTo(0);
+  });
+
+  it('shows a toast first drawn 400 ms or more after it was made in place, and sends the front one up on exit', async () => {
+    ambient = fakeAmbient({ reducedMotion: false });
+    const id = actionToasts.show('from before');
+    act(() => jest.advanceTimersByTime(500));
+    draw(<ClipToastHost />);
+    await settle();
+    expect(translate(id)).toBe(0);
+    expect(card(id).opacity).toBe(1);
+    act(() => actionToasts.dismiss(id));
+    act(() => jest.advanceTimersByTime(399));
+    expect(translate(id)).toBeCloseTo(-53.5, 0);
+    expect(card(id).opacity).toBeCloseTo(0, 1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(cards()).toEqual([]);
   });
 });
