@@ -2,7 +2,7 @@
  * Catalogue reads through the app's one resource cache, bound to the app's client and language.
  * The cache itself and its rules are in resourceCacheCore.ts.
  */
-import { Image } from 'expo-image';
+import { Image } from 'react-native';
 
 import type { Drama } from '../catalogue/Drama';
 import type { Episode } from '../catalogue/episodeList';
@@ -36,6 +36,8 @@ const reader = createResourceReader({
   cache: resourceCache,
   client: api,
   language,
+  // Covers are drawn by `WebFadeImage` through the platform's image loader, so they are warmed in
+  // that loader's cache.
   prefetchImage: (url) => {
     void prefetchLoadedImage(url, (address) => Image.prefetch(address));
   },
