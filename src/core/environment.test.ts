@@ -49,6 +49,8 @@ describe('resolveEnvironment, mainland', () => {
     ['https://user@api.mainland.test/v1'],
     ['https://api.mainland.test/v1?x=1'],
     ['https://api.mainland.test/v1#top'],
+    ['https://api.mainland.test/v1?'],
+    ['https://api.mainland.test/v1#'],
     ['https://api.service.test/v1'],
     ['https://API.SERVICE.TEST:8443/v2'],
     ['https://service.test/v1'],
@@ -66,6 +68,8 @@ describe('resolveEnvironment, mainland', () => {
     ['https://a:b@mainland.test'],
     ['https://mainland.test/?q'],
     ['https://mainland.test/#x'],
+    ['https://mainland.test/?'],
+    ['https://mainland.test#'],
     ['https://service.test'],
     ['https://api.service.test'],
   ])('refuses the web base %j with MAINLAND_WEB_INVALID', (webBaseUrl) => {

@@ -35,14 +35,17 @@ function hostOf(url: string): string | null {
   }
 }
 
-// A mainland base must be a plain https URL on a host other than the global service's.
+// A mainland base must be a plain https URL on a host other than the global service's. An empty
+// query or fragment ("…/v1?", "…/v1#") counts too: `search` and `hash` read empty for them, but the
+// paths appended to the base would land inside it.
 function isMainlandSafe(url: URL, globalHosts: (string | null)[]): boolean {
+  const [beforeFragment] = url.href.split('#');
   return (
     url.protocol === 'https:' &&
     url.username === '' &&
     url.password === '' &&
-    url.search === '' &&
-    url.hash === '' &&
+    !beforeFragment.includes('?') &&
+    !url.href.includes('#') &&
     !globalHosts.includes(url.hostname)
   );
 }
