@@ -20,9 +20,11 @@ function removeDotSegments(path: string): string {
   const segments = path.slice(1).split('/');
   segments.forEach((segment, index) => {
     const last = index === segments.length - 1;
-    if (segment === '.') {
+    // "%2e" counts as a dot, in either case.
+    const dots = segment.replace(/%2e/gi, '.');
+    if (dots === '.') {
       if (last) out.push('');
-    } else if (segment === '..') {
+    } else if (dots === '..') {
       out.pop();
       if (last) out.push('');
     } else {
@@ -30,6 +32,24 @@ function removeDotSegments(path: string): string {
     }
   });
   return `/${out.join('/')}`;
+}
+
+/** Characters no web host may hold once its percent escapes are decoded. */
+const FORBIDDEN_HOST = /[\u0000-\u0020#%/:<>?@[\\\]^|\u007f]/;
+
+/**
+ * The host of a web link as the URL standard reads it, for plain (ASCII) names: escapes decoded
+ * and letters lower-cased; null for an empty or malformed host, or one that needs IDNA mapping.
+ */
+function webHost(raw: string): string | null {
+  let host: string;
+  try {
+    host = decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+  if (host === '' || FORBIDDEN_HOST.test(host) || /[^\u0000-\u007f]/.test(host)) return null;
+  return host.toLowerCase();
 }
 
 /**
@@ -45,6 +65,8 @@ export function parseLink(text: string): LinkParts | null {
   let host = '';
   let credentials = false;
   let port = '';
+  // Web schemes take an authority after any number of slashes, even none.
+  if (special) rest = `//${rest.replace(/^\/+/, '')}`;
   if (rest.startsWith('//')) {
     const end = rest.slice(2).search(/\//);
     const authority = end < 0 ? rest.slice(2) : rest.slice(2, 2 + end);
@@ -56,15 +78,14 @@ export function parseLink(text: string): LinkParts | null {
     const colon = hostPort.lastIndexOf(':');
     host = colon < 0 ? hostPort : hostPort.slice(0, colon);
     port = colon < 0 ? '' : hostPort.slice(colon + 1);
-    if (port !== '' && !/^\d+$/.test(port)) return null;
+    if (port !== '' && !(/^\d+$/.test(port) && Number(port) <= 65535)) return null;
     if (special) {
-      if (host === '') return null;
-      host = host.toLowerCase();
+      const plain = webHost(host);
+      if (plain === null) return null;
+      host = plain;
       if (port !== '' && Number(port) === (scheme === 'https:' ? 443 : 80)) port = '';
       if (rest === '') rest = '/';
     }
-  } else if (special) {
-    return null;
   }
   return { scheme, host, credentials, port, path: removeDotSegments(rest) };
 }
