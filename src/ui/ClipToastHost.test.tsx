@@ -98,6 +98,35 @@ describe('ClipToastHost', () => {
     expect(screen.getAllByText('Copied')).toHaveLength(1);
   });
 
+  it('moves a host whose modal prop changes to the end of the order', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    function Tree({ firstModal }: { firstModal: boolean }) {
+      return (
+        <>
+          <ClipToastHost modal={firstModal} onInteract={first} />
+          <ClipToastHost modal onInteract={second} />
+        </>
+      );
+    }
+    const view = draw(<Tree firstModal />);
+    await settle();
+    await act(async () => clipToast('Which host'));
+    fireEvent.press(stack());
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    for (const firstModal of [false, true]) {
+      view.rerender(
+        <SafeAreaProvider initialMetrics={metrics}>
+          <Tree firstModal={firstModal} />
+        </SafeAreaProvider>,
+      );
+      await settle();
+    }
+    expect(screen.getAllByText('Which host')).toHaveLength(1);
+    fireEvent.press(stack());
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('never draws from an inactive modal host, which still keeps the toasts timed', async () => {
     draw(<ClipToastHost modal active={false} />);
     await settle();
