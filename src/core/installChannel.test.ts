@@ -76,6 +76,14 @@ describe('mainland start-up read', () => {
     expect(source.installChannel()).toBe(expected);
   });
 
+  it('replaces the channel of a direct-download id with what it reads, none included', async () => {
+    const found = setup({ applicationId: 'com.orvia.direct', nativeChannel: async () => 'oppo' });
+    const none = setup({ applicationId: 'com.orvia.direct' });
+    expect([found.source.installChannel(), none.source.installChannel()]).toEqual(['direct', 'direct']);
+    await Promise.all([found.source.loadInstallChannel(), none.source.loadInstallChannel()]);
+    expect([found.source.installChannel(), none.source.installChannel()]).toEqual(['oppo', null]);
+  });
+
   it('counts a failing native module or store as none', async () => {
     const store = memoryStore();
     (store.getItem as jest.Mock).mockRejectedValue(new Error('io'));

@@ -63,8 +63,8 @@ export function createInstallChannel(ports: InstallChannelPorts): InstallChannel
     if (!loading) {
       loading = (async () => {
         if (!ports.mainland) return;
-        const found = (await apkChannel()) ?? (await storedChannel());
-        if (found !== null) channel = found;
+        // The read decides the mainland channel, also when it finds none.
+        channel = (await apkChannel()) ?? (await storedChannel());
       })();
     }
     return loading;
