@@ -316,4 +316,19 @@ describe('ToastCard motion', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(cards()).toEqual([]);
   });
+  it('keeps an exiting front card in its place for 400 ms, then shows the fourth toast in place at the back', async () => {
+    ambient = fakeAmbient({ reducedMotion: false });
+    draw(<ClipToastHost />);
+    await settle();
+    await act(async () => ['a', 'b', 'c', 'd'].forEach((text) => clipToast(text)));
+    act(() => jest.advanceTimersByTime(1000));
+    const [front, , , fourth] = actionToasts.stack().map((entry) => entry.id);
+    act(() => actionToasts.dismiss(front));
+    act(() => jest.advanceTimersByTime(399));
+    expect(cards()).toEqual([front, front - 1, front - 2]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(cards()).toEqual([front - 1, front - 2, fourth]);
+    expect(translate(fourth)).toBe(28);
+    expect(card(fourth).opacity).toBe(1);
+  });
 });
