@@ -316,6 +316,7 @@ describe('ToastCard motion', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(cards()).toEqual([]);
   });
+
   it('keeps an exiting front card in its place for 400 ms, then shows the fourth toast in place at the back', async () => {
     ambient = fakeAmbient({ reducedMotion: false });
     draw(<ClipToastHost />);
