@@ -17,11 +17,14 @@ export function forceDarkColorScheme(): void {
   }
 }
 
-/** Light navigation-bar buttons over the dark app ("dark" is the style with light content). */
+/**
+ * Light navigation-bar buttons over the dark app: the "light" style, light content as with the
+ * status bar ("dark" would give dark buttons on a light bar).
+ */
 export function setLightNavigationButtons(): void {
   if (Platform.OS !== 'android') return;
   try {
-    NavigationBar.setStyle('dark');
+    NavigationBar.setStyle('light');
   } catch {
     // Only Android has a navigation bar to style.
   }
