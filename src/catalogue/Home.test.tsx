@@ -186,6 +186,18 @@ describe('Home', () => {
     expect(screen.getByText('Top Picks')).toBeTruthy();
   });
 
+  it.each([
+    ['the tab list', '/home-page-tabs'],
+    ["the first tab's list", '/dramas:-hotScore'],
+  ])('keeps the placeholder, never an error, when %s is interrupted', async (_, key) => {
+    const interrupted = Object.assign(new Error('Request interrupted'), { name: 'AbortError' });
+    serve({ ...TABS, [key]: interrupted });
+    await show();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.getByTestId('home-skeleton')).toBeTruthy();
+  });
+
   it('shows continue watching for a session, one card per series', async () => {
     (useSignedIn as jest.Mock).mockReturnValue(true);
     const row = (id: number, dramaId: number, episodeNumber: number, title: string) => ({

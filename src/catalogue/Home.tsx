@@ -8,6 +8,7 @@ import { t } from '../core/translate';
 import { HomeEmpty } from '../ui/HomeEmpty';
 import { HomeGlyph } from '../ui/HomeGlyph';
 import { homeColors } from '../ui/homeColors';
+import { isAbortError } from '../ui/message';
 import { TabSwipeRoot, tabSlideDirection } from '../ui/TabSwipe';
 import type { TabSwipe } from '../ui/tabSwipe';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
@@ -107,7 +108,13 @@ export function Home() {
 
   let body;
   if (!tabList.data) {
-    body = tabList.loading ? <HomeSkeleton /> : <HomeError error={tabList.error} retry={tabList.reload} />;
+    // An interrupted read is superseded by the next one: it keeps the placeholder, never an error.
+    body =
+      tabList.loading || isAbortError(tabList.error) ? (
+        <HomeSkeleton />
+      ) : (
+        <HomeError error={tabList.error} retry={tabList.reload} />
+      );
   } else if (selected) {
     body = (
       <>

@@ -6,6 +6,7 @@ import { useSignedIn } from '../core/session';
 import { t } from '../core/translate';
 import { HomeEmpty } from '../ui/HomeEmpty';
 import { homeColors } from '../ui/homeColors';
+import { isAbortError } from '../ui/message';
 import { TabSwipeArea, TabSwipeTransition } from '../ui/TabSwipe';
 import type { TabSwipe } from '../ui/tabSwipe';
 import { homeTabName } from './categoryLabels';
@@ -122,7 +123,11 @@ export function Feed({
   if (!list.data) {
     return (
       <TabSwipeArea swipe={swipe} style={styles.fill}>
-        {list.loading ? <HomeSkeleton /> : <HomeError error={list.error} retry={list.reload} />}
+        {list.loading || isAbortError(list.error) ? (
+          <HomeSkeleton />
+        ) : (
+          <HomeError error={list.error} retry={list.reload} />
+        )}
       </TabSwipeArea>
     );
   }
