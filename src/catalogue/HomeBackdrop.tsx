@@ -47,6 +47,7 @@ export function HomeBackdrop({ art, height, solid }: HomeBackdropProps) {
     <View
       pointerEvents="none"
       accessibilityElementsHidden
+      aria-hidden
       importantForAccessibility="no-hide-descendants"
       style={[styles.backdrop, { height, opacity: solid ? 0 : 1 }]}
       testID="home-backdrop"

@@ -46,6 +46,7 @@ export function HomeResumeCard({ item, width }: HomeResumeCardProps) {
         <View
           style={styles.track}
           accessibilityElementsHidden
+          aria-hidden
           importantForAccessibility="no-hide-descendants"
         >
           <View testID="resume-progress" style={[styles.fill, { width: `${progress}%` }]} />

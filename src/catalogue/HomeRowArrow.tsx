@@ -29,6 +29,7 @@ export function HomeArrowBackdrop({ target }: { target: BlurTarget }) {
       style={styles.disc}
       pointerEvents="none"
       accessibilityElementsHidden
+      aria-hidden
       importantForAccessibility="no-hide-descendants"
     >
       <BlurView

@@ -70,6 +70,7 @@ export function HomeTabStrip({
               key={tab.tabKey}
               role="tab"
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               hitSlop={{ top: 2, bottom: 2 }}
               onPress={() => pick(tab.tabKey)}
               onLayout={(event) => {

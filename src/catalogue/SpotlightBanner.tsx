@@ -99,6 +99,7 @@ export function SpotlightBanner({
             <View
               style={styles.dots}
               accessibilityElementsHidden
+              aria-hidden
               importantForAccessibility="no-hide-descendants"
             >
               {Array.from({ length: dots.count }, (_, index) => (
