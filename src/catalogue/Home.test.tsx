@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, RefreshControl, StyleSheet } from 'react-native';
+import { Dimensions, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { api, useSignedIn } from '../core/session';
 import type { Drama } from './Drama';
@@ -295,6 +295,19 @@ describe('Home', () => {
     expect([bar(), backdrop()]).toEqual(['#0b080b', 0]);
     await press(screen.getAllByRole('tab')[0]);
     expect([bar(), backdrop()]).toEqual(['transparent', 1]);
+  });
+
+  it('brings the feed back to the top when the selected tab is pressed again', async () => {
+    serve(TABS);
+    await show();
+    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+    scrollTo.mockClear();
+    await press(screen.getAllByRole('tab')[0]);
+    const feedJumps = scrollTo.mock.calls.filter(
+      (_, i) => (scrollTo.mock.contexts[i] as ScrollView).props.testID === 'home-feed-HOT',
+    );
+    expect(feedJumps).toEqual([[{ x: 0, y: 0, animated: false }]]);
+    expect(mockRouter.setParams).toHaveBeenCalledWith({ feed: 'HOT' });
   });
 
   it.each([
