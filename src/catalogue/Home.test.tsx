@@ -3,6 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { api, useSignedIn } from '../core/session';
 import type { Drama } from './Drama';
@@ -241,6 +243,27 @@ describe('Home', () => {
     const romance = await screen.findByRole('button', { name: 'Sweet Romance' });
     await press(romance);
     expect(mockRouter.setParams).toHaveBeenCalledWith({ feed: 'C1' });
+  });
+
+  it('ignores a tab swipe while the categories sheet is open and follows it once closed', async () => {
+    serve(TABS);
+    await show();
+    const swipeLeft = () =>
+      act(() => {
+        fireGestureHandler(getByGestureTestId('tab-swipe'), [
+          { state: State.BEGAN, translationX: 0, translationY: 0 },
+          { state: State.ACTIVE, translationX: -80, translationY: 0 },
+          { state: State.END, translationX: -80, translationY: 0 },
+        ]);
+      });
+    await press(screen.getByRole('button', { name: 'All tabs' }));
+    await settle();
+    await swipeLeft();
+    expect(mockRouter.setParams).not.toHaveBeenCalled();
+    // The dimmed backdrop lies outside the modal panel, so screen readers skip it; a tap still closes.
+    await press(screen.getByLabelText('Close', { includeHiddenElements: true }));
+    await swipeLeft();
+    expect(mockRouter.setParams).toHaveBeenCalledWith({ feed: 'BOOKING' });
   });
 
   it('pushes the search page from the search field, showing the first title as a suggestion', async () => {
