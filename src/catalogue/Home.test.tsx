@@ -260,8 +260,7 @@ describe('Home', () => {
     await settle();
     await swipeLeft();
     expect(mockRouter.setParams).not.toHaveBeenCalled();
-    // The dimmed backdrop lies outside the modal panel, so screen readers skip it; a tap still closes.
-    await press(screen.getByLabelText('Close', { includeHiddenElements: true }));
+    await press(screen.getByRole('button', { name: 'Close' }));
     await swipeLeft();
     expect(mockRouter.setParams).toHaveBeenCalledWith({ feed: 'BOOKING' });
   });

@@ -42,7 +42,12 @@ export function HomeCategories({ tabs, selected, open, close, pick }: HomeCatego
       onRequestClose={close}
       statusBarTranslucent
     >
-      <View style={[styles.root, wide ? styles.centred : styles.bottom]}>
+      {/* The whole sheet is modal for screen readers, so the labelled backdrop can close it too. */}
+      <View
+        accessibilityViewIsModal
+        onAccessibilityEscape={close}
+        style={[styles.root, wide ? styles.centred : styles.bottom]}
+      >
         <Pressable
           role="button"
           accessibilityLabel={t('common.actions.close')}
@@ -50,8 +55,6 @@ export function HomeCategories({ tabs, selected, open, close, pick }: HomeCatego
           style={[StyleSheet.absoluteFill, styles.dim]}
         />
         <View
-          accessibilityViewIsModal
-          onAccessibilityEscape={close}
           style={[
             styles.panel,
             wide ? styles.panelWide : styles.panelNarrow,

@@ -56,7 +56,8 @@ describe('home cards of the mainland edition', () => {
       { tabKey: 'LATEST', nameZh: '最新', nameEn: 'Latest', sortOrder: 2 },
     ];
     render(<HomeCategories tabs={tabs} selected="LATEST" open close={jest.fn()} pick={jest.fn()} />);
-    const [hot, latest] = screen.getAllByRole('button').filter((button) => button.props.accessibilityState);
+    const hot = screen.getByRole('button', { name: 'Hot' });
+    const latest = screen.getByRole('button', { name: 'Latest' });
     expect(style(latest).backgroundColor).toBe('#fc276326');
     expect(style(hot).backgroundColor).toBe('#2e2f30');
     expect(style(screen.getByText('Latest')).color).toBe('#fc2763');
