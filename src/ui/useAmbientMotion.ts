@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, AppState } from 'react-native';
 
+import { screenReaderEnabled, subscribeScreenReader } from '../platform/screenReader';
+
 export type AmbientMotion = { reducedMotion: boolean; screenReader: boolean; foreground: boolean };
 
 /**
@@ -15,7 +17,7 @@ export function useAmbientMotion(): AmbientMotion {
   useEffect(() => {
     let live = true;
     const motion = AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => setReducedMotion(on));
-    const reader = AccessibilityInfo.addEventListener('screenReaderChanged', (on) => setScreenReader(on));
+    const unsubscribeReader = subscribeScreenReader((on) => setScreenReader(on));
     const app = AppState.addEventListener('change', (state) => setForeground(state === 'active'));
     const ask = (question: () => Promise<boolean>, set: (value: boolean) => void) => {
       let pending: Promise<boolean>;
@@ -32,11 +34,11 @@ export function useAmbientMotion(): AmbientMotion {
       );
     };
     ask(() => AccessibilityInfo.isReduceMotionEnabled(), setReducedMotion);
-    ask(() => AccessibilityInfo.isScreenReaderEnabled(), setScreenReader);
+    ask(screenReaderEnabled, setScreenReader);
     return () => {
       live = false;
       motion.remove();
-      reader.remove();
+      unsubscribeReader();
       app.remove();
     };
   }, []);
