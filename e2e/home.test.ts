@@ -88,3 +88,21 @@ it('the start-up advertisement counts down, can be skipped, and then shows home'
   expect(errors).toEqual([]);
   await page.close();
 });
+
+it('the billboard turns to its next slide after 5 s', async () => {
+  const { page, errors } = await openPage(browser);
+  await page.goto(APP_URL + '/');
+  await page.getByLabel('Meet Lena Park').waitFor({ state: 'attached', timeout: 30000 });
+  const offset = () =>
+    page.getByTestId('home-billboard').evaluate((root) => {
+      const scroller = [root, ...Array.from(root.querySelectorAll('*'))].find(
+        (node) => node.scrollWidth > node.clientWidth + 5,
+      );
+      return scroller ? scroller.scrollLeft : -1;
+    });
+  await expect(offset()).resolves.toBe(0);
+  await page.waitForTimeout(5600);
+  await expect(offset()).resolves.toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+  await page.close();
+});
