@@ -235,11 +235,17 @@ describe('the signed-in viewer', () => {
     },
   );
 
-  it('refuses a bad bearer on a public read too, so the client refreshes', async () => {
-    expect(await get('/dramas/1', 'at.bogus')).toMatchObject({
-      status: 401,
-      body: { code: 'TOKEN_INVALID' },
-    });
+  it.each([
+    '/dramas/1',
+    '/dramas?pageSize=30',
+    '/dramas/1/episodes',
+    '/dramas/1/stars',
+    '/episodes/1001/access',
+    '/home-page-tabs?pageSize=50',
+    '/banners?tag=HOT',
+    '/splash-ads/active',
+  ])('%s refuses a bad bearer, public as it is, so the client refreshes', async (path) => {
+    expect(await get(path, 'at.bogus')).toMatchObject({ status: 401, body: { code: 'TOKEN_INVALID' } });
   });
 });
 

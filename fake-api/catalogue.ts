@@ -131,12 +131,17 @@ export function catalogueRouter(state: FakeState, urlsFor: (req: Request) => Med
 
   const allDramas = () => [...state.dramas.values()].sort((a, b) => a.id - b.id);
 
+  // Reads that do not depend on the viewer still refuse a bearer that is not valid, as every path does.
+  const checkBearer = (req: Request) => void optionalViewer(state, req);
+
   router.get('/home-page-tabs', (req, res) => {
+    checkBearer(req);
     const tabs = [...state.tabs].sort((a, b) => a.sortOrder - b.sortOrder);
     res.json(envelope(tabs, readPaging(req)));
   });
 
   router.get('/banners', (req, res) => {
+    checkBearer(req);
     const tag = queryText(req, 'tag');
     const urls = urlsFor(req);
     res.json(
@@ -224,6 +229,7 @@ export function catalogueRouter(state: FakeState, urlsFor: (req: Request) => Med
   });
 
   router.get('/dramas/:id/stars', (req, res) => {
+    checkBearer(req);
     const drama = findDrama(req);
     const urls = urlsFor(req);
     res.json(
@@ -245,6 +251,7 @@ export function catalogueRouter(state: FakeState, urlsFor: (req: Request) => Med
   });
 
   router.get('/splash-ads/active', (req, res) => {
+    checkBearer(req);
     const urls = urlsFor(req);
     res.json(
       state.splashAds.map((ad) => ({
