@@ -107,6 +107,15 @@ describe('home data', () => {
 });
 
 describe('a drama', () => {
+  it('names each creator id by one name', async () => {
+    const rows: { creatorId?: number; creatorName: string }[] = (await get('/dramas?pageSize=100')).body.data;
+    const names = new Map<number, Set<string>>();
+    for (const { creatorId, creatorName } of rows) {
+      if (creatorId !== undefined) names.set(creatorId, (names.get(creatorId) ?? new Set()).add(creatorName));
+    }
+    expect([...names.values()].filter((set) => set.size > 1)).toEqual([]);
+  });
+
   it('answers the record of one drama, the same as its list row', async () => {
     const { body } = await get('/dramas/7');
     expect(body).toMatchObject({
@@ -218,6 +227,11 @@ describe('the signed-in viewer', () => {
       },
     });
     expect(body.data[3].episode).toEqual({ episodeNumber: 11, displayNumber: 1, kind: 'EXTRA' });
+    const overrun = body.data.filter(
+      (row: { progressSeconds: number; durationSeconds: number }) =>
+        row.progressSeconds > row.durationSeconds,
+    );
+    expect(overrun).toEqual([]);
   });
 
   it.each([

@@ -176,7 +176,7 @@ const DRAMAS: SeedDrama[] = [
     tags: ['Sweet Romance', 'Marriage'],
     description:
       'A contract marriage signed under a full moon turns into the real thing, one secret at a time.',
-    creatorName: 'Lena Park',
+    creatorName: 'Orvia Studios',
     creatorId: 1,
     hotScore: 8700,
     publishedAt: '2025-05-20T10:00:00.000Z',
@@ -429,7 +429,7 @@ const ACCOUNTS: SeedAccount[] = [
     unread: { notifications: 3, announcements: 1, feedbacks: 0 },
     history: [
       { id: 1, episodeId: seedEpisodeId(1, 4), progressSeconds: 48, minutesAgo: 45 },
-      { id: 2, episodeId: seedEpisodeId(1, 3), progressSeconds: 140, minutesAgo: 60 },
+      { id: 2, episodeId: seedEpisodeId(1, 3), progressSeconds: 52, minutesAgo: 60 },
       { id: 3, episodeId: seedEpisodeId(2, 2), progressSeconds: 75, minutesAgo: 60 * 26 },
       { id: 4, episodeId: seedEpisodeId(4, 11), progressSeconds: 30, minutesAgo: 60 * 24 * 6 },
     ],
