@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { unreadSummary } from '../community/inboxApi';
 import { BottomNav, type BottomNavProps } from './BottomNav';
+import { brandAccent } from './edition';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -11,8 +13,13 @@ jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     usePathname: () => (jest.requireMock('expo-router') as { __path: string }).__path,
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+    useFocusEffect: (effect: () => void) => {
+      // The latest focus callback, so a test can bring the tab group back into focus.
+      (jest.requireMock('expo-router') as { __focus: () => void }).__focus = effect;
+      useEffect(effect, [effect]);
+    },
     __path: '/',
+    __focus: () => undefined,
   };
 });
 jest.mock('./session', () => ({
@@ -60,8 +67,14 @@ async function bar(names: string[] = ALL, prevent = false) {
 
 const labels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
 
+const atWidth = (width: number) => {
+  const window = { width, height: 900, scale: 1, fontScale: 1 };
+  Dimensions.set({ window, screen: window });
+};
+
 beforeEach(() => {
   jest.clearAllMocks();
+  atWidth(390);
   setPath('/');
   setSignedIn(false);
   setMainland(false);
@@ -132,6 +145,52 @@ describe('BottomNav', () => {
     await act(() => Promise.resolve());
     expect(unreadSummary).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('me-unread-dot')).toBeTruthy();
+  });
+
+  it('draws the dot 8 across, 2 above and 4 right of the glyph, ringed in the background colour', async () => {
+    setSignedIn(true);
+    jest
+      .mocked(unreadSummary)
+      .mockResolvedValue({ notifications: 1, announcements: 0, feedback: 0, readAt: 0 });
+    await bar();
+    expect(StyleSheet.flatten(screen.getByTestId('me-unread-dot').props.style)).toMatchObject({
+      position: 'absolute',
+      top: -2,
+      right: -4,
+      width: 8,
+      height: 8,
+      borderRadius: 4,
+      borderWidth: 2,
+      borderColor: '#0b080b',
+      backgroundColor: brandAccent('#fc2763'),
+    });
+  });
+
+  it('loads the unread counts again each time the tab group regains focus', async () => {
+    setSignedIn(true);
+    jest
+      .mocked(unreadSummary)
+      .mockResolvedValue({ notifications: 0, announcements: 0, feedback: 0, readAt: 0 });
+    await bar();
+    expect(unreadSummary).toHaveBeenCalledTimes(1);
+    await act(async () => (jest.requireMock('expo-router') as { __focus: () => void }).__focus());
+    expect(unreadSummary).toHaveBeenCalledTimes(2);
+    await act(async () => (jest.requireMock('expo-router') as { __focus: () => void }).__focus());
+    expect(unreadSummary).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    [767, '/', true],
+    [768, '/', false],
+    [1280, '/', false],
+    // The rail steps aside on watch paths; the bar still reads the width alone.
+    [1280, '/watch/5', false],
+    [390, '/watch/5', true],
+  ])('at %p on %s draws the bar: %p', async (width, path, shown) => {
+    atWidth(width);
+    setPath(path);
+    await bar();
+    expect(screen.queryAllByTestId('phone-navigation')).toHaveLength(shown ? 1 : 0);
   });
 
   it.each([

@@ -1,6 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
+import { unreadSummary } from '../community/inboxApi';
+import { brandAccent } from './edition';
 import { SideNav } from './SideNav';
 
 jest.mock(
@@ -25,10 +27,14 @@ jest.mock('../community/inboxApi', () => ({
 async function at(width: number, path: string) {
   const window = { width, height: 900, scale: 1, fontScale: 1 };
   Dimensions.set({ window, screen: window });
-  (jest.requireMock('expo-router') as { __path: string }).__path = path;
+  setPath(path);
   render(<SideNav />);
   await act(() => Promise.resolve());
 }
+
+const setPath = (path: string) => {
+  (jest.requireMock('expo-router') as { __path: string }).__path = path;
+};
 
 const selected = () =>
   screen
@@ -63,4 +69,38 @@ describe('SideNav', () => {
     await at(800, '/me');
     expect(screen.getByTestId('me-rail-unread-dot')).toBeTruthy();
   });
+
+  it('loads the unread counts again on every change of the path', async () => {
+    jest.mocked(unreadSummary).mockClear();
+    await at(800, '/');
+    expect(unreadSummary).toHaveBeenCalledTimes(1);
+    setPath('/drama/3');
+    screen.rerender(<SideNav />);
+    await act(() => Promise.resolve());
+    expect(unreadSummary).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [1280, '#ffffff0d', '#ffffff12'],
+    [800, undefined, undefined],
+  ])(
+    'at %p a hovered item turns white on %p; the selected one keeps its colour on %p',
+    async (width, background, selectedBackground) => {
+      await at(width, '/');
+      const label = (name: string) => StyleSheet.flatten(screen.getByText(name).props.style).color;
+      const search = screen.getByRole('link', { name: 'Search' });
+      expect(label('Search')).toBe('#8e8e93');
+      fireEvent(search, 'hoverIn');
+      expect(label('Search')).toBe('#fff');
+      expect(StyleSheet.flatten(search.props.style).backgroundColor).toBe(background);
+      fireEvent(search, 'hoverOut');
+      expect(label('Search')).toBe('#8e8e93');
+      expect(StyleSheet.flatten(search.props.style).backgroundColor).toBeUndefined();
+
+      const home = screen.getByRole('link', { name: 'Home' });
+      fireEvent(home, 'hoverIn');
+      expect(label('Home')).toBe(brandAccent('#fc2763'));
+      expect(StyleSheet.flatten(home.props.style).backgroundColor).toBe(selectedBackground);
+    },
+  );
 });
