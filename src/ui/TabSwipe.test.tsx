@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { TabSwipeArea, TabSwipeTransition } from './TabSwipe';
 
@@ -42,6 +42,19 @@ describe('TabSwipeArea', () => {
     else expect(select).not.toHaveBeenCalled();
   });
 
+  it('activates after 24 px sideways, fails after 16 px up or down first, with one finger, on the script thread', () => {
+    render(<TabSwipeArea swipe={{ tabs: ['a', 'b'], selected: 'a', select }} />);
+    expect(getByGestureTestId('tab-swipe').config).toMatchObject({
+      activeOffsetXStart: -24,
+      activeOffsetXEnd: 24,
+      failOffsetYStart: -16,
+      failOffsetYEnd: 16,
+      maxPointers: 1,
+      runOnJS: true,
+      enabled: true,
+    });
+  });
+
   it('ignores a cancelled swipe', () => {
     render(<TabSwipeArea swipe={{ tabs: ['a', 'b'], selected: 'a', select }} />);
     swipeWith(-80, 0, State.CANCELLED);
@@ -78,16 +91,28 @@ describe('TabSwipeTransition', () => {
     expect(style.transform).toEqual([{ translateX: 0 }]);
   });
 
-  it('starts a panel that comes from a later tab 28 to the right, partly transparent', () => {
-    jest.useFakeTimers();
-    render(
-      <TabSwipeTransition direction={1} reducedMotion={false}>
-        <Text>panel</Text>
-      </TabSwipeTransition>,
-    );
-    const style = panelStyle();
-    expect(style.opacity).toBe(0.72);
-    expect(style.transform).toEqual([{ translateX: 28 }]);
-    jest.useRealTimers();
-  });
+  it.each([
+    [1, 28],
+    [-1, -28],
+  ])(
+    'with direction %p starts %p aside, partly transparent, and moves in over 220 ms on the native driver',
+    (direction, offset) => {
+      const timing = jest.spyOn(Animated, 'timing');
+      const view = render(
+        <TabSwipeTransition direction={direction as 1 | -1} reducedMotion={false}>
+          <Text>panel</Text>
+        </TabSwipeTransition>,
+      );
+      const style = panelStyle();
+      expect(style.opacity).toBe(0.72);
+      expect(style.transform).toEqual([{ translateX: offset }]);
+      expect(timing).toHaveBeenCalledTimes(1);
+      expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 1, duration: 220, useNativeDriver: true });
+      const motion = timing.mock.results[0].value as Animated.CompositeAnimation;
+      const stop = jest.spyOn(motion, 'stop');
+      view.unmount();
+      expect(stop).toHaveBeenCalled();
+      timing.mockRestore();
+    },
+  );
 });
