@@ -6,17 +6,7 @@ import { HomeCategories } from './HomeCategories';
 import { HomeResumeCard } from './HomeResumeCard';
 
 // The mainland build: its own region and an API base of its own.
-jest.mock('../platform/buildConfig', () => {
-  const { buildConfig } = jest.requireActual('../platform/buildConfig');
-  return {
-    buildConfig: {
-      ...buildConfig,
-      region: 'mainland',
-      apiBaseUrl: 'https://api.tamsel.example/v1',
-      webBaseUrl: '',
-    },
-  };
-});
+jest.mock('../platform/buildConfig', () => jest.requireActual('../platform/testing/mainlandBuildConfig'));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('../core/ResourceCache', () => ({ prefetchDrama: jest.fn() }));
 jest.mock('../core/fonts', () => ({ HomeText: jest.requireActual('react-native').Text }));

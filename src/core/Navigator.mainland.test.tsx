@@ -6,17 +6,7 @@ import { NotFound } from './NotFound';
 import { TabLayout } from './TabLayout';
 
 // The mainland build: its own region and an API base of its own.
-jest.mock('../platform/buildConfig', () => {
-  const { buildConfig } = jest.requireActual('../platform/buildConfig');
-  return {
-    buildConfig: {
-      ...buildConfig,
-      region: 'mainland',
-      apiBaseUrl: 'https://api.tamsel.example/v1',
-      webBaseUrl: '',
-    },
-  };
-});
+jest.mock('../platform/buildConfig', () => jest.requireActual('../platform/testing/mainlandBuildConfig'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

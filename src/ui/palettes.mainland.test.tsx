@@ -10,17 +10,7 @@ import { meColors } from './meColors';
 import { Button, colors } from './uiKit';
 
 // The mainland build keeps the pinks as they are written.
-jest.mock('../platform/buildConfig', () => {
-  const { buildConfig } = jest.requireActual('../platform/buildConfig');
-  return {
-    buildConfig: {
-      ...buildConfig,
-      region: 'mainland',
-      apiBaseUrl: 'https://api.tamsel.example/v1',
-      webBaseUrl: '',
-    },
-  };
-});
+jest.mock('../platform/buildConfig', () => jest.requireActual('../platform/testing/mainlandBuildConfig'));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})), isLoaded: () => false }));
 
 const fill = (title: string) =>
