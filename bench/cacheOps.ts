@@ -1,5 +1,5 @@
-import { PagedCache, type PagedState } from '../src/core/PagedCache';
-import { ResourceCache, resourceKeyOf } from '../src/core/resourceCacheCore';
+import { PagedCache, type PagedState } from '../src/core/cache/PagedCache';
+import { ResourceCache, resourceKeyOf } from '../src/core/cache/resourceCacheCore';
 import { report, time, type Benchmark } from './measure';
 
 const OPS = 10000;

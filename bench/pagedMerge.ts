@@ -1,4 +1,4 @@
-import { mergePages } from '../src/core/PagedCache';
+import { mergePages } from '../src/core/cache/PagedCache';
 import { report, time, type Benchmark } from './measure';
 
 type Row = { id: number; title: string };

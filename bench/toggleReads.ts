@@ -1,5 +1,5 @@
-import { LibraryFollow } from '../src/core/LibraryFollow';
-import { TOGGLE_LIMIT, ViewerState } from '../src/core/viewerStateCore';
+import { LibraryFollow } from '../src/core/cache/LibraryFollow';
+import { TOGGLE_LIMIT, ViewerState } from '../src/core/cache/viewerStateCore';
 import { report, time, type Benchmark } from './measure';
 
 const READS = 10000;

@@ -1,2 +1,2 @@
-export { NotFound as default } from '../src/core/NotFound';
-export { RouteError as ErrorBoundary } from '../src/core/RouteError';
+export { NotFound as default } from '../src/core/shell/NotFound';
+export { RouteError as ErrorBoundary } from '../src/core/shell/RouteError';

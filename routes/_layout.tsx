@@ -1,4 +1,4 @@
-export { Layout as default } from '../src/core/Layout';
-export { RouteError as ErrorBoundary } from '../src/core/RouteError';
+export { Layout as default } from '../src/core/shell/Layout';
+export { RouteError as ErrorBoundary } from '../src/core/shell/RouteError';
 
 export const unstable_settings = { anchor: '(tabs)' };

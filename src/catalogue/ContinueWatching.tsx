@@ -2,8 +2,8 @@ import { useIsFocused } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { api } from '../core/session';
-import { t } from '../core/translate';
+import { api } from '../core/api/session';
+import { t } from '../core/i18n/translate';
 import { historyBySeries, type WatchHistoryItem } from '../library/watchHistory';
 import type { TabSwipe } from '../ui/tabSwipe';
 import { homeLayout } from './homeLayout';

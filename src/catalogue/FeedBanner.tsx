@@ -1,5 +1,5 @@
-import { useResource } from '../core/ResourceCache';
-import { t } from '../core/translate';
+import { useResource } from '../core/cache/ResourceCache';
+import { t } from '../core/i18n/translate';
 import { isDecimalId, type Drama } from './Drama';
 import type { Banner } from './homeTypes';
 import { SpotlightBanner, type BillboardDots } from './SpotlightBanner';

@@ -1,7 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
-import { api } from '../core/session';
-import { t } from '../core/translate';
+import { api } from '../core/api/session';
+import { t } from '../core/i18n/translate';
 import type { TabSwipe } from '../ui/tabSwipe';
 import { HomeDramaCard } from './HomeDramaCard';
 import { homeLayout } from './homeLayout';

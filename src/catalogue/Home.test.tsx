@@ -6,7 +6,7 @@ import { Dimensions, RefreshControl, ScrollView, StyleSheet } from 'react-native
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { api, useSignedIn } from '../core/session';
+import { api, useSignedIn } from '../core/api/session';
 import type { Drama } from './Drama';
 import { Home } from './Home';
 import { homeTabMemory } from './HomeTabMemory';
@@ -23,17 +23,17 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../core/session', () => ({
+jest.mock('../core/api/session', () => ({
   api: { get: jest.fn(), subscribe: jest.fn(() => () => undefined), sessionKey: () => 1 },
   useSignedIn: jest.fn(() => false),
 }));
-jest.mock('../core/ResourceCache', () => ({
-  ...jest.requireActual('../core/resourceCacheCore'),
+jest.mock('../core/cache/ResourceCache', () => ({
+  ...jest.requireActual('../core/cache/resourceCacheCore'),
   prefetchDrama: jest.fn(),
   loadResource: jest.fn(async () => ({})),
   useResource: () => ({ data: undefined }),
 }));
-jest.mock('../core/fonts', () => ({ HomeText: jest.requireActual('react-native').Text }));
+jest.mock('../ui/fonts', () => ({ HomeText: jest.requireActual('react-native').Text }));
 jest.mock('../ui/useAmbientMotion', () => ({
   useAmbientMotion: () => ({ reducedMotion: true, screenReader: false, foreground: true }),
 }));

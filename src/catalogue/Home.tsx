@@ -3,8 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HomeText } from '../core/fonts';
-import { t } from '../core/translate';
+import { HomeText } from '../ui/fonts';
+import { t } from '../core/i18n/translate';
 import { HomeEmpty } from '../ui/HomeEmpty';
 import { HomeGlyph } from '../ui/HomeGlyph';
 import { homeColors } from '../ui/homeColors';

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useResource } from '../core/ResourceCache';
+import { useResource } from '../core/cache/ResourceCache';
 import { openExternalUrl } from '../platform/browser';
 import type { Drama } from './Drama';
 import { HomeBillboard } from './HomeBillboard';
@@ -11,9 +11,9 @@ import type { Banner } from './homeTypes';
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('../platform/browser', () => ({ openExternalUrl: jest.fn(async () => undefined) }));
-jest.mock('../core/ResourceCache', () => ({ useResource: jest.fn(() => ({ data: undefined })) }));
+jest.mock('../core/cache/ResourceCache', () => ({ useResource: jest.fn(() => ({ data: undefined })) }));
 // The home face loads asynchronously; the tests draw in the default face.
-jest.mock('../core/fonts', () => ({ HomeText: jest.requireActual('react-native').Text }));
+jest.mock('../ui/fonts', () => ({ HomeText: jest.requireActual('react-native').Text }));
 jest.mock('../ui/useAmbientMotion', () => ({
   useAmbientMotion: () => ({ reducedMotion: false, screenReader: false, foreground: true }),
 }));

@@ -9,7 +9,7 @@ import {
   type PointerEvent,
 } from 'react-native';
 
-import { bannerTarget } from '../core/links';
+import { bannerTarget } from '../core/api/links';
 import { openExternalUrl } from '../platform/browser';
 import { TabSwipeArea } from '../ui/TabSwipe';
 import type { TabSwipe } from '../ui/tabSwipe';

@@ -1,9 +1,9 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brandFill } from '../core/edition';
-import { HomeText } from '../core/fonts';
-import { t } from '../core/translate';
+import { brandFill } from '../core/api/edition';
+import { HomeText } from '../ui/fonts';
+import { t } from '../core/i18n/translate';
 import { homeColors } from '../ui/homeColors';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { homeTabName } from './categoryLabels';

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { HomeText } from '../core/fonts';
-import { language } from '../core/language';
-import { prefetchDrama } from '../core/ResourceCache';
-import { t } from '../core/translate';
+import { HomeText } from '../ui/fonts';
+import { language } from '../core/i18n/language';
+import { prefetchDrama } from '../core/cache/ResourceCache';
+import { t } from '../core/i18n/translate';
 import { homeColors } from '../ui/homeColors';
 import { WebFadeImage } from '../ui/WebFadeImage';
 import { compactCount } from './compactCount';

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { HomeText } from '../core/fonts';
-import { t } from '../core/translate';
+import { HomeText } from '../ui/fonts';
+import { t } from '../core/i18n/translate';
 import { homeColors } from '../ui/homeColors';
 import { message } from '../ui/message';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { HomeText } from '../core/fonts';
-import { useSignedIn } from '../core/session';
-import { t } from '../core/translate';
+import { HomeText } from '../ui/fonts';
+import { useSignedIn } from '../core/api/session';
+import { t } from '../core/i18n/translate';
 import { HomeEmpty } from '../ui/HomeEmpty';
 import { homeColors } from '../ui/homeColors';
 import { isAbortError } from '../ui/message';

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { brandFill } from '../core/edition';
-import { HomeText } from '../core/fonts';
-import { prefetchDrama } from '../core/ResourceCache';
-import { t } from '../core/translate';
-import { progressPercent } from '../core/validators';
+import { brandFill } from '../core/api/edition';
+import { HomeText } from '../ui/fonts';
+import { prefetchDrama } from '../core/cache/ResourceCache';
+import { t } from '../core/i18n/translate';
+import { progressPercent } from '../core/i18n/validators';
 import type { WatchHistoryItem } from '../library/watchHistory';
 import { HomeGlyph } from '../ui/HomeGlyph';
 import { homeColors } from '../ui/homeColors';

@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Path } from 'react-native-svg';
 
-import { t } from '../core/translate';
+import { t } from '../core/i18n/translate';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 
 const EASE = Easing.bezier(0.4, 0, 0.2, 1);

@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { HomeText } from '../core/fonts';
+import { HomeText } from '../ui/fonts';
 import { TabSwipeArea } from '../ui/TabSwipe';
 import type { TabSwipe } from '../ui/tabSwipe';
 import { homeColors } from '../ui/homeColors';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { HomeText } from '../core/fonts';
-import { t } from '../core/translate';
+import { HomeText } from '../ui/fonts';
+import { t } from '../core/i18n/translate';
 import { HomeGlyph } from '../ui/HomeGlyph';
 import { homeColors } from '../ui/homeColors';
 import { TabSwipeArea } from '../ui/TabSwipe';

@@ -1,7 +1,7 @@
 import { PublicCache, prunePublicStore, type PrunableStore } from './PublicCache';
 
 jest.mock(
-  '../core/ResourceCache',
+  '../core/cache/ResourceCache',
   () => ({
     withAbort: <T>(promise: Promise<T>, signal?: AbortSignal) => {
       if (!signal) return promise;

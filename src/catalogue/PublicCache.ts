@@ -1,4 +1,4 @@
-import { withAbort } from '../core/ResourceCache';
+import { withAbort } from '../core/cache/ResourceCache';
 
 /** What one cached answer is stored as: the answer and the time of its fetch. */
 export type CachedEntry<T = unknown> = { value: T; at: number };

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { HomeText } from '../core/fonts';
+import { HomeText } from '../ui/fonts';
 import { homeColors } from '../ui/homeColors';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { WebFadeImage } from '../ui/WebFadeImage';

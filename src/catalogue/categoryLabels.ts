@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { t } from '../core/translate';
+import { t } from '../core/i18n/translate';
 import { en } from '../locales/en';
 import type { HomePageTab } from './homeTypes';
 

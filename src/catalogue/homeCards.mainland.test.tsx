@@ -8,8 +8,8 @@ import { HomeResumeCard } from './HomeResumeCard';
 // The mainland build: its own region and an API base of its own.
 jest.mock('../platform/buildConfig', () => jest.requireActual('../platform/testing/mainlandBuildConfig'));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('../core/ResourceCache', () => ({ prefetchDrama: jest.fn() }));
-jest.mock('../core/fonts', () => ({ HomeText: jest.requireActual('react-native').Text }));
+jest.mock('../core/cache/ResourceCache', () => ({ prefetchDrama: jest.fn() }));
+jest.mock('../ui/fonts', () => ({ HomeText: jest.requireActual('react-native').Text }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { prefetchDrama } from '../core/ResourceCache';
+import { prefetchDrama } from '../core/cache/ResourceCache';
 import type { WatchHistoryItem } from '../library/watchHistory';
 import type { Drama } from './Drama';
 import { HomeDramaCard } from './HomeDramaCard';
@@ -9,9 +9,9 @@ import { HomeResumeCard } from './HomeResumeCard';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('../core/ResourceCache', () => ({ prefetchDrama: jest.fn() }));
+jest.mock('../core/cache/ResourceCache', () => ({ prefetchDrama: jest.fn() }));
 // The home face loads asynchronously; the tests draw in the default face.
-jest.mock('../core/fonts', () => ({ HomeText: jest.requireActual('react-native').Text }));
+jest.mock('../ui/fonts', () => ({ HomeText: jest.requireActual('react-native').Text }));
 jest.mock('../ui/useAmbientMotion', () => ({
   useAmbientMotion: () => ({ reducedMotion: true, screenReader: false, foreground: true }),
 }));

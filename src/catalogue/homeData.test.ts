@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { appEnvironment } from '../core/environment';
-import { loadResource } from '../core/ResourceCache';
-import { api } from '../core/session';
+import { appEnvironment } from '../core/api/environment';
+import { loadResource } from '../core/cache/ResourceCache';
+import { api } from '../core/api/session';
 import { categoryLabel, homeTabName } from './categoryLabels';
 import { homeFeedRequest, searchQuery, tabs, warmHome, warmHomeResources, type WarmSteps } from './homeData';
 import type { HomePageTab } from './homeTypes';
 
-jest.mock('../core/session', () => ({ api: { get: jest.fn() } }));
-jest.mock('../core/ResourceCache', () => ({
-  ...jest.requireActual('../core/resourceCacheCore'),
+jest.mock('../core/api/session', () => ({ api: { get: jest.fn() } }));
+jest.mock('../core/cache/ResourceCache', () => ({
+  ...jest.requireActual('../core/cache/resourceCacheCore'),
   loadResource: jest.fn(async () => ({})),
 }));
 

@@ -1,8 +1,8 @@
 import { Image } from 'react-native';
 
-import { loadResource } from '../core/ResourceCache';
-import { appEnvironment } from '../core/environment';
-import { api } from '../core/session';
+import { loadResource } from '../core/cache/ResourceCache';
+import { appEnvironment } from '../core/api/environment';
+import { api } from '../core/api/session';
 import { contentLanguage } from '../player/preferences';
 import { plainStore, plainStoreKeys } from '../platform/plainStore';
 import { prefetchLoadedImage } from '../ui/WebFadeImage';

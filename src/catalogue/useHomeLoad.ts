@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { useLanguage } from '../core/language';
-import { api } from '../core/session';
+import { useLanguage } from '../core/i18n/language';
+import { api } from '../core/api/session';
 import { HomeRequest, type HomeLoader, type HomeLoadState } from './HomeRequest';
 
 export type HomeLoad<T> = HomeLoadState<T> & { reload: () => void };

@@ -1,4 +1,4 @@
-import { withAbort } from '../core/ResourceCache';
+import { withAbort } from '../core/cache/ResourceCache';
 
 /**
  * Tracks the user's own inbox writes, so that every unread count is read only after they

@@ -1,4 +1,4 @@
-import { ApiError } from '../core/ApiError';
+import { ApiError } from '../core/api/ApiError';
 import { inboxMessages, inboxSync, unreadSummary } from './inboxApi';
 
 type Answer = { count: number } | Error;
@@ -9,7 +9,7 @@ type Server = {
   answers: Record<string, Answer | (() => Promise<Answer>)>;
 };
 
-jest.mock('../core/session', () => {
+jest.mock('../core/api/session', () => {
   const mockServer: Server = { key: 1, listeners: new Set(), answers: {} };
   return {
     __server: mockServer,
@@ -30,7 +30,7 @@ jest.mock('../core/session', () => {
   };
 });
 
-const mockServer = (jest.requireMock('../core/session') as { __server: Server }).__server;
+const mockServer = (jest.requireMock('../core/api/session') as { __server: Server }).__server;
 
 function changeSession(key: number) {
   mockServer.key = key;

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { assertAccountEpoch } from '../core/accountEpoch';
-import { api } from '../core/session';
+import { assertAccountEpoch } from '../core/api/accountEpoch';
+import { api } from '../core/api/session';
 import { InboxMessageCache } from './InboxMessageCache';
 import { InboxSync } from './InboxSync';
 

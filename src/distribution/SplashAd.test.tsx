@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 
-import { api } from '../core/session';
+import { api } from '../core/api/session';
 import { openExternalUrl } from '../platform/browser';
 import { SplashAd, splashAdRequest, type SplashAdvert } from './SplashAd';
 
-jest.mock('../core/session', () => ({
+jest.mock('../core/api/session', () => ({
   api: { get: jest.fn(), subscribe: () => () => undefined, sessionKey: () => 1 },
 }));
 jest.mock('expo-image', () => ({ Image: Object.assign(() => null, { prefetch: jest.fn() }) }));

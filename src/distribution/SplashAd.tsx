@@ -3,9 +3,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 
-import { bannerTarget } from '../core/links';
-import { api } from '../core/session';
-import { t } from '../core/translate';
+import { bannerTarget } from '../core/api/links';
+import { api } from '../core/api/session';
+import { t } from '../core/i18n/translate';
 import { openExternalUrl } from '../platform/browser';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { Button, colors, styles as kit } from '../ui/uiKit';

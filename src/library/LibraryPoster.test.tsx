@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { prefetchDrama } from '../core/ResourceCache';
+import { prefetchDrama } from '../core/cache/ResourceCache';
 import { LibraryPoster, libraryRankColor } from './LibraryPoster';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('../core/ResourceCache', () => ({ prefetchDrama: jest.fn() }));
+jest.mock('../core/cache/ResourceCache', () => ({ prefetchDrama: jest.fn() }));
 
 beforeEach(() => {
   mockPush.mockClear();

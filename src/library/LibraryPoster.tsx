@@ -3,9 +3,9 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { LibraryText } from '../core/fonts';
-import { prefetchDrama } from '../core/ResourceCache';
-import { t } from '../core/translate';
+import { LibraryText } from '../ui/fonts';
+import { prefetchDrama } from '../core/cache/ResourceCache';
+import { t } from '../core/i18n/translate';
 import { WebFadeImage } from '../ui/WebFadeImage';
 import { libraryColors } from './libraryColors';
 

@@ -19,7 +19,10 @@ describe('libraryColors', () => {
 
   it('takes the mainland pink in the mainland edition', () => {
     jest.isolateModules(() => {
-      jest.doMock('../core/edition', () => ({ brandAccent: (c: string) => c, brandFill: (c: string) => c }));
+      jest.doMock('../core/api/edition', () => ({
+        brandAccent: (c: string) => c,
+        brandFill: (c: string) => c,
+      }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { libraryColors: mainland } = require('./libraryColors');
       expect(mainland).toMatchObject({ accent: '#fc2763', accentButton: '#fc2763' });

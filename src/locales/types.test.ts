@@ -1,4 +1,4 @@
-import type { DictionaryTable } from '../core/dictionaries';
+import type { DictionaryTable } from '../core/i18n/dictionaries';
 import { en } from './en';
 import type { Dictionary, DictionaryKey } from './types';
 

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../core/translate';
+import { t } from '../core/i18n/translate';
 import type { AlertButton } from './alertTypes';
 import { webAlerts } from './webAlerts';
 

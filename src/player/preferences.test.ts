@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { contentLanguage, initializePreferences, playerPreferences, PREFERENCES_KEY } from './preferences';
 
-jest.mock('../core/language', () => ({ language: () => 'th' }));
+jest.mock('../core/i18n/language', () => ({ language: () => 'th' }));
 
 describe('initializePreferences', () => {
   beforeEach(() => AsyncStorage.clear());

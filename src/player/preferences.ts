@@ -1,4 +1,4 @@
-import { language } from '../core/language';
+import { language } from '../core/i18n/language';
 import { plainStore } from '../platform/plainStore';
 
 /** The viewer's remembered audio and subtitle languages and playback rate. */

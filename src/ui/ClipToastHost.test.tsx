@@ -7,7 +7,7 @@ import { TOAST_EXIT, TOAST_LIFETIME, actionToasts, clipToast, toastExpansion } f
 import { ClipToastHost } from './ClipToastHost';
 import { fakeAmbient } from './testing/fakeAmbient';
 
-jest.mock('../core/session', () => {
+jest.mock('../core/api/session', () => {
   let key = 1;
   const listeners = new Set<() => void>();
   return {
@@ -25,7 +25,7 @@ jest.mock('../core/session', () => {
   };
 });
 
-const { api } = jest.requireMock('../core/session') as { api: { __move: (key: number) => void } };
+const { api } = jest.requireMock('../core/api/session') as { api: { __move: (key: number) => void } };
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

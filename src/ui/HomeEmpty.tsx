@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { HomeText } from '../core/fonts';
+import { HomeText } from './fonts';
 import { homeGlyphMarkup } from './glyphs';
 import { homeColors } from './homeColors';
 

@@ -1,6 +1,6 @@
 import { SvgXml } from 'react-native-svg';
 
-import { brandAccent, recolorBrandGlyph } from '../core/edition';
+import { brandAccent, recolorBrandGlyph } from '../core/api/edition';
 import { homeGlyphMarkup, tintGlyph, type HomeGlyphName } from './glyphs';
 
 export type HomeGlyphProps = { name: HomeGlyphName; size?: number; color?: string };

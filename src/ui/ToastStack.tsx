@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { t } from '../core/translate';
+import { t } from '../core/i18n/translate';
 import { actionToasts, toastExpansion } from './actionToasts';
 import {
   ENTERING_WINDOW,

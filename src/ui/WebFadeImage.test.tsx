@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Image, StyleSheet } from 'react-native';
 
-import { loadedWebImages } from './loadedWebImages';
+import { loadedWebImages } from '../core/cache/loadedWebImages';
 import { fakeAmbient } from './testing/fakeAmbient';
 import { WebFadeImage } from './WebFadeImage';
 

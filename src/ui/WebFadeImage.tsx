@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
-import { loadedWebImages } from './loadedWebImages';
+import { loadedWebImages } from '../core/cache/loadedWebImages';
 import { useAmbientMotion } from './useAmbientMotion';
 
-export { LoadedImageMemory, loadedWebImages, prefetchLoadedImage } from './loadedWebImages';
+export { LoadedImageMemory, loadedWebImages, prefetchLoadedImage } from '../core/cache/loadedWebImages';
 
 const FADE_EASING = Easing.bezier(0, 0, 0.58, 1);
 

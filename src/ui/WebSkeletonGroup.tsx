@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import { t } from '../core/translate';
+import { t } from '../core/i18n/translate';
 import { useAmbientMotion } from './useAmbientMotion';
 
 /** Fill colour of the blocks inside a skeleton group. */

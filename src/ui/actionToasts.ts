@@ -1,4 +1,4 @@
-import { api } from '../core/session';
+import { api } from '../core/api/session';
 import {
   ActionToastState,
   ToastExpansion,

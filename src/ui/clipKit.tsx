@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { brandAccent, brandFill } from '../core/edition';
-import { HomeText } from '../core/fonts';
+import { brandAccent, brandFill } from '../core/api/edition';
+import { HomeText } from './fonts';
 
 /** The palette of the clip screens. */
 export const clipColors = {

@@ -1,4 +1,4 @@
-import { brandAccent } from '../core/edition';
+import { brandAccent } from '../core/api/edition';
 
 /** The palette of the home screens. */
 export const homeColors = {

@@ -1,4 +1,4 @@
-import { ApiError } from '../core/ApiError';
+import { ApiError } from '../core/api/ApiError';
 import { isAbortError, message } from './message';
 
 const NETWORK = 'Network error. Check your connection and try again.';

@@ -1,5 +1,5 @@
-import { ApiError } from '../core/ApiError';
-import { errorMessage, localError, t } from '../core/translate';
+import { ApiError } from '../core/api/ApiError';
+import { errorMessage, localError, t } from '../core/i18n/translate';
 
 /**
  * The text to show for any failure, in the current language. Server message text is never shown.

@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { brandAccent, brandDeep, brandFill } from '../core/edition';
-import { t } from '../core/translate';
+import { brandAccent, brandDeep, brandFill } from '../core/api/edition';
+import { t } from '../core/i18n/translate';
 import { Icon, type IconName } from './Icon';
 import { message } from './message';
 import { rhythm, typeScale } from './typeScale';

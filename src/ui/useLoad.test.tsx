@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useLoad, type Loader } from './useLoad';
 
-jest.mock('../core/session', () => {
+jest.mock('../core/api/session', () => {
   let key = 1;
   const listeners = new Set<() => void>();
   return {
@@ -20,7 +20,7 @@ jest.mock('../core/session', () => {
   };
 });
 
-const { api } = jest.requireMock('../core/session') as { api: { __move: (key: number) => void } };
+const { api } = jest.requireMock('../core/api/session') as { api: { __move: (key: number) => void } };
 
 type Run<T> = { signal: AbortSignal; resolve: (value: T) => void; reject: (failure: unknown) => void };
 

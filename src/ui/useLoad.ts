@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { api } from '../core/session';
+import { api } from '../core/api/session';
 
 export type Loader<T> = (signal: AbortSignal) => Promise<T>;
 

@@ -1,0 +1,575 @@
+import { httpFetch, type Fetcher } from '../../platform/http';
+import { ApiError, type ApiProblem } from './ApiError';
+
+/** The stored session. `guest` is present only for a guest session. */
+export type SessionTokens = {
+  accessToken: string;
+  refreshToken: string;
+  guest?: true;
+};
+
+/** Where the session is kept between runs. */
+export type TokenStorage = {
+  read(): Promise<SessionTokens | null>;
+  write(tokens: SessionTokens | null): Promise<void>;
+};
+
+/**
+ * A mark in durable storage that a sign-out could not delete the stored session; the next
+ * start deletes it before restoring anything.
+ */
+export type SignOutMarker = {
+  set(): Promise<void>;
+  isSet(): Promise<boolean>;
+  clear(): Promise<void>;
+};
+
+/** The result of one exchange. */
+export type RawAnswer = {
+  ok: boolean;
+  status: number;
+  body: string;
+};
+
+/** The answer of every grant on "/auth/token". */
+export type TokenAnswer = {
+  accessToken?: unknown;
+  refreshToken?: unknown;
+  registrationCompleted?: unknown;
+  deletionCancelled?: unknown;
+  [field: string]: unknown;
+};
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type Query = Record<string, QueryValue>;
+
+export type MutateOptions = {
+  /** false: the session token is not sent and no write notice is given. */
+  auth?: boolean;
+  /** A token to send when no session token is sent. */
+  bearer?: string;
+};
+
+export type GrantBody = Record<string, unknown>;
+
+type Listener = () => void;
+type MutationListener = (path: string, method: string) => void;
+type SignedOutListener = (code: string) => void;
+
+/** How long one exchange may take before it fails as a network failure. */
+export const EXCHANGE_TIME_LIMIT_MS = 30_000;
+
+const noop = (): void => {};
+
+function abortError(): Error {
+  const error = new Error('Request interrupted');
+  error.name = 'AbortError';
+  return error;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+function tokenPair(answer: unknown): { accessToken: string; refreshToken: string } | null {
+  if (!isRecord(answer)) return null;
+  const { accessToken, refreshToken } = answer;
+  return nonEmptyText(accessToken) && nonEmptyText(refreshToken) ? { accessToken, refreshToken } : null;
+}
+
+const sessionChanged = (problem: ApiProblem = {}): ApiError => new ApiError(409, 'SESSION_CHANGED', problem);
+
+// Listeners are the rest of the app; one that throws must not turn a finished change into a failure.
+function callEach<A extends unknown[]>(listeners: Set<(...args: A) => void>, ...args: A): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(...args);
+    } catch {
+      // ignored: the change has happened whatever a listener does with it
+    }
+  }
+}
+
+/** The one road to the REST service, holding the session in memory. */
+export class ApiClient {
+  readonly base: string;
+  private readonly storage: TokenStorage;
+  private readonly fetcher: Fetcher;
+
+  private tokens: SessionTokens | null = null;
+  private revision = 0;
+  private accountEpoch = 0;
+  private registrationEpoch: number | null = null;
+  private refreshing: Promise<boolean> | null = null;
+  private readonly changeListeners = new Set<Listener>();
+  private readonly mutationListeners = new Set<MutationListener>();
+  private readonly signedOutListeners = new Set<SignedOutListener>();
+  private writes: Promise<void> = Promise.resolve();
+  private markerPending = false;
+  private language = 'en';
+
+  /** Sent as "User-Agent" when set. */
+  userAgent?: string;
+  /** The install channel, sent as "X-Install-Channel" when it gives a value. */
+  installChannel?: () => string | null | undefined;
+  /** The guest device id. */
+  deviceId?: () => Promise<string>;
+  /** Called after a grant that created a new account. */
+  onRegistrationCompleted?: () => unknown;
+  /** Marks a sign-out whose storage delete failed, for the next start to finish. */
+  signOutMarker?: SignOutMarker;
+  /** The time limit of one exchange, in milliseconds. */
+  timeoutMs = EXCHANGE_TIME_LIMIT_MS;
+
+  constructor(base: string, storage: TokenStorage, fetcher: Fetcher = httpFetch) {
+    this.base = base.replace(/\/+$/, '');
+    this.storage = storage;
+    this.fetcher = fetcher;
+  }
+
+  // ---- state, bound so that they can be handed around ----
+
+  /** True while there is a session, a guest's included. */
+  readonly snapshot = (): boolean => this.tokens !== null;
+
+  /** The session key: moves with every change of account, never on a token refresh. */
+  readonly sessionKey = (): number => this.accountEpoch;
+
+  readonly isGuest = (): boolean => this.tokens?.guest === true;
+
+  /** The session key at which a new account was registered, while it is still current. */
+  readonly registrationPromptEpoch = (): number | null =>
+    this.registrationEpoch !== null && this.registrationEpoch === this.accountEpoch
+      ? this.registrationEpoch
+      : null;
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.changeListeners.add(listener);
+    return () => {
+      this.changeListeners.delete(listener);
+    };
+  };
+
+  readonly subscribeMutations = (listener: MutationListener): (() => void) => {
+    this.mutationListeners.add(listener);
+    return () => {
+      this.mutationListeners.delete(listener);
+    };
+  };
+
+  readonly subscribeSignedOut = (listener: SignedOutListener): (() => void) => {
+    this.signedOutListeners.add(listener);
+    return () => {
+      this.signedOutListeners.delete(listener);
+    };
+  };
+
+  setLanguage(code: string): void {
+    this.language = code || 'en';
+  }
+
+  emit(): void {
+    callEach(this.changeListeners);
+  }
+
+  // ---- session storage ----
+
+  // Storage operations run one after another in call order, whatever the outcome of the last.
+  private queue<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.writes.then(op, op);
+    this.writes = run.then(noop, noop);
+    return run;
+  }
+
+  private async store(value: SessionTokens | null): Promise<void> {
+    try {
+      await this.storage.write(value);
+    } catch (error) {
+      // A session that could not be deleted must not come back at the next start.
+      if (value === null && this.signOutMarker) {
+        try {
+          await this.signOutMarker.set();
+          this.markerPending = true;
+        } catch {
+          // the write's own failure is what the caller hears about
+        }
+      }
+      throw error;
+    }
+    if (this.markerPending && this.signOutMarker) {
+      // Storage now holds what memory holds: an older pending sign-out is settled.
+      try {
+        await this.signOutMarker.clear();
+        this.markerPending = false;
+      } catch {
+        // kept pending; the next successful write tries again
+      }
+    }
+  }
+
+  /** Sets the session; listeners hear of it before it reaches storage. */
+  save(value: SessionTokens | null, moveKey = true): Promise<void> {
+    this.tokens = value;
+    this.revision += 1;
+    if (moveKey) this.accountEpoch += 1;
+    this.emit();
+    return this.queue(() => this.store(value));
+  }
+
+  // ---- exchanges ----
+
+  private url(path: string, query?: Query): string {
+    const params = new URLSearchParams();
+    if (query) {
+      for (const [name, value] of Object.entries(query)) {
+        if (value === undefined || value === null || value === '') continue;
+        params.append(name, String(value));
+      }
+    }
+    const search = params.toString();
+    return search === '' ? this.base + path : `${this.base}${path}?${search}`;
+  }
+
+  /** One exchange: the answer as text, an "AbortError", or a network failure. */
+  async send(
+    path: string,
+    method: string,
+    body?: unknown,
+    token?: string,
+    query?: Query,
+    signal?: AbortSignal,
+    idempotencyKey?: string,
+  ): Promise<RawAnswer> {
+    const url = this.url(path, query);
+    if (signal?.aborted) throw abortError();
+
+    const own = new AbortController();
+    let interrupt: (error: Error) => void = noop;
+    const interrupted = new Promise<never>((_, reject) => {
+      interrupt = reject;
+    });
+    interrupted.catch(noop);
+    const stop = (error: Error): void => {
+      interrupt(error);
+      own.abort();
+    };
+    const onAbort = (): void => stop(abortError());
+    signal?.addEventListener('abort', onAbort);
+    const timer = setTimeout(() => stop(new TypeError('Network request timed out')), this.timeoutMs);
+
+    try {
+      const headers: Record<string, string> = {
+        Accept: 'application/json',
+        'Accept-Language': this.language,
+      };
+      if (this.userAgent) headers['User-Agent'] = this.userAgent;
+      const channel = this.installChannel?.();
+      if (channel) headers['X-Install-Channel'] = channel;
+      if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
+      if (body !== undefined) headers['Content-Type'] = 'application/json';
+      if (token) headers.Authorization = `Bearer ${token}`;
+
+      const exchange = (async () =>
+        this.fetcher(url, {
+          method,
+          headers,
+          body: body === undefined ? undefined : JSON.stringify(body),
+          signal: own.signal,
+        }))();
+      exchange.catch(noop);
+      const response = await Promise.race([exchange, interrupted]);
+      const reading = (async () => response.text())();
+      reading.catch(noop);
+      const text = await Promise.race([reading, interrupted]);
+      const status = response.status;
+      return { ok: status >= 200 && status <= 299, status, body: text };
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
+    }
+  }
+
+  /** One request with the session: refreshed and repeated once on 401, guarded against account changes. */
+  async request<T = unknown>(
+    path: string,
+    method = 'GET',
+    body?: unknown,
+    query?: Query,
+    signal?: AbortSignal,
+    useSession = true,
+    idempotencyKey?: string,
+    bearer?: string,
+  ): Promise<T> {
+    const sent = useSession && this.tokens ? this.tokens.accessToken : undefined;
+    const epoch = this.accountEpoch;
+    let answer = await this.send(path, method, body, sent ?? bearer, query, signal, idempotencyKey);
+
+    if (answer.status === 401 && sent !== undefined && !signal?.aborted && this.accountEpoch === epoch) {
+      const current = this.tokens?.accessToken;
+      const renewed =
+        current !== undefined && current !== sent ? true : current === sent && (await this.refresh());
+      const retryToken = this.tokens?.accessToken;
+      if (renewed && this.accountEpoch === epoch && retryToken !== undefined) {
+        answer = await this.send(path, method, body, retryToken, query, signal, idempotencyKey);
+      }
+    }
+
+    if (sent !== undefined && this.accountEpoch !== epoch) {
+      throw sessionChanged({ requestOutcome: 'UNKNOWN' });
+    }
+
+    if (!answer.ok) {
+      const problem = parseJson(answer.body);
+      if (isRecord(problem)) {
+        const code = typeof problem.code === 'string' ? problem.code : 'HTTP_ERROR';
+        throw new ApiError(answer.status, code, problem);
+      }
+      throw new ApiError(answer.status, 'HTTP_ERROR', {});
+    }
+
+    const result = (answer.body === '' ? undefined : JSON.parse(answer.body)) as T;
+    if (method !== 'GET' && useSession) callEach(this.mutationListeners, path, method);
+    return result;
+  }
+
+  get<T = unknown>(path: string, query?: Query, signal?: AbortSignal): Promise<T> {
+    return this.request<T>(path, 'GET', undefined, query, signal);
+  }
+
+  mutate<T = unknown>(
+    path: string,
+    method: string,
+    body?: unknown,
+    idempotencyKey?: string,
+    options: MutateOptions = {},
+  ): Promise<T> {
+    // The bearer option goes out whenever no session token does: with `auth` false, or without a session.
+    return this.request<T>(
+      path,
+      method,
+      body,
+      undefined,
+      undefined,
+      options.auth !== false,
+      idempotencyKey,
+      options.bearer,
+    );
+  }
+
+  // ---- token refresh ----
+
+  /** Renews the token pair; single flight, never fails. */
+  refresh(): Promise<boolean> {
+    if (this.refreshing) return this.refreshing;
+    const run = this.renew()
+      .catch(() => false)
+      .finally(() => {
+        this.refreshing = null;
+      });
+    this.refreshing = run;
+    return run;
+  }
+
+  private async renew(): Promise<boolean> {
+    const held = this.tokens;
+    const revision = this.revision;
+    if (!held) return false;
+    const answer = await this.send('/auth/token', 'POST', {
+      grantType: 'refresh_token',
+      refreshToken: held.refreshToken,
+    });
+    if (this.revision !== revision) return false;
+    if (answer.ok) {
+      const pair = tokenPair(JSON.parse(answer.body));
+      if (!pair || this.revision !== revision) return false;
+      await this.save(held.guest ? { ...pair, guest: true } : pair, false);
+      return true;
+    }
+    if (answer.status === 400 || answer.status === 401 || answer.status === 403) {
+      const problem = parseJson(answer.body);
+      const code = isRecord(problem) && nonEmptyText(problem.code) ? problem.code : 'SESSION_REVOKED';
+      const dropping = this.save(null);
+      callEach(this.signedOutListeners, code);
+      await dropping;
+      return false;
+    }
+    return false;
+  }
+
+  // ---- session operations ----
+
+  /** Adopts the stored session at start-up; never fails. */
+  async initialize(): Promise<void> {
+    const revision = this.revision;
+    let value: SessionTokens | null;
+    try {
+      const signedOut = await this.queue(() => this.finishPendingSignOut());
+      value = signedOut ? null : await this.storage.read();
+    } catch {
+      return;
+    }
+    if (this.revision !== revision) return;
+    this.tokens = value;
+    this.accountEpoch += 1;
+    this.emit();
+  }
+
+  // A sign-out of an earlier run that could not delete the stored session is finished before
+  // anything is restored. Yields true when there was one: the app then starts signed out.
+  private async finishPendingSignOut(): Promise<boolean> {
+    const marker = this.signOutMarker;
+    if (!marker || !(await marker.isSet())) return false;
+    this.markerPending = true;
+    try {
+      await this.storage.write(null);
+    } catch {
+      return true;
+    }
+    try {
+      await marker.clear();
+      this.markerPending = false;
+    } catch {
+      // kept pending; the next successful write tries again
+    }
+    return true;
+  }
+
+  /** A code, password or guest grant; yields whether it cancelled a scheduled account deletion. */
+  async codeSignIn(body: GrantBody, guest = false): Promise<boolean> {
+    let revision = this.revision;
+    let grant = body;
+    if (grant.deviceId === undefined && this.deviceId) {
+      grant = { ...grant, deviceId: await this.deviceId() };
+    }
+    let bearer: string | undefined;
+    if (!guest && this.isGuest()) {
+      bearer = await this.guestBearer();
+      revision = this.revision;
+    }
+    const answer = await this.mutate<TokenAnswer>('/auth/token', 'POST', grant, undefined, {
+      auth: false,
+      bearer,
+    });
+    const pair = tokenPair(answer);
+    if (!pair) throw new ApiError(502, 'INVALID_SESSION');
+    if (this.revision !== revision) throw sessionChanged();
+    const before = this.accountEpoch;
+    await this.save(guest ? { ...pair, guest: true } : pair);
+    if (this.accountEpoch !== before + 1) throw sessionChanged();
+    if (!guest) this.noteRegistration(answer);
+    return isRecord(answer) && answer.deletionCancelled === true;
+  }
+
+  signIn(email: string, code: string): Promise<boolean> {
+    return this.codeSignIn({ grantType: 'email_code', client: 'app', email, code });
+  }
+
+  signInSms(phone: string, code: string): Promise<boolean> {
+    return this.codeSignIn({ grantType: 'sms_code', client: 'app', phone, code });
+  }
+
+  signInPassword(identity: { email?: string; phone?: string }, password: string): Promise<boolean> {
+    const fields: GrantBody = {};
+    if (identity.email !== undefined) fields.email = identity.email;
+    if (identity.phone !== undefined) fields.phone = identity.phone;
+    return this.codeSignIn({ grantType: 'password', client: 'app', ...fields, password });
+  }
+
+  signInGuest(deviceId: string): Promise<boolean> {
+    return this.codeSignIn({ grantType: 'guest', client: 'app', deviceId }, true);
+  }
+
+  /** Adopts the tokens of a Google or Apple grant as a full session. */
+  async acceptTokens(answer: TokenAnswer, expectedKey?: number): Promise<void> {
+    if (expectedKey !== undefined && expectedKey !== this.accountEpoch) throw sessionChanged();
+    const pair = tokenPair(answer);
+    if (!pair) throw new ApiError(502, 'INVALID_SESSION');
+    const before = this.accountEpoch;
+    await this.save(pair);
+    if (this.accountEpoch === before + 1) this.noteRegistration(answer);
+  }
+
+  noteRegistration(answer: TokenAnswer): void {
+    if (!isRecord(answer) || answer.registrationCompleted !== true) return;
+    this.registrationEpoch = this.accountEpoch;
+    try {
+      const outcome = this.onRegistrationCompleted?.();
+      if (outcome && typeof (outcome as PromiseLike<unknown>).then === 'function') {
+        Promise.resolve(outcome).catch(noop);
+      }
+    } catch {
+      // attribution failures never reach the sign-in
+    }
+    this.emit();
+  }
+
+  consumeRegistrationPrompt(key: number): boolean {
+    const pending = this.registrationPromptEpoch();
+    if (pending === null || pending !== key) return false;
+    this.registrationEpoch = null;
+    this.emit();
+    return true;
+  }
+
+  /** The guest's current access token, renewed first when needed; nothing outside a guest session. */
+  async guestBearer(): Promise<string | undefined> {
+    if (!this.isGuest()) return undefined;
+    try {
+      await this.get('/me');
+    } catch {
+      // only the renewal matters here
+    }
+    return this.isGuest() ? this.tokens?.accessToken : undefined;
+  }
+
+  async device(): Promise<{ deviceId: string }> {
+    return { deviceId: this.deviceId ? await this.deviceId() : '' };
+  }
+
+  sendCode(email: string, purpose = 'LOGIN'): Promise<unknown> {
+    return this.mutate('/auth/email-codes', 'POST', { email, purpose }, undefined, { auth: false });
+  }
+
+  sendSmsCode(phone: string): Promise<unknown> {
+    return this.mutate('/auth/sms-codes', 'POST', { phone }, undefined, { auth: false });
+  }
+
+  /**
+   * Signs out: drops the session, then revokes its refresh token on the server. The revocation
+   * is attempted even when the stored session could not be deleted; that failure is then
+   * reported after it, and the next start deletes the stored session before restoring.
+   */
+  async signOut(): Promise<void> {
+    const held = this.tokens;
+    let failure: { error: unknown } | null = null;
+    try {
+      await this.save(null);
+    } catch (error) {
+      failure = { error };
+    }
+    if (held) {
+      try {
+        await this.send('/auth/revoke', 'POST', { refreshToken: held.refreshToken });
+      } catch {
+        // the local sign-out stands whatever the server says
+      }
+    }
+    if (failure) throw failure.error;
+  }
+
+  /** Drops a session that the server has already ended. */
+  async forgetRevokedSession(key: number): Promise<void> {
+    if (key !== this.accountEpoch) throw sessionChanged();
+    await this.save(null);
+  }
+}

@@ -1,0 +1,163 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import type { KeyValueStore } from '../../platform/keyValueStore';
+import { appCaches } from '../cache/cacheWiring';
+import { appEnvironment } from './environment';
+import {
+  GUEST_DEVICE_ENTRY,
+  SESSION_ENTRY,
+  SIGN_OUT_PENDING_ENTRY,
+  api,
+  guestDeviceIdOver,
+  parseStoredSession,
+  signInAsGuest,
+  tokenStorageOver,
+  useGuest,
+  useSignedIn,
+} from './session';
+
+// The native UUID generator is absent under jest.
+jest.mock('../../platform/uuid', () => ({
+  randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
+}));
+
+function memoryStore(): KeyValueStore & { values: Map<string, string> } {
+  const values = new Map<string, string>();
+  return {
+    values,
+    getItem: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+    removeItem: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+  };
+}
+
+describe('stored session', () => {
+  it.each([
+    [null, null],
+    ['', null],
+    ['{"accessToken":"a","refreshToken":"r"}', { accessToken: 'a', refreshToken: 'r' }],
+    [
+      '{"accessToken":"a","refreshToken":"r","guest":true}',
+      { accessToken: 'a', refreshToken: 'r', guest: true },
+    ],
+    ['{"accessToken":"a","refreshToken":"r","guest":false}', { accessToken: 'a', refreshToken: 'r' }],
+    ['{"accessToken":"a"}', null],
+    ['{"accessToken":1,"refreshToken":"r"}', null],
+    ['null', null],
+    ['"text"', null],
+  ])('%j reads as %j', (text, expected) => {
+    expect(parseStoredSession(text)).toEqual(expected);
+  });
+
+  it('fails the read for text that is not JSON', () => {
+    expect(() => parseStoredSession('{broken')).toThrow(SyntaxError);
+  });
+
+  it('writes the tokens as JSON in field order and deletes the entry for no session', async () => {
+    const store = memoryStore();
+    const storage = tokenStorageOver(store);
+    await storage.write({ guest: true, refreshToken: 'r', accessToken: 'a' } as never);
+    expect(store.values.get(SESSION_ENTRY)).toBe('{"accessToken":"a","refreshToken":"r","guest":true}');
+    await storage.write({ accessToken: 'b', refreshToken: 's' });
+    expect(store.values.get(SESSION_ENTRY)).toBe('{"accessToken":"b","refreshToken":"s"}');
+    await expect(storage.read()).resolves.toEqual({ accessToken: 'b', refreshToken: 's' });
+    await storage.write(null);
+    expect(store.values.has(SESSION_ENTRY)).toBe(false);
+  });
+});
+
+describe('guest device id', () => {
+  it('is made once from two UUIDs, shared by concurrent callers, and kept', async () => {
+    const store = memoryStore();
+    let n = 0;
+    const uuid = jest.fn(() => `${++n}A5E2B1C-1D2E-4F3A-9B8C-7D6E5F4A3B2C`.slice(0, 36));
+    const deviceId = guestDeviceIdOver(store, uuid);
+    const [one, two] = await Promise.all([deviceId(), deviceId()]);
+    expect(one).toBe(two);
+    expect(one).toMatch(/^[0-9a-f]{64}$/);
+    expect(uuid).toHaveBeenCalledTimes(2);
+    expect(store.values.get(GUEST_DEVICE_ENTRY)).toBe(one);
+    await expect(guestDeviceIdOver(store, uuid)()).resolves.toBe(one);
+    expect(uuid).toHaveBeenCalledTimes(2);
+  });
+
+  it('tries again after a failed write', async () => {
+    const store = memoryStore();
+    (store.setItem as jest.Mock).mockRejectedValueOnce(new Error('locked'));
+    const deviceId = guestDeviceIdOver(store);
+    await expect(deviceId()).rejects.toThrow('locked');
+    await expect(deviceId()).resolves.toMatch(/^[0-9a-f]{64}$/);
+  });
+});
+
+describe('the app client', () => {
+  const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+  const requests: { url: string; body: unknown; headers: Record<string, string> }[] = [];
+  let nextGrant = 1;
+
+  beforeAll(() => {
+    global.fetch = jest.fn(async (url: string, init: { body?: string; headers: Record<string, string> }) => {
+      const body = init.body === undefined ? undefined : JSON.parse(init.body);
+      requests.push({ url, body, headers: init.headers });
+      const answer = url.endsWith('/auth/token')
+        ? { accessToken: `g${nextGrant}`, refreshToken: `gr${nextGrant++}` }
+        : {};
+      return { status: 200, text: async () => JSON.stringify(answer) };
+    }) as unknown as typeof fetch;
+  });
+
+  it('talks to the configured API base', () => {
+    expect(api.base).toBe(appEnvironment.apiBaseUrl);
+  });
+
+  it('restores, signs in as the guest of this install and signs out durably', async () => {
+    const signedIn = renderHook(() => [useSignedIn(), useGuest()]);
+    await act(() => api.initialize());
+    expect(api.sessionKey()).toBe(1);
+    expect(signedIn.result.current).toEqual([false, false]);
+
+    await act(() => signInAsGuest());
+    const deviceId = secureValues.get(GUEST_DEVICE_ENTRY);
+    expect(deviceId).toMatch(/^[0-9a-f]{64}$/);
+    expect(requests[0].url).toBe(`${appEnvironment.apiBaseUrl}/auth/token`);
+    expect(requests[0].body).toEqual({ grantType: 'guest', client: 'app', deviceId });
+    expect(requests[0].headers.Authorization).toBeUndefined();
+    expect(secureValues.get(SESSION_ENTRY)).toBe('{"accessToken":"g1","refreshToken":"gr1","guest":true}');
+    expect(signedIn.result.current).toEqual([true, true]);
+
+    await act(() => signInAsGuest());
+    expect(requests[1].body).toEqual({ grantType: 'guest', client: 'app', deviceId });
+
+    // The keystore refuses the delete: the revocation still goes out, the caller hears of the
+    // failure, and the plain store remembers to finish the sign-out at the next start.
+    (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    await act(async () => {
+      await expect(api.signOut()).rejects.toThrow('keystore locked');
+    });
+    expect(requests[2]).toMatchObject({
+      url: `${appEnvironment.apiBaseUrl}/auth/revoke`,
+      body: { refreshToken: 'gr2' },
+    });
+    expect(await AsyncStorage.getItem(SIGN_OUT_PENDING_ENTRY)).toBe('1');
+    expect(secureValues.has(SESSION_ENTRY)).toBe(true);
+    expect(signedIn.result.current).toEqual([false, false]);
+    expect(secureValues.get(GUEST_DEVICE_ENTRY)).toBe(deviceId);
+  });
+
+  it('has the caches wired to its account changes', () => {
+    const cleared = jest.spyOn(appCaches.pagedCache, 'clear');
+    const key = api.sessionKey();
+    api.emit();
+    expect(cleared).not.toHaveBeenCalled();
+    return api.forgetRevokedSession(key).then(() => {
+      expect(cleared).toHaveBeenCalledTimes(1);
+      cleared.mockRestore();
+    });
+  });
+});

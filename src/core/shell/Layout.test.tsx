@@ -1,0 +1,115 @@
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import { Layout, startupPrompts } from './Layout';
+import { api } from '../api/session';
+import { TabLayout } from './TabLayout';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../../catalogue/homeData', () => ({ warmHome: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../distribution/adjust', () => ({
+  startAdjust: jest.fn(),
+  reportAdjustRegistration: jest.fn(),
+}));
+jest.mock('../../platform/splashScreen', () => ({
+  holdSplashScreen: jest.fn(),
+  hideSplashScreen: jest.fn(),
+}));
+jest.mock('../../platform/systemBars', () => ({
+  setWindowBackground: jest.fn(),
+  forceDarkColorScheme: jest.fn(),
+  setLightNavigationButtons: jest.fn(),
+  LightStatusBar: () => null,
+}));
+jest.mock('../../player/preferences', () => ({ initializePreferences: jest.fn(async () => undefined) }));
+jest.mock('../../ui/ClipToastHost', () => ({ ClipToastHost: () => null }));
+jest.mock('../api/session', () => ({
+  api: {
+    initialize: jest.fn(async () => undefined),
+    get: jest.fn(async () => []),
+    sessionKey: () => 1,
+    subscribe: () => () => undefined,
+    subscribeSignedOut: () => () => undefined,
+  },
+  useSignedIn: () => false,
+}));
+jest.mock('../i18n/language', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const listeners = new Set<() => void>();
+  let current = 'en';
+  return {
+    __set: (code: string) => {
+      current = code;
+      listeners.forEach((listener) => listener());
+    },
+    language: () => current,
+    useLanguage: () =>
+      useSyncExternalStore(
+        (listener: () => void) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        () => current,
+      ),
+    initializeLanguage: jest.fn(async () => undefined),
+    refreshDeviceLanguage: jest.fn(),
+  };
+});
+
+const setLanguage = (code: string) =>
+  act(() => (jest.requireMock('../i18n/language') as { __set: (code: string) => void }).__set(code));
+
+let homeMounts = 0;
+function HomeProbe() {
+  useEffect(() => {
+    homeMounts += 1;
+  }, []);
+  return <Text>home screen</Text>;
+}
+
+describe('Layout', () => {
+  it('rebuilds screens and overlays on a language change; the advertisement does not hold them again', async () => {
+    const blocked: boolean[][] = [[]];
+    const Prompt = ({ blocked: value }: { blocked: boolean }) => {
+      useEffect(
+        () => () => {
+          blocked.push([]);
+        },
+        [],
+      );
+      blocked[blocked.length - 1].push(value);
+      return null;
+    };
+    (startupPrompts as unknown as (typeof Prompt)[]).push(Prompt);
+    try {
+      renderRouter(
+        {
+          _layout: Layout,
+          '(tabs)/_layout': TabLayout,
+          '(tabs)/index': HomeProbe,
+          '(tabs)/discover': HomeProbe,
+        },
+        { initialUrl: '/' },
+      );
+      await screen.findByText('home screen');
+      await act(() => Promise.resolve());
+      expect(blocked[0][0]).toBe(true);
+      expect(blocked[0][blocked[0].length - 1]).toBe(false);
+      expect(homeMounts).toBe(1);
+
+      setLanguage('th');
+      await screen.findByText('home screen');
+      await act(() => Promise.resolve());
+      expect(homeMounts).toBe(2);
+      const rebuilt = blocked[blocked.length - 1];
+      expect(rebuilt[rebuilt.length - 1]).toBe(false);
+      expect(jest.mocked(api.get).mock.calls.map((call) => call[0])).toEqual(['/splash-ads/active']);
+    } finally {
+      (startupPrompts as unknown as unknown[]).pop();
+    }
+  });
+});

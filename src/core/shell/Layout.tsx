@@ -1,0 +1,103 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { DarkTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
+
+import { SplashAd } from '../../distribution/SplashAd';
+import { AlertHost, showAlert } from '../../platform/alert';
+import { ClipToastHost } from '../../ui/ClipToastHost';
+import { colors } from '../../ui/uiKit';
+import { App } from './App';
+import { routeEntry, STACK_ORDER, stackRouteBuilt } from './routeTable';
+import { api } from '../api/session';
+import { SideNav } from './SideNav';
+import { defaultStackOptions, stackOptionsFor } from './stackOptions';
+import { apiErrorCopy, label, t } from '../i18n/translate';
+
+/** The router's dark theme in the kit's colours. */
+export const appTheme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: colors.text,
+    background: colors.bg,
+    card: colors.bg,
+    text: colors.text,
+    border: colors.border,
+    notification: colors.accent,
+  },
+};
+
+/**
+ * Start-up prompts drawn above the stack, in drawing order, after the splash advertisement:
+ * each stays quiet while `blocked` (the advertisement is still busy).
+ */
+export const startupPrompts: readonly ComponentType<{ blocked: boolean }>[] = [];
+
+/** Refusal codes of a token refresh that the user is told about. */
+const ANNOUNCED_SIGN_OUTS = new Set(['SIGNED_IN_ELSEWHERE', 'DEVICE_REMOVED']);
+
+/** Tells the user when the service ended the session from elsewhere. */
+export function SignedOutNotice() {
+  useEffect(
+    () =>
+      api.subscribeSignedOut((code) => {
+        if (!ANNOUNCED_SIGN_OUTS.has(code)) return;
+        const copy = apiErrorCopy(code);
+        showAlert(t(copy.key, copy.vars));
+      }),
+    [],
+  );
+  return null;
+}
+
+/** The rail beside a column holding the stack and the overlays that live once above it. */
+export function Navigator() {
+  const [blocked, setBlocked] = useState(true);
+  const screens = STACK_ORDER.filter(stackRouteBuilt);
+  return (
+    <View style={styles.row}>
+      <SideNav />
+      <View style={styles.column}>
+        <Stack screenOptions={defaultStackOptions(colors)}>
+          {screens.map((name) => {
+            const entry = routeEntry(name);
+            return (
+              <Stack.Screen
+                key={name}
+                name={name}
+                options={({ route }) =>
+                  entry
+                    ? stackOptionsFor(entry, label, route.params as Record<string, unknown> | undefined)
+                    : { headerShown: false }
+                }
+              />
+            );
+          })}
+        </Stack>
+        <SplashAd onBusyChange={setBlocked} />
+        {startupPrompts.map((Prompt, index) => (
+          <Prompt key={index} blocked={blocked} />
+        ))}
+        <ClipToastHost />
+      </View>
+    </View>
+  );
+}
+
+/** The root layout: the start-up gate around the themed navigation tree. */
+export function Layout() {
+  return (
+    <App>
+      <ThemeProvider value={appTheme}>
+        <Navigator />
+        <SignedOutNotice />
+        <AlertHost />
+      </ThemeProvider>
+    </App>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', backgroundColor: colors.bg },
+  column: { flex: 1, flexShrink: 1, minWidth: 0 },
+});
