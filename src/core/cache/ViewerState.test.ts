@@ -1,35 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
-
-import {
-  favoriteMembership,
-  useViewerRead,
-  useViewerVersion,
-  viewerState,
-  viewerToggle,
-} from './ViewerState';
-
-type Get = { path: string; query: unknown; resolve: (value: unknown) => void };
-
-const mockGets: Get[] = [];
-
-// The hooks read through the app's client; this stands in for it.
-jest.mock('../api/session', () => ({
-  api: {
-    sessionKey: () => 1,
-    subscribe: () => () => {},
-    get: (path: string, query: unknown) =>
-      new Promise((resolve) => {
-        mockGets.push({ path, query, resolve });
-      }),
-  },
-}));
-
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-
-beforeEach(() => {
-  mockGets.length = 0;
-  viewerState.clear();
-});
+import { favoriteMembership } from './ViewerState';
 
 describe('favoriteMembership', () => {
   it('asks for 230 ids in chunks of 100, 100 and 30 and joins the rows in order', async () => {
@@ -58,39 +27,5 @@ describe('favoriteMembership', () => {
       pagination: { page: 1, pageSize: 0, total: 0 },
     });
     expect(get).not.toHaveBeenCalled();
-  });
-});
-
-describe('useViewerRead', () => {
-  it('reads again when its topic is bumped, and the stamp lets a newer toggle outrank an older read', async () => {
-    const path = '/me/favorites';
-    const { result } = renderHook(() => {
-      const read = useViewerRead<{ on: boolean }>('favorites', path, { dramaIds: '5', pageSize: 100 });
-      return { read, version: useViewerVersion('favorites') };
-    });
-    await settle();
-    expect(mockGets).toHaveLength(1);
-    const stampBefore = viewerState.stamp();
-    act(() => viewerState.record('/me/favorites/5', 'PUT'));
-    await settle();
-    expect(result.current.version).toBe(viewerState.stamp());
-    await act(async () => mockGets[0].resolve({ on: false })); // the older read is dropped
-    await settle();
-    expect(mockGets).toHaveLength(2);
-    expect(viewerToggle('/me/favorites/5', false, stampBefore)).toBe(true);
-
-    await act(async () => mockGets[1].resolve({ on: false }));
-    await settle();
-    const { data, readAt } = result.current.read;
-    expect(data).toEqual({ on: false });
-    expect(readAt).toBe(viewerState.stamp());
-    expect(viewerToggle('/me/favorites/5', data!.on, readAt)).toBe(false);
-  });
-
-  it('sends nothing when not enabled', async () => {
-    const { result } = renderHook(() => useViewerRead('favorites', '/me/favorites', null, false));
-    await settle();
-    expect(mockGets).toHaveLength(0);
-    expect(result.current).toMatchObject({ data: undefined, readAt: 0 });
   });
 });

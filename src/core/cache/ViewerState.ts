@@ -1,12 +1,10 @@
 /**
- * The viewer state bound to the app: topic versions as hooks, and reads of the viewer's own data
- * that remember the stamp taken before their request (so a newer local toggle outranks them).
+ * The viewer state bound to the app: topic versions as hooks. The viewer's own reads, which
+ * remember the stamp taken before their request, are in the UI kit's `useViewerRead`.
  */
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { useLoad, type LoadState } from '../../ui/useLoad';
-import { api } from '../api/session';
-import { favoriteMembership, viewerState, type MembershipPage, type ViewerTopic } from './viewerStateCore';
+import { viewerState, type ViewerTopic } from './viewerStateCore';
 
 export {
   favoriteMembership,
@@ -21,60 +19,8 @@ export {
   type ViewerTopic,
 } from './viewerStateCore';
 
-type QueryValue = string | number | boolean | null | undefined;
-
-/** The load state of a viewer read, with the stamp read before the request that produced `data`. */
-export type ViewerRead<T> = Omit<LoadState<T>, 'data'> & { data: T | undefined; readAt: number };
-
-type Stamped<T> = { data: T; readAt: number } | undefined;
-
 /** The version of a topic; the screen draws again when a write bumps it. */
 export function useViewerVersion(topic: ViewerTopic): number {
   const read = useCallback(() => viewerState.version(topic), [topic]);
   return useSyncExternalStore(viewerState.subscribe, read, read);
-}
-
-function stamped<T>(load: LoadState<Stamped<T>>): ViewerRead<T> {
-  return { ...load, data: load.data?.data, readAt: load.data?.readAt ?? 0 };
-}
-
-/** GET of the viewer's own data, read again whenever a write bumps `topic`. */
-export function useViewerRead<T = unknown>(
-  topic: ViewerTopic,
-  path: string,
-  query?: Record<string, QueryValue> | null,
-  enabled = true,
-): ViewerRead<T> {
-  const version = useViewerVersion(topic);
-  const queryText = JSON.stringify(query ?? null);
-  const loader = useCallback(
-    async (signal: AbortSignal): Promise<Stamped<T>> => {
-      const readAt = viewerState.stamp();
-      if (!enabled) return undefined;
-      const sent = JSON.parse(queryText) as Record<string, QueryValue> | null;
-      const data = await api.get<T>(path, sent ?? undefined, signal);
-      return { data, readAt };
-    },
-    // The version is what makes a bumped topic read again.
-    [path, queryText, enabled, version], // eslint-disable-line react-hooks/exhaustive-deps
-  );
-  return stamped(useLoad(loader));
-}
-
-/** Which of the comma-separated drama ids are favourites, as a page of the favourite rows. */
-export function useFavoriteMembership<T = unknown>(dramaIds: string): ViewerRead<MembershipPage<T>> {
-  const version = useViewerVersion('favorites');
-  const loader = useCallback(
-    async (signal: AbortSignal): Promise<Stamped<MembershipPage<T>>> => {
-      const readAt = viewerState.stamp();
-      const data = await favoriteMembership<T>(
-        (path, query, own) => api.get(path, query, own),
-        dramaIds,
-        signal,
-      );
-      return { data, readAt };
-    },
-    [dramaIds, version], // eslint-disable-line react-hooks/exhaustive-deps
-  );
-  return stamped(useLoad(loader));
 }
