@@ -1,17 +1,17 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../core/i18n/translate';
 import type { AlertButton } from './alertTypes';
 import { webAlerts } from './webAlerts';
 
-/** Draws the first queued alert as an in-app dialog; mounted once by the root layout. */
-export function AlertHost() {
+/**
+ * Draws the first queued alert as an in-app dialog; mounted once by the root layout, which hands
+ * it the label of the lone button of an alert that brings none.
+ */
+export function AlertHost({ closeText }: { closeText: string }) {
   const alert = useSyncExternalStore(webAlerts.subscribe, webAlerts.snapshot, webAlerts.snapshot);
   if (!alert) return null;
-  const buttons: AlertButton[] = alert.buttons?.length
-    ? alert.buttons
-    : [{ text: t('common.actions.close') }];
+  const buttons: AlertButton[] = alert.buttons?.length ? alert.buttons : [{ text: closeText }];
   const cancel = buttons.find((button) => button.style === 'cancel');
   const dismiss = () => {
     if (alert.cancelable) webAlerts.close(alert.id, cancel);

@@ -11,13 +11,13 @@ describe('alert on the phone platforms', () => {
     const buttons = [{ text: 'OK' }];
     nativeAlert.showAlert('Signed out', 'You signed in on another device.', buttons);
     expect(spy).toHaveBeenCalledWith('Signed out', 'You signed in on another device.', buttons, undefined);
-    expect(render(<nativeAlert.AlertHost />).toJSON()).toBeNull();
+    expect(render(<nativeAlert.AlertHost closeText="Close" />).toJSON()).toBeNull();
   });
 });
 
 describe('alert on the web', () => {
   it('draws the alert in the app and closes it before running the pressed button', () => {
-    render(<AlertHost />);
+    render(<AlertHost closeText="Close" />);
     const order: string[] = [];
     webAlerts.subscribe(() => order.push(webAlerts.snapshot() ? 'open' : 'closed'));
     act(() =>
@@ -33,8 +33,8 @@ describe('alert on the web', () => {
     expect(screen.queryByText('Delete comment?')).toBeNull();
   });
 
-  it('shows queued alerts one after another, with a Close button when none is given', () => {
-    render(<AlertHost />);
+  it('shows queued alerts one after another, with the given close label when none is given', () => {
+    render(<AlertHost closeText="Close" />);
     act(() => {
       showAlert('First');
       showAlert('Second');

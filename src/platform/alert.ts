@@ -15,6 +15,6 @@ export function showAlert(
 }
 
 /** The in-app dialog host of the web build; the phone platforms draw their own alerts. */
-export function AlertHost(): null {
+export function AlertHost(_props: { closeText: string }): null {
   return null;
 }

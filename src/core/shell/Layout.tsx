@@ -91,7 +91,7 @@ export function Layout() {
       <ThemeProvider value={appTheme}>
         <Navigator />
         <SignedOutNotice />
-        <AlertHost />
+        <AlertHost closeText={t('common.actions.close')} />
       </ThemeProvider>
     </App>
   );
