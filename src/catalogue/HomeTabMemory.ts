@@ -1,10 +1,7 @@
+import type { SessionTabStorage } from './homeTypes';
 import { homeTabStorage } from './homeTabStorage';
 
-/** A per-session browser store, where one exists. */
-export type SessionTabStorage = {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-};
+export type { SessionTabStorage } from './homeTypes';
 
 const STORAGE_KEY = 'orvia.home-tab';
 

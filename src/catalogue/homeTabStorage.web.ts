@@ -1,4 +1,4 @@
-import type { SessionTabStorage } from './HomeTabMemory';
+import type { SessionTabStorage } from './homeTypes';
 
 /** In a browser the picked tab also survives a reload of the page, for this session. */
 export function homeTabStorage(): SessionTabStorage | undefined {

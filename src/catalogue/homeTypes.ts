@@ -32,3 +32,9 @@ export type DramaEnvelope = Envelope<Drama>;
 export function sortedTabs(list: readonly HomePageTab[] | null | undefined): HomePageTab[] {
   return [...(list ?? [])].sort((a, b) => a.sortOrder - b.sortOrder);
 }
+
+/** A per-session browser store, where one exists. */
+export type SessionTabStorage = {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+};
