@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { useCallback } from 'react';
 
+import { wiredReader } from '../core/cache/testing/wiredReader';
 import { useLoad, type Loader } from './useLoad';
 
 jest.mock('../core/api/session', () => {
@@ -138,5 +140,28 @@ describe('useLoad', () => {
     const { result } = renderHook(() => useLoad(load));
     await act(async () => {});
     expect(result.current).toMatchObject({ error: failure, loading: false });
+  });
+});
+
+const idle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+describe('useLoad over the resource cache', () => {
+  it('a screen loading through useLoad sees no failure when a write lands during its read', async () => {
+    const { reader, gets, wrote } = wiredReader();
+    const { result } = renderHook(() =>
+      useLoad(
+        useCallback(
+          (signal: AbortSignal) => reader.loadResource<{ id: number }>('/dramas/5', null, signal),
+          [],
+        ),
+      ),
+    );
+    await idle();
+    act(() => wrote('/me/favorites/5'));
+    await idle();
+    expect(result.current).toMatchObject({ error: undefined, loading: true });
+    await act(async () => gets[gets.length - 1].resolve({ id: 5 }));
+    await idle();
+    expect(result.current).toMatchObject({ data: { id: 5 }, error: undefined, loading: false });
   });
 });

@@ -1,56 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useCallback } from 'react';
 
-import { wireCaches } from './cacheWiring';
-import { FirstPageAhead } from './FirstPageAhead';
-import { PagedCache } from './PagedCache';
-import { createResourceReader, ResourceCache, type ResourceQuery } from './resourceCacheCore';
-import { useLoad } from '../../ui/useLoad';
+import { wiredReader } from './testing/wiredReader';
 import { useResourceIn } from './useResourceIn';
-import { ViewerState } from './viewerStateCore';
 
-type Get = {
-  path: string;
-  signal?: AbortSignal;
-  resolve: (value: unknown) => void;
-  reject: (e: unknown) => void;
-};
-
-function setup() {
-  const changes = new Set<() => void>();
-  const writes = new Set<(path: string, method: string) => void>();
-  const gets: Get[] = [];
-  const api = {
-    key: 1,
-    sessionKey: () => api.key,
-    subscribe(listener: () => void) {
-      changes.add(listener);
-      return () => changes.delete(listener);
-    },
-    subscribeMutations(listener: (path: string, method: string) => void) {
-      writes.add(listener);
-      return () => writes.delete(listener);
-    },
-    get(path: string, _query?: ResourceQuery, signal?: AbortSignal) {
-      return new Promise<unknown>((resolve, reject) => {
-        gets.push({ path, signal, resolve, reject });
-        signal?.addEventListener('abort', () =>
-          reject(Object.assign(new Error('Request interrupted'), { name: 'AbortError' })),
-        );
-      });
-    },
-  };
-  const cache = new ResourceCache(() => 0);
-  wireCaches(api, {
-    resourceCache: cache,
-    pagedCache: new PagedCache(),
-    viewerState: new ViewerState(),
-    commentFirstPages: new FirstPageAhead(),
-  });
-  const reader = createResourceReader({ cache, client: api, language: () => 'en' });
-  const wrote = (path: string) => writes.forEach((listener) => listener(path, 'PUT'));
-  return { api, gets, cache, reader, wrote };
-}
+const setup = wiredReader;
 
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
@@ -116,24 +69,5 @@ describe('useResourceIn', () => {
       error: undefined,
       loading: false,
     });
-  });
-
-  it('a screen loading through useLoad sees no failure when a write lands during its read', async () => {
-    const { reader, gets, wrote } = setup();
-    const { result } = renderHook(() =>
-      useLoad(
-        useCallback(
-          (signal: AbortSignal) => reader.loadResource<{ id: number }>('/dramas/5', null, signal),
-          [],
-        ),
-      ),
-    );
-    await settle();
-    act(() => wrote('/me/favorites/5'));
-    await settle();
-    expect(result.current).toMatchObject({ error: undefined, loading: true });
-    await act(async () => gets[gets.length - 1].resolve({ id: 5 }));
-    await settle();
-    expect(result.current).toMatchObject({ data: { id: 5 }, error: undefined, loading: false });
   });
 });
