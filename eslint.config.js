@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const layers = require('./scripts/eslint/layers');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -14,5 +16,14 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'routes/**/*.{ts,tsx}'],
     ignores: ['src/platform/attributionLog.ts'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // Imports run one way through the layers, and no module imports itself back round a circle.
+    files: ['src/**/*.{ts,tsx}', 'routes/**/*.{ts,tsx}'],
+    plugins: { layers: layers.plugin },
+    rules: {
+      'layers/direction': 'error',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
 ]);

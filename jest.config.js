@@ -1,7 +1,7 @@
 /** Unit and component tests: everything beside its source, plus the contract fake. */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/fake-api', '<rootDir>/bench'],
+  roots: ['<rootDir>/src', '<rootDir>/fake-api', '<rootDir>/bench', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest/setup.js'],
   transformIgnorePatterns: [
