@@ -1,58 +1,14 @@
-import type { Fetcher, HttpRequest } from '../../platform/http';
 import { ApiClient, type SessionTokens, type TokenStorage } from './ApiClient';
 import { ApiError } from './ApiError';
-
-type Call = {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body?: unknown;
-  signal?: AbortSignal;
-};
-type Reply = { status: number; body?: string };
-type Handler = (call: Call, index: number) => Reply | Promise<Reply>;
-
-const json = (status: number, value: unknown): Reply => ({ status, body: JSON.stringify(value) });
-
-function serve(handler: Handler): { fetcher: Fetcher; calls: Call[] } {
-  const calls: Call[] = [];
-  const fetcher: Fetcher = async (url: string, request: HttpRequest) => {
-    const call: Call = {
-      url,
-      method: request.method,
-      headers: request.headers,
-      body: request.body === undefined ? undefined : JSON.parse(request.body),
-      signal: request.signal,
-    };
-    calls.push(call);
-    const reply = await handler(call, calls.length - 1);
-    return { status: reply.status, text: async () => reply.body ?? '' };
-  };
-  return { fetcher, calls };
-}
-
-function memoryStorage(initial: SessionTokens | null = null) {
-  const state = { value: initial, writes: [] as (SessionTokens | null)[] };
-  const storage: TokenStorage & { state: typeof state } = {
-    state,
-    read: jest.fn(async () => state.value),
-    write: jest.fn(async (tokens: SessionTokens | null) => {
-      state.writes.push(tokens);
-      state.value = tokens;
-    }),
-  };
-  return storage;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import {
+  deferred,
+  json,
+  memoryStorage,
+  serve,
+  type Call,
+  type Handler,
+  type Reply,
+} from './testing/injectedFetch';
 
 const FULL: SessionTokens = { accessToken: 'a1', refreshToken: 'r1' };
 const GUEST: SessionTokens = { accessToken: 'g1', refreshToken: 'gr1', guest: true };

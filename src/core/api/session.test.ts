@@ -17,11 +17,25 @@ import {
   useGuest,
   useSignedIn,
 } from './session';
+import type { Call } from './testing/injectedFetch';
 
 // The native UUID generator is absent under jest.
 jest.mock('../../platform/uuid', () => ({
   randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
 }));
+
+// The app's one client talks through the injected fetch; each grant answers a new guest pair.
+jest.mock('../../platform/http', () => {
+  const { json, serve } = jest.requireActual('./testing/injectedFetch');
+  let grants = 0;
+  const served = serve((call: { url: string }) => {
+    if (!call.url.endsWith('/auth/token')) return json(200, {});
+    grants += 1;
+    return json(200, { accessToken: `g${grants}`, refreshToken: `gr${grants}` });
+  });
+  return { httpFetch: served.fetcher, __served: served };
+});
+const served = (jest.requireMock('../../platform/http') as { __served: { calls: Call[] } }).__served;
 
 function memoryStore(): KeyValueStore & { values: Map<string, string> } {
   const values = new Map<string, string>();
@@ -98,19 +112,7 @@ describe('guest device id', () => {
 
 describe('the app client', () => {
   const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
-  const requests: { url: string; body: unknown; headers: Record<string, string> }[] = [];
-  let nextGrant = 1;
-
-  beforeAll(() => {
-    global.fetch = jest.fn(async (url: string, init: { body?: string; headers: Record<string, string> }) => {
-      const body = init.body === undefined ? undefined : JSON.parse(init.body);
-      requests.push({ url, body, headers: init.headers });
-      const answer = url.endsWith('/auth/token')
-        ? { accessToken: `g${nextGrant}`, refreshToken: `gr${nextGrant++}` }
-        : {};
-      return { status: 200, text: async () => JSON.stringify(answer) };
-    }) as unknown as typeof fetch;
-  });
+  const requests = served.calls;
 
   it('talks to the configured API base', () => {
     expect(api.base).toBe(appEnvironment.apiBaseUrl);
