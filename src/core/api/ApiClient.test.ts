@@ -1,15 +1,8 @@
 import type { Fetcher } from '../../platform/http';
+import { deferred } from '../../platform/testing/deferred';
 import { ApiClient, type SessionTokens, type TokenStorage } from './ApiClient';
 import { ApiError } from './ApiError';
-import {
-  deferred,
-  json,
-  memoryStorage,
-  serve,
-  type Call,
-  type Handler,
-  type Reply,
-} from './testing/injectedFetch';
+import { json, memoryStorage, serve, type Call, type Handler, type Reply } from './testing/injectedFetch';
 
 const FULL: SessionTokens = { accessToken: 'a1', refreshToken: 'r1' };
 const GUEST: SessionTokens = { accessToken: 'g1', refreshToken: 'gr1', guest: true };

@@ -52,14 +52,3 @@ export function memoryStorage(initial: SessionTokens | null = null) {
   };
   return storage;
 }
-
-/** A promise settled by the test. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
