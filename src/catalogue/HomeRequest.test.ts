@@ -1,15 +1,6 @@
 import { HomeRequest } from './HomeRequest';
 import { HomeTabMemory } from './HomeTabMemory';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../platform/testing/deferred';
 
 describe('HomeRequest', () => {
   it('starts loading, then publishes the data of its key', async () => {

@@ -1,4 +1,5 @@
 import { PublicCache, prunePublicStore, type PrunableStore } from './PublicCache';
+import { deferred } from '../platform/testing/deferred';
 
 jest.mock(
   '../core/cache/ResourceCache',
@@ -51,16 +52,6 @@ function setup(start = 1_000_000) {
     },
     at: () => time,
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('PublicCache ages', () => {

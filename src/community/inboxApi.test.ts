@@ -1,5 +1,6 @@
 import { ApiError } from '../core/api/ApiError';
 import { inboxMessages, inboxSync, unreadSummary } from './inboxApi';
+import { deferred } from '../platform/testing/deferred';
 
 type Answer = { count: number } | Error;
 
@@ -35,16 +36,6 @@ const mockServer = (jest.requireMock('../core/api/session') as { __server: Serve
 function changeSession(key: number) {
   mockServer.key = key;
   for (const listener of mockServer.listeners) listener();
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 beforeEach(() => {

@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { createFakeApi, DEMO_ACCOUNTS, type FakeApi, type ListeningFakeApi } from '../../../fake-api/server';
 import { loopbackFetch } from '../../../fake-api/testClient';
-import { ApiClient, type SessionTokens, type TokenStorage } from './ApiClient';
+import { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
+import { memoryStorage } from './testing/injectedFetch';
 
 // The client against the contract fake over real loopback HTTP.
 
@@ -27,18 +28,6 @@ afterAll(async () => {
 });
 beforeEach(() => fake.control.reset());
 afterEach(releaseDelays);
-
-function memoryStorage() {
-  const state: { value: SessionTokens | null } = { value: null };
-  const storage: TokenStorage & { state: typeof state } = {
-    state,
-    read: async () => state.value,
-    write: async (tokens) => {
-      state.value = tokens;
-    },
-  };
-  return storage;
-}
 
 async function newClient(storage = memoryStorage()) {
   const client = new ApiClient(`${server.url}/v1/`, storage, loopbackFetch);

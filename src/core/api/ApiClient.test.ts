@@ -1,58 +1,8 @@
-import type { Fetcher, HttpRequest } from '../../platform/http';
+import type { Fetcher } from '../../platform/http';
+import { deferred } from '../../platform/testing/deferred';
 import { ApiClient, type SessionTokens, type TokenStorage } from './ApiClient';
 import { ApiError } from './ApiError';
-
-type Call = {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body?: unknown;
-  signal?: AbortSignal;
-};
-type Reply = { status: number; body?: string };
-type Handler = (call: Call, index: number) => Reply | Promise<Reply>;
-
-const json = (status: number, value: unknown): Reply => ({ status, body: JSON.stringify(value) });
-
-function serve(handler: Handler): { fetcher: Fetcher; calls: Call[] } {
-  const calls: Call[] = [];
-  const fetcher: Fetcher = async (url: string, request: HttpRequest) => {
-    const call: Call = {
-      url,
-      method: request.method,
-      headers: request.headers,
-      body: request.body === undefined ? undefined : JSON.parse(request.body),
-      signal: request.signal,
-    };
-    calls.push(call);
-    const reply = await handler(call, calls.length - 1);
-    return { status: reply.status, text: async () => reply.body ?? '' };
-  };
-  return { fetcher, calls };
-}
-
-function memoryStorage(initial: SessionTokens | null = null) {
-  const state = { value: initial, writes: [] as (SessionTokens | null)[] };
-  const storage: TokenStorage & { state: typeof state } = {
-    state,
-    read: jest.fn(async () => state.value),
-    write: jest.fn(async (tokens: SessionTokens | null) => {
-      state.writes.push(tokens);
-      state.value = tokens;
-    }),
-  };
-  return storage;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { json, memoryStorage, serve, type Call, type Handler, type Reply } from './testing/injectedFetch';
 
 const FULL: SessionTokens = { accessToken: 'a1', refreshToken: 'r1' };
 const GUEST: SessionTokens = { accessToken: 'g1', refreshToken: 'gr1', guest: true };
@@ -178,6 +128,19 @@ describe('answers', () => {
     await expect(client.get('/x')).rejects.toBeInstanceOf(SyntaxError);
   });
 
+  it.each([
+    ['a path without its "/"', 'dramas'],
+    ['an empty path', ''],
+    ['a path that names another host', '@evil.test/steal'],
+    ['a whole URL', 'https://evil.test/steal'],
+    ['a query alone', '?page=1'],
+  ])('refuses %s before anything is sent', async (_, path) => {
+    const { client, calls } = await signedIn(() => json(401, {}));
+    await expect(client.get(path)).rejects.toBeInstanceOf(TypeError);
+    await expect(client.mutate(path, 'POST', {})).rejects.toBeInstanceOf(TypeError);
+    expect(calls).toHaveLength(0);
+  });
+
   it('passes a network failure through unchanged', async () => {
     const broken = new TypeError('Network request failed');
     const client = new ApiClient('https://api.test', memoryStorage(), async () => {
@@ -209,6 +172,17 @@ describe('write notices', () => {
       )
       .catch(() => undefined);
     expect(seen).toEqual(notified ? [['/favorites/3', method]] : []);
+  });
+
+  it('tells of an accepted write whose answer is not JSON, then fails with the parser error', async () => {
+    const { client } = await signedIn(() => ({ status: 201, body: 'Created' }));
+    const order: string[] = [];
+    client.subscribeMutations((path, method) => order.push(`${method} ${path}`));
+    await client.mutate('/comments', 'POST', { text: 'hi' }).catch((error: Error) => {
+      order.push(error.name);
+    });
+    await client.get('/comments').catch((error: Error) => order.push(`read ${error.name}`));
+    expect(order).toEqual(['POST /comments', 'SyntaxError', 'read SyntaxError']);
   });
 
   it('keeps a throwing listener from failing the write or silencing the others', async () => {
@@ -316,6 +290,64 @@ describe('refresh and retry', () => {
     expect(calls[0].signal?.aborted).toBe(true);
   });
 
+  it('ends an aborted request at once while it waits for a shared refresh, which goes on for the others', async () => {
+    const refresh = deferred<Reply>();
+    const { client, calls } = await signedIn((call) => {
+      if (isRefresh(call)) return refresh.promise;
+      return call.headers.Authorization === 'Bearer a2' ? json(200, { url: call.url }) : json(401, {});
+    });
+    const controller = new AbortController();
+    const aborted = failure(client.get('/mine', undefined, controller.signal));
+    const other = client.get('/other');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls.filter(isRefresh)).toHaveLength(1);
+    controller.abort();
+    expect(await aborted).toMatchObject({ name: 'AbortError', message: 'Request interrupted' });
+
+    refresh.resolve(json(200, { accessToken: 'a2', refreshToken: 'r2' }));
+    await expect(other).resolves.toEqual({ url: 'https://api.test/v1/other' });
+    expect(calls.filter((call) => call.url.endsWith('/mine'))).toHaveLength(1);
+    expect(client.snapshot()).toBe(true);
+  });
+
+  it('retries with a refreshed pair the store failed to keep, and stores it before later requests until it holds', async () => {
+    const { client, calls, storage } = await signedIn((call) => {
+      if (isRefresh(call)) return json(200, { accessToken: 'a2', refreshToken: 'r2' });
+      return call.headers.Authorization === 'Bearer a2' ? json(200, { url: call.url }) : json(401, {});
+    });
+    const write = storage.write as jest.Mock;
+    write.mockRejectedValueOnce(new Error('keystore locked'));
+    const key = client.sessionKey();
+    await expect(client.get('/x')).resolves.toEqual({ url: 'https://api.test/v1/x' });
+    expect(
+      calls.map((call) => [call.url.replace('https://api.test/v1', ''), call.headers.Authorization]),
+    ).toEqual([
+      ['/x', 'Bearer a1'],
+      ['/auth/token', undefined],
+      ['/x', 'Bearer a2'],
+    ]);
+    expect([client.sessionKey(), storage.state.value]).toEqual([key, FULL]);
+
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+    write.mockRejectedValueOnce(new Error('keystore locked'));
+    await client.get('/y');
+    await settled();
+    expect([write.mock.calls.length, storage.state.value]).toEqual([2, FULL]);
+    await client.get('/z');
+    await settled();
+    expect([write.mock.calls.length, storage.state.value]).toEqual([
+      3,
+      { accessToken: 'a2', refreshToken: 'r2' },
+    ]);
+
+    // Once stored, nothing more is written.
+    await client.get('/w');
+    await client.storePending();
+    await settled();
+    expect(write).toHaveBeenCalledTimes(3);
+    expect(calls.filter(isRefresh)).toHaveLength(1);
+  });
+
   it.each([
     [401, '{}', 'SESSION_REVOKED'],
     [401, 'gone', 'SESSION_REVOKED'],
@@ -369,15 +401,20 @@ describe('refresh and retry', () => {
     expect(storage.state.value).toEqual({ accessToken: 'g2', refreshToken: 'gr2', guest: true });
   });
 
-  it('drops a refresh answer that arrives after the session changed', async () => {
+  it('drops and revokes a refreshed pair that arrives after the session changed', async () => {
     const refresh = deferred<Reply>();
-    const { client, storage } = await signedIn((call) => (isRefresh(call) ? refresh.promise : json(401, {})));
+    const { client, storage, calls } = await signedIn((call) =>
+      isRefresh(call) ? refresh.promise : json(200, {}),
+    );
     const running = client.refresh();
     await client.save({ accessToken: 'other', refreshToken: 'other-r' });
     refresh.resolve(json(200, { accessToken: 'a2', refreshToken: 'r2' }));
     await expect(running).resolves.toBe(false);
     expect(client.snapshot()).toBe(true);
     expect(storage.state.value).toEqual({ accessToken: 'other', refreshToken: 'other-r' });
+    expect(calls.slice(1).map((call) => [call.url, call.body, call.headers.Authorization])).toEqual([
+      ['https://api.test/v1/auth/revoke', { refreshToken: 'r2' }, undefined],
+    ]);
   });
 
   it('never fails a refresh, also without a session or on a network failure', async () => {
@@ -461,6 +498,60 @@ describe('aborts and the time limit', () => {
     expect(error).toBeInstanceOf(TypeError);
     expect(error.name).not.toBe('AbortError');
     expect(served.calls[0].signal?.aborted).toBe(true);
+  });
+
+  // Headers after `headersMs`; then the body in parts `gapsMs` apart, each told as progress.
+  function trickling(headersMs: number, gapsMs: number[]) {
+    const signals: AbortSignal[] = [];
+    const fetcher: Fetcher = (_url, request) =>
+      new Promise((resolve) => {
+        signals.push(request.signal!);
+        setTimeout(
+          () =>
+            resolve({
+              status: 200,
+              text: (onProgress) =>
+                new Promise<string>((done) => {
+                  let parts = '';
+                  const next = (index: number) => {
+                    if (index === gapsMs.length) return done(`[${parts}]`);
+                    setTimeout(() => {
+                      parts += index === 0 ? '0' : `,${index}`;
+                      onProgress?.();
+                      next(index + 1);
+                    }, gapsMs[index]);
+                  };
+                  next(0);
+                }),
+            }),
+          headersMs,
+        );
+      });
+    return { fetcher, signals };
+  }
+
+  it('limits the wait for headers and for each part of the body, never the whole body', async () => {
+    jest.useFakeTimers();
+    const { fetcher } = trickling(29_000, [29_000, 29_000, 29_000, 29_000]);
+    const client = new ApiClient('https://api.test', memoryStorage(), fetcher);
+    const reading = client.get('/feed');
+    await jest.advanceTimersByTimeAsync(29_000 * 5);
+    await expect(reading).resolves.toEqual([0, 1, 2, 3]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('fails a body that stops arriving for 30 s as a network failure and cancels it', async () => {
+    jest.useFakeTimers();
+    const { fetcher, signals } = trickling(1_000, [5_000, 30_000]);
+    const client = new ApiClient('https://api.test', memoryStorage(), fetcher);
+    const reading = failure(client.get('/feed'));
+    await jest.advanceTimersByTimeAsync(1_000 + 5_000 + 29_999);
+    expect(signals[0].aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await reading;
+    expect(error).toBeInstanceOf(TypeError);
+    expect(error.name).not.toBe('AbortError');
+    expect(signals[0].aborted).toBe(true);
   });
 
   it('counts a refresh that times out as a kept session and fails the request with its 401', async () => {
@@ -640,15 +731,41 @@ describe('session operations', () => {
       expect(client.snapshot()).toBe(true);
     });
 
-    it('refuses to finish over a session change during the grant', async () => {
+    it('refuses to finish over a session change during the grant, and revokes the pair it got', async () => {
       const answer = deferred<Reply>();
-      const { client, storage } = await fresh(() => answer.promise);
+      const { client, storage, calls } = await fresh((call) =>
+        call.url.endsWith('/auth/token') ? answer.promise : json(200, {}),
+      );
       await client.initialize();
       const signing = failure(client.signIn('a@b.c', '1'));
       await client.save(FULL);
       answer.resolve(grant());
       expect(await signing).toMatchObject({ status: 409, code: 'SESSION_CHANGED', problem: {} });
       expect(storage.state.value).toEqual(FULL);
+      expect(calls.slice(1).map((call) => [call.url, call.body, call.headers.Authorization])).toEqual([
+        ['https://api.test/v1/auth/revoke', { refreshToken: 'nr1' }, undefined],
+      ]);
+    });
+
+    it('revokes a stored pair that a later sign-in replaced before the store was done', async () => {
+      const { client, storage, calls } = await fresh(() => grant());
+      await client.initialize();
+      const write = storage.write as jest.Mock;
+      const held = deferred<void>();
+      write.mockImplementationOnce(async (tokens: SessionTokens | null) => {
+        await held.promise;
+        storage.state.value = tokens;
+      });
+      const first = failure(client.signIn('a@b.c', '1'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const second = client.acceptTokens({ accessToken: 'p', refreshToken: 'q' });
+      held.resolve();
+      expect(await first).toMatchObject({ status: 409, code: 'SESSION_CHANGED' });
+      await second;
+      expect(storage.state.value).toEqual({ accessToken: 'p', refreshToken: 'q' });
+      expect(calls.filter((call) => call.url.endsWith('/auth/revoke')).map((call) => call.body)).toEqual([
+        { refreshToken: 'nr1' },
+      ]);
     });
 
     it('passes the server failure of a grant through', async () => {
@@ -691,14 +808,19 @@ describe('session operations', () => {
     });
 
     it.each([
-      ['a stale expected key', { accessToken: 'n', refreshToken: 'm' }, 0, 409, 'SESSION_CHANGED'],
-      ['a missing token', { accessToken: 'n' }, undefined, 502, 'INVALID_SESSION'],
-    ])('fails for %s and changes nothing', async (_, answer, expected, status, code) => {
-      const { client, storage } = await fresh(undefined, FULL);
+      ['a stale expected key', { accessToken: 'n', refreshToken: 'm' }, 0, 409, 'SESSION_CHANGED', ['m']],
+      ['a missing token', { accessToken: 'n' }, undefined, 502, 'INVALID_SESSION', []],
+      ['a missing token and a stale key', { refreshToken: 'm' }, 0, 409, 'SESSION_CHANGED', []],
+    ])('fails for %s and changes nothing', async (_, answer, expected, status, code, revoked) => {
+      const { client, storage, calls } = await fresh(undefined, FULL);
       await client.initialize();
       const error = await failure(client.acceptTokens(answer, expected));
       expect(error).toMatchObject({ status, code });
       expect([client.sessionKey(), storage.state.writes.length]).toEqual([1, 0]);
+      // A pair that lost the race to another account change does not stay live.
+      expect(calls.map((call) => [call.url, (call.body as { refreshToken: string }).refreshToken])).toEqual(
+        revoked.map((token) => ['https://api.test/v1/auth/revoke', token]),
+      );
     });
   });
 
@@ -776,25 +898,38 @@ describe('session operations', () => {
   });
 
   describe('sign-out', () => {
-    function memoryMarker() {
-      const state = { value: false };
-      const marker = {
-        get value() {
-          return state.value;
-        },
-        set value(next: boolean) {
-          state.value = next;
-        },
-        set: jest.fn(async () => {
-          state.value = true;
+    // Names the condemned session by its refresh token as it stands; the app's marker keeps a digest.
+    function memoryMarker(named: string | null = null) {
+      const state = { named };
+      return {
+        state,
+        set: jest.fn(async (refreshToken: string) => {
+          state.named = refreshToken;
         }),
-        isSet: jest.fn(async () => state.value),
+        match: jest.fn(async (refreshToken: string) =>
+          state.named === null
+            ? ('none' as const)
+            : state.named === refreshToken
+              ? ('match' as const)
+              : ('other' as const),
+        ),
         clear: jest.fn(async () => {
-          state.value = false;
+          state.named = null;
         }),
       };
-      return marker;
     }
+
+    async function withMarker(handler: Handler, stored: SessionTokens | null, named: string | null = null) {
+      const made = await fresh(handler, stored);
+      const marker = memoryMarker(named);
+      made.client.signOutMarker = marker;
+      await made.client.initialize();
+      return { ...made, marker, write: made.storage.write as jest.Mock };
+    }
+
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const revoked = (calls: Call[]) =>
+      calls.filter((call) => call.url.endsWith('/auth/revoke')).map((call) => call.body);
 
     it('revokes the refresh token without the session token after dropping the session', async () => {
       const { client, calls, storage } = await fresh(() => json(200, {}), FULL);
@@ -819,76 +954,146 @@ describe('session operations', () => {
       await expect(client.signOut()).resolves.toBeUndefined();
     });
 
-    it('still revokes when the stored session cannot be deleted, then reports the failure and marks it', async () => {
-      const { client, calls, storage } = await fresh(() => json(200, {}), FULL);
-      const marker = memoryMarker();
-      client.signOutMarker = marker;
-      await client.initialize();
+    it('names the stored session before the delete starts, revokes while it deletes, and clears the name once deleted', async () => {
+      const revocation = deferred<Reply>();
+      const { client, calls, storage, marker, write } = await withMarker(() => revocation.promise, FULL);
       const order: string[] = [];
-      (storage.write as jest.Mock).mockImplementationOnce(async () => {
-        order.push('delete failed');
-        throw new Error('keystore locked');
+      const deleting = deferred<void>();
+      marker.set.mockImplementationOnce(async (token: string) => {
+        order.push(`named ${token}`);
+        marker.state.named = token;
       });
-      marker.set.mockImplementationOnce(async () => {
-        order.push('marked');
-        marker.value = true;
+      write.mockImplementationOnce(async (tokens: SessionTokens | null) => {
+        order.push(`delete started with ${calls.length} revocation sent`);
+        await deleting.promise;
+        storage.state.value = tokens;
+        order.push('deleted');
       });
-      const outcome = client.signOut().then(
-        () => 'resolved',
-        (error: Error) => {
-          order.push(`rejected after ${calls.length} call`);
-          return error.message;
-        },
-      );
-      expect(await outcome).toBe('keystore locked');
-      expect(order).toEqual(['delete failed', 'marked', 'rejected after 1 call']);
-      expect(calls[0]).toMatchObject({
-        url: 'https://api.test/v1/auth/revoke',
-        body: { refreshToken: 'r1' },
+      marker.clear.mockImplementationOnce(async () => {
+        order.push('name cleared');
+        marker.state.named = null;
+      });
+      let done = false;
+      const signingOut = client.signOut().then(() => {
+        done = true;
       });
       expect(client.snapshot()).toBe(false);
-      expect(marker.value).toBe(true);
+      await settled();
+      expect(order).toEqual(['named r1', 'delete started with 1 revocation sent']);
+      deleting.resolve();
+      await settled();
+      expect(order.slice(2)).toEqual(['deleted', 'name cleared']);
+      expect(done).toBe(false);
+      revocation.resolve(json(200, {}));
+      await signingOut;
+      expect([storage.state.value, marker.state.named, revoked(calls)]).toEqual([
+        null,
+        null,
+        [{ refreshToken: 'r1' }],
+      ]);
+    });
 
-      // The next start deletes the stored session before restoring anything.
-      const next = new ApiClient('https://api.test/v1', storage, serve(() => json(200, {})).fetcher);
-      next.signOutMarker = marker;
-      await next.initialize();
-      expect([next.snapshot(), next.sessionKey(), storage.state.value, marker.value]).toEqual([
+    it('keeps the name when the delete fails, reports the failure after the revocation, and deletes before the next request', async () => {
+      const { client, calls, storage, marker, write } = await withMarker(() => json(200, {}), FULL);
+      write.mockRejectedValueOnce(new Error('keystore locked'));
+      const outcome = client.signOut().then(
+        () => 'resolved',
+        (error: Error) => `${error.message} after ${calls.length} call`,
+      );
+      expect(await outcome).toBe('keystore locked after 1 call');
+      expect([client.snapshot(), storage.state.value, marker.state.named]).toEqual([false, FULL, 'r1']);
+
+      await client.get('/dramas');
+      await settled();
+      expect([storage.state.value, marker.state.named]).toEqual([null, null]);
+    });
+
+    it('finishes at the next start a sign-out whose delete failed: the named session is deleted and revoked', async () => {
+      const { client, calls, storage, marker } = await withMarker(() => json(200, {}), FULL, 'r1');
+      await settled();
+      expect([client.snapshot(), client.sessionKey(), storage.state.value, marker.state.named]).toEqual([
         false,
         1,
         null,
-        false,
+        null,
       ]);
-      expect(storage.read).toHaveBeenCalledTimes(1);
+      expect(revoked(calls)).toEqual([{ refreshToken: 'r1' }]);
     });
 
-    it('stays signed out at the next start while the stored session still cannot be deleted', async () => {
-      const storage = memoryStorage(FULL);
-      const marker = memoryMarker();
-      marker.value = true;
-      (storage.write as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
-      const client = new ApiClient('https://api.test/v1', storage, serve(() => json(200, {})).fetcher);
-      client.signOutMarker = marker;
-      await client.initialize();
-      expect([client.snapshot(), client.sessionKey(), marker.value]).toEqual([false, 1, true]);
-      expect(storage.read).not.toHaveBeenCalled();
-
-      // A later successful write settles the pending sign-out, so a new session survives restarts.
-      await client.save(FULL);
-      expect(marker.value).toBe(false);
-    });
-
-    it('clears the mark once a later sign-in is stored', async () => {
-      const { client, storage } = await fresh(() => grant(), FULL);
-      const marker = memoryMarker();
-      client.signOutMarker = marker;
-      await client.initialize();
-      (storage.write as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    it('clears the name once a later sign-in is stored', async () => {
+      const { client, storage, marker, write } = await withMarker(() => grant(), FULL);
+      write.mockRejectedValueOnce(new Error('keystore locked'));
       await expect(client.signOut()).rejects.toThrow('keystore locked');
-      expect(marker.value).toBe(true);
+      expect(marker.state.named).toBe('r1');
       await client.signIn('a@b.c', '1');
-      expect(marker.value).toBe(false);
+      expect(marker.state.named).toBeNull();
       expect(storage.state.value).toEqual({ accessToken: 'n1', refreshToken: 'nr1' });
+    });
+
+    it('keeps a session that a later sign-in stored when clearing the name failed', async () => {
+      const first = await withMarker(() => grant(), FULL);
+      first.write.mockRejectedValueOnce(new Error('keystore locked'));
+      await expect(first.client.signOut()).rejects.toThrow('keystore locked');
+      first.marker.clear.mockRejectedValue(new Error('plain store full'));
+      await first.client.signIn('a@b.c', '1');
+      expect([first.storage.state.value, first.marker.state.named]).toEqual([
+        { accessToken: 'n1', refreshToken: 'nr1' },
+        'r1',
+      ]);
+
+      const next = await withMarker(() => json(200, {}), first.storage.state.value, 'r1');
+      await settled();
+      expect([next.client.snapshot(), next.storage.state.value, next.marker.state.named]).toEqual([
+        true,
+        { accessToken: 'n1', refreshToken: 'nr1' },
+        null,
+      ]);
+      expect(next.calls).toHaveLength(0);
+    });
+
+    it('keeps a readable session when the marker cannot be read', async () => {
+      const made = await fresh(() => json(200, {}), FULL);
+      const marker = memoryMarker('r1');
+      marker.match.mockRejectedValueOnce(new Error('plain store unreadable'));
+      made.client.signOutMarker = marker;
+      await made.client.initialize();
+      await settled();
+      expect([made.client.snapshot(), made.storage.state.value, made.calls.length]).toEqual([true, FULL, 0]);
+    });
+
+    it('stays signed out at the next start while the named session still cannot be deleted', async () => {
+      const made = await fresh(() => json(200, {}), FULL);
+      const marker = memoryMarker('r1');
+      made.client.signOutMarker = marker;
+      (made.storage.write as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+      await made.client.initialize();
+      expect([made.client.snapshot(), made.client.sessionKey(), marker.state.named]).toEqual([
+        false,
+        1,
+        'r1',
+      ]);
+
+      // The delete is tried again, and once it succeeds the name is cleared.
+      await made.client.storePending();
+      expect([made.storage.state.value, marker.state.named]).toEqual([null, null]);
+    });
+
+    it('names the session storage holds when a refreshed pair was never stored', async () => {
+      const { client, calls, storage, marker, write } = await withMarker(
+        (call) =>
+          isRefresh(call)
+            ? json(200, { accessToken: 'a2', refreshToken: 'r2' })
+            : call.headers.Authorization === 'Bearer a2' || call.url.endsWith('/auth/revoke')
+              ? json(200, {})
+              : json(401, {}),
+        FULL,
+      );
+      write.mockRejectedValueOnce(new Error('keystore locked'));
+      await client.get('/me');
+      write.mockRejectedValueOnce(new Error('keystore locked'));
+      await expect(client.signOut()).rejects.toThrow('keystore locked');
+      expect([storage.state.value, marker.state.named]).toEqual([FULL, 'r1']);
+      expect(revoked(calls)).toEqual([{ refreshToken: 'r2' }]);
     });
   });
 });

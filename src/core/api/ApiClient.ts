@@ -15,12 +15,15 @@ export type TokenStorage = {
 };
 
 /**
- * A mark in durable storage that a sign-out could not delete the stored session; the next
- * start deletes it before restoring anything.
+ * A mark in durable storage, written before a sign-out deletes the stored session and cleared
+ * once it has: it names the session it condemns, so that the next start deletes that session
+ * and no other when the delete did not happen.
  */
 export type SignOutMarker = {
-  set(): Promise<void>;
-  isSet(): Promise<boolean>;
+  /** Condemns the stored session with this refresh token. */
+  set(refreshToken: string): Promise<void>;
+  /** Whether no marker is kept, or whether the kept one names the session with this refresh token. */
+  match(refreshToken: string): Promise<'none' | 'match' | 'other'>;
   clear(): Promise<void>;
 };
 
@@ -56,7 +59,10 @@ type Listener = () => void;
 type MutationListener = (path: string, method: string) => void;
 type SignedOutListener = (code: string) => void;
 
-/** How long one exchange may take before it fails as a network failure. */
+/**
+ * How long an exchange may wait for the answer's headers, and then for each next part of its
+ * body, before it fails as a network failure.
+ */
 export const EXCHANGE_TIME_LIMIT_MS = 30_000;
 
 const noop = (): void => {};
@@ -65,6 +71,21 @@ function abortError(): Error {
   const error = new Error('Request interrupted');
   error.name = 'AbortError';
   return error;
+}
+
+function timedOut(): Error {
+  return new TypeError('Network request timed out');
+}
+
+// The work, or an "AbortError" as soon as the signal aborts; the work itself goes on.
+function abortable<T>(work: Promise<T>, signal?: AbortSignal): Promise<T> {
+  if (!signal) return work;
+  if (signal.aborted) return Promise.reject(abortError());
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = (): void => reject(abortError());
+    signal.addEventListener('abort', onAbort);
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -115,6 +136,12 @@ export class ApiClient {
   private readonly mutationListeners = new Set<MutationListener>();
   private readonly signedOutListeners = new Set<SignedOutListener>();
   private writes: Promise<void> = Promise.resolve();
+  /** What storage holds as far as this run knows; undefined before it is known. */
+  private persisted: SessionTokens | null | undefined = undefined;
+  /** A session write failed: storage may not hold what memory holds. */
+  private unstored = false;
+  private storing: Promise<void> | null = null;
+  /** A sign-out marker is kept that no successful write has settled yet. */
   private markerPending = false;
   private language = 'en';
 
@@ -126,9 +153,9 @@ export class ApiClient {
   deviceId?: () => Promise<string>;
   /** Called after a grant that created a new account. */
   onRegistrationCompleted?: () => unknown;
-  /** Marks a sign-out whose storage delete failed, for the next start to finish. */
+  /** Names the session a sign-out is deleting, for the next start to finish a delete that failed. */
   signOutMarker?: SignOutMarker;
-  /** The time limit of one exchange, in milliseconds. */
+  /** How long an exchange waits for headers, and then for more of the body, in milliseconds. */
   timeoutMs = EXCHANGE_TIME_LIMIT_MS;
 
   constructor(base: string, storage: TokenStorage, fetcher: Fetcher = httpFetch) {
@@ -195,35 +222,60 @@ export class ApiClient {
     try {
       await this.storage.write(value);
     } catch (error) {
-      // A session that could not be deleted must not come back at the next start.
-      if (value === null && this.signOutMarker) {
-        try {
-          await this.signOutMarker.set();
-          this.markerPending = true;
-        } catch {
-          // the write's own failure is what the caller hears about
-        }
-      }
+      this.unstored = true;
       throw error;
     }
-    if (this.markerPending && this.signOutMarker) {
-      // Storage now holds what memory holds: an older pending sign-out is settled.
-      try {
-        await this.signOutMarker.clear();
-        this.markerPending = false;
-      } catch {
-        // kept pending; the next successful write tries again
-      }
+    this.unstored = false;
+    this.persisted = value;
+    await this.settleMarker();
+  }
+
+  // Storage holds a value written after the sign-out that kept the marker: the marker is spent.
+  private async settleMarker(): Promise<void> {
+    if (!this.markerPending || !this.signOutMarker) return;
+    try {
+      await this.signOutMarker.clear();
+      this.markerPending = false;
+    } catch {
+      // kept pending; the next successful write tries again
     }
   }
 
-  /** Sets the session; listeners hear of it before it reaches storage. */
-  save(value: SessionTokens | null, moveKey = true): Promise<void> {
+  // Sets the session in memory and tells the listeners; the storage work is queued by the caller.
+  private change(value: SessionTokens | null, moveKey: boolean): void {
     this.tokens = value;
     this.revision += 1;
     if (moveKey) this.accountEpoch += 1;
     this.emit();
+  }
+
+  /** Sets the session; listeners hear of it before it reaches storage. */
+  save(value: SessionTokens | null, moveKey = true): Promise<void> {
+    this.change(value, moveKey);
     return this.queue(() => this.store(value));
+  }
+
+  /**
+   * Writes the session held in memory once more when an earlier write of it failed. Called
+   * before each request and when the app moves to the background; never fails.
+   */
+  readonly storePending = (): Promise<void> => {
+    if (!this.unstored) return Promise.resolve();
+    if (!this.storing) {
+      this.storing = this.queue(async () => {
+        if (this.unstored) await this.store(this.tokens);
+      })
+        .catch(noop)
+        .finally(() => {
+          this.storing = null;
+        });
+    }
+    return this.storing;
+  };
+
+  // Ends a refresh token on the server; nobody waits for the outcome.
+  private revoke(refreshToken: string): Promise<void> {
+    return this.send('/auth/revoke', 'POST', { refreshToken }).then(noop, noop);
   }
 
   // ---- exchanges ----
@@ -250,6 +302,8 @@ export class ApiClient {
     signal?: AbortSignal,
     idempotencyKey?: string,
   ): Promise<RawAnswer> {
+    // The path is put after the base as it stands: anything but "/" first could change the host.
+    if (!path.startsWith('/')) throw new TypeError('Request paths begin with "/"');
     const url = this.url(path, query);
     if (signal?.aborted) throw abortError();
 
@@ -265,7 +319,14 @@ export class ApiClient {
     };
     const onAbort = (): void => stop(abortError());
     signal?.addEventListener('abort', onAbort);
-    const timer = setTimeout(() => stop(new TypeError('Network request timed out')), this.timeoutMs);
+    let ended = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (): void => {
+      if (ended) return;
+      clearTimeout(timer);
+      timer = setTimeout(() => stop(timedOut()), this.timeoutMs);
+    };
+    arm();
 
     try {
       const headers: Record<string, string> = {
@@ -288,12 +349,15 @@ export class ApiClient {
         }))();
       exchange.catch(noop);
       const response = await Promise.race([exchange, interrupted]);
-      const reading = (async () => response.text())();
+      // The headers are in: from here on only a body that stops arriving runs out of time.
+      arm();
+      const reading = (async () => response.text(arm))();
       reading.catch(noop);
       const text = await Promise.race([reading, interrupted]);
       const status = response.status;
       return { ok: status >= 200 && status <= 299, status, body: text };
     } finally {
+      ended = true;
       clearTimeout(timer);
       signal?.removeEventListener('abort', onAbort);
     }
@@ -310,14 +374,18 @@ export class ApiClient {
     idempotencyKey?: string,
     bearer?: string,
   ): Promise<T> {
+    void this.storePending();
     const sent = useSession && this.tokens ? this.tokens.accessToken : undefined;
     const epoch = this.accountEpoch;
     let answer = await this.send(path, method, body, sent ?? bearer, query, signal, idempotencyKey);
 
     if (answer.status === 401 && sent !== undefined && !signal?.aborted && this.accountEpoch === epoch) {
       const current = this.tokens?.accessToken;
+      // The refresh is shared; the caller's abort ends only this request's wait for it.
       const renewed =
-        current !== undefined && current !== sent ? true : current === sent && (await this.refresh());
+        current !== undefined && current !== sent
+          ? true
+          : current === sent && (await abortable(this.refresh(), signal));
       const retryToken = this.tokens?.accessToken;
       if (renewed && this.accountEpoch === epoch && retryToken !== undefined) {
         answer = await this.send(path, method, body, retryToken, query, signal, idempotencyKey);
@@ -337,9 +405,17 @@ export class ApiClient {
       throw new ApiError(answer.status, 'HTTP_ERROR', {});
     }
 
-    const result = (answer.body === '' ? undefined : JSON.parse(answer.body)) as T;
+    // The server accepted the write: its notice goes out even when the answer cannot be read.
+    let result: T | undefined;
+    let unreadable: { error: unknown } | null = null;
+    try {
+      result = answer.body === '' ? undefined : (JSON.parse(answer.body) as T);
+    } catch (error) {
+      unreadable = { error };
+    }
     if (method !== 'GET' && useSession) callEach(this.mutationListeners, path, method);
-    return result;
+    if (unreadable) throw unreadable.error;
+    return result as T;
   }
 
   get<T = unknown>(path: string, query?: Query, signal?: AbortSignal): Promise<T> {
@@ -388,11 +464,20 @@ export class ApiClient {
       grantType: 'refresh_token',
       refreshToken: held.refreshToken,
     });
-    if (this.revision !== revision) return false;
+    if (this.revision !== revision) {
+      // The session changed meanwhile: a pair granted for the old one must not stay live.
+      const lost = answer.ok ? tokenPair(parseJson(answer.body)) : null;
+      if (lost) void this.revoke(lost.refreshToken);
+      return false;
+    }
     if (answer.ok) {
       const pair = tokenPair(JSON.parse(answer.body));
-      if (!pair || this.revision !== revision) return false;
-      await this.save(held.guest ? { ...pair, guest: true } : pair, false);
+      if (!pair) return false;
+      try {
+        await this.save(held.guest ? { ...pair, guest: true } : pair, false);
+      } catch {
+        // The new pair serves from memory; storing it is tried again before later requests.
+      }
       return true;
     }
     if (answer.status === 400 || answer.status === 401 || answer.status === 403) {
@@ -413,8 +498,7 @@ export class ApiClient {
     const revision = this.revision;
     let value: SessionTokens | null;
     try {
-      const signedOut = await this.queue(() => this.finishPendingSignOut());
-      value = signedOut ? null : await this.storage.read();
+      value = await this.restore(revision);
     } catch {
       return;
     }
@@ -424,24 +508,42 @@ export class ApiClient {
     this.emit();
   }
 
-  // A sign-out of an earlier run that could not delete the stored session is finished before
-  // anything is restored. Yields true when there was one: the app then starts signed out.
-  private async finishPendingSignOut(): Promise<boolean> {
+  // The stored session, unless a sign-out of an earlier run condemned it and could not delete it:
+  // that sign-out is finished first, and the app starts signed out.
+  private async restore(revision: number): Promise<SessionTokens | null> {
+    const stored = await this.storage.read();
+    if (this.revision === revision) this.persisted = stored;
     const marker = this.signOutMarker;
-    if (!marker || !(await marker.isSet())) return false;
+    if (!stored || !marker) return stored;
+    let verdict: 'none' | 'match' | 'other';
+    try {
+      verdict = await marker.match(stored.refreshToken);
+    } catch {
+      // An unreadable marker condemns nothing.
+      return stored;
+    }
+    if (verdict === 'none') return stored;
+    if (verdict === 'other') {
+      // Left by a sign-out whose session a later sign-in replaced: that sign-in stays.
+      void this.queue(async () => {
+        if (this.revision === revision) await marker.clear();
+      }).catch(noop);
+      return stored;
+    }
+    return this.queue(() => this.finishSignOut(stored, revision));
+  }
+
+  private async finishSignOut(stored: SessionTokens, revision: number): Promise<null> {
+    // A sign-in or sign-out of this run came first; its own write decides what storage holds.
+    if (this.revision !== revision) return null;
     this.markerPending = true;
+    void this.revoke(stored.refreshToken);
     try {
-      await this.storage.write(null);
+      await this.store(null);
     } catch {
-      return true;
+      // still condemned: the marker stays, and this run tries the delete again
     }
-    try {
-      await marker.clear();
-      this.markerPending = false;
-    } catch {
-      // kept pending; the next successful write tries again
-    }
-    return true;
+    return null;
   }
 
   /** A code, password or guest grant; yields whether it cancelled a scheduled account deletion. */
@@ -462,10 +564,16 @@ export class ApiClient {
     });
     const pair = tokenPair(answer);
     if (!pair) throw new ApiError(502, 'INVALID_SESSION');
-    if (this.revision !== revision) throw sessionChanged();
+    if (this.revision !== revision) {
+      void this.revoke(pair.refreshToken);
+      throw sessionChanged();
+    }
     const before = this.accountEpoch;
     await this.save(guest ? { ...pair, guest: true } : pair);
-    if (this.accountEpoch !== before + 1) throw sessionChanged();
+    if (this.accountEpoch !== before + 1) {
+      this.revokeUnlessHeld(pair);
+      throw sessionChanged();
+    }
     if (!guest) this.noteRegistration(answer);
     return isRecord(answer) && answer.deletionCancelled === true;
   }
@@ -491,12 +599,21 @@ export class ApiClient {
 
   /** Adopts the tokens of a Google or Apple grant as a full session. */
   async acceptTokens(answer: TokenAnswer, expectedKey?: number): Promise<void> {
-    if (expectedKey !== undefined && expectedKey !== this.accountEpoch) throw sessionChanged();
     const pair = tokenPair(answer);
+    if (expectedKey !== undefined && expectedKey !== this.accountEpoch) {
+      if (pair) void this.revoke(pair.refreshToken);
+      throw sessionChanged();
+    }
     if (!pair) throw new ApiError(502, 'INVALID_SESSION');
     const before = this.accountEpoch;
     await this.save(pair);
     if (this.accountEpoch === before + 1) this.noteRegistration(answer);
+    else this.revokeUnlessHeld(pair);
+  }
+
+  // A granted pair that another account change replaced while it was being stored is not kept.
+  private revokeUnlessHeld(pair: { refreshToken: string }): void {
+    if (this.tokens?.refreshToken !== pair.refreshToken) void this.revoke(pair.refreshToken);
   }
 
   noteRegistration(answer: TokenAnswer): void {
@@ -545,26 +662,39 @@ export class ApiClient {
   }
 
   /**
-   * Signs out: drops the session, then revokes its refresh token on the server. The revocation
-   * is attempted even when the stored session could not be deleted; that failure is then
-   * reported after it, and the next start deletes the stored session before restoring.
+   * Signs out: drops the session at once, then, in storage order, names the stored session in
+   * the sign-out marker and deletes it while its refresh token is revoked on the server. The
+   * marker is cleared once the delete has succeeded; while it is kept, the next start deletes
+   * the session it names. A failed delete is reported after the revocation.
    */
   async signOut(): Promise<void> {
     const held = this.tokens;
+    let revoking: Promise<void> = Promise.resolve();
+    this.change(null, true);
+    const dropping = this.queue(async () => {
+      const condemned = this.persisted === undefined ? held : this.persisted;
+      if (condemned) await this.condemn(condemned.refreshToken);
+      if (held) revoking = this.revoke(held.refreshToken);
+      await this.store(null);
+    });
     let failure: { error: unknown } | null = null;
     try {
-      await this.save(null);
+      await dropping;
     } catch (error) {
       failure = { error };
     }
-    if (held) {
-      try {
-        await this.send('/auth/revoke', 'POST', { refreshToken: held.refreshToken });
-      } catch {
-        // the local sign-out stands whatever the server says
-      }
-    }
+    await revoking;
     if (failure) throw failure.error;
+  }
+
+  private async condemn(refreshToken: string): Promise<void> {
+    if (!this.signOutMarker) return;
+    try {
+      await this.signOutMarker.set(refreshToken);
+      this.markerPending = true;
+    } catch {
+      // the delete goes ahead all the same
+    }
   }
 
   /** Drops a session that the server has already ended. */

@@ -76,6 +76,22 @@ describe('mainland start-up read', () => {
     expect(source.installChannel()).toBe(expected);
   });
 
+  it.each([
+    ['a line break', 'oppo\r\nX-Evil: 1'],
+    ['text outside ASCII', '華為'],
+    ['a space', 'app store'],
+    ['33 characters', 'a'.repeat(33)],
+  ])('drops a stored channel with %s', async (_, stored) => {
+    const { source, store } = setup({}, '※vivo※');
+    store.values.set(INSTALL_CHANNEL_KEY, stored);
+    await source.loadInstallChannel();
+    expect(source.installChannel()).toBeNull();
+    expect(store.values.has(INSTALL_CHANNEL_KEY)).toBe(false);
+    // The download page's clipboard channel can then take its place.
+    await source.readClipboardChannel();
+    expect(source.installChannel()).toBe('vivo');
+  });
+
   it('replaces the channel of a direct-download id with what it reads, none included', async () => {
     const found = setup({ applicationId: 'com.orvia.direct', nativeChannel: async () => 'oppo' });
     const none = setup({ applicationId: 'com.orvia.direct' });

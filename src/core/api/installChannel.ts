@@ -53,7 +53,11 @@ export function createInstallChannel(ports: InstallChannelPorts): InstallChannel
   async function storedChannel(): Promise<string | null> {
     try {
       const stored = await ports.store.getItem(INSTALL_CHANNEL_KEY);
-      return stored ? stored : null;
+      if (stored === null || stored === '') return null;
+      if (CHANNEL.test(stored)) return stored;
+      // Not a channel this app would have stored: it must not reach a header, nor stay.
+      await ports.store.removeItem(INSTALL_CHANNEL_KEY);
+      return null;
     } catch {
       return null;
     }

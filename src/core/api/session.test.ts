@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import type { KeyValueStore } from '../../platform/keyValueStore';
@@ -13,15 +14,37 @@ import {
   guestDeviceIdOver,
   parseStoredSession,
   signInAsGuest,
+  signOutMarkerOver,
   tokenStorageOver,
   useGuest,
   useSignedIn,
 } from './session';
+import type { Call } from './testing/injectedFetch';
 
-// The native UUID generator is absent under jest.
+// The native UUID generator and digest are absent under jest.
 jest.mock('../../platform/uuid', () => ({
   randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
 }));
+jest.mock('../../platform/sha256', () => ({
+  sha256Hex: async (text: string) =>
+    jest.requireActual('node:crypto').createHash('sha256').update(text, 'utf8').digest('hex'),
+}));
+
+const sha256 = (text: string): string =>
+  jest.requireActual('node:crypto').createHash('sha256').update(text, 'utf8').digest('hex');
+
+// The app's one client talks through the injected fetch; each grant answers a new guest pair.
+jest.mock('../../platform/http', () => {
+  const { json, serve } = jest.requireActual('./testing/injectedFetch');
+  let grants = 0;
+  const served = serve((call: { url: string }) => {
+    if (!call.url.endsWith('/auth/token')) return json(200, {});
+    grants += 1;
+    return json(200, { accessToken: `g${grants}`, refreshToken: `gr${grants}` });
+  });
+  return { httpFetch: served.fetcher, __served: served };
+});
+const served = (jest.requireMock('../../platform/http') as { __served: { calls: Call[] } }).__served;
 
 function memoryStore(): KeyValueStore & { values: Map<string, string> } {
   const values = new Map<string, string>();
@@ -49,6 +72,9 @@ describe('stored session', () => {
     ['{"accessToken":"a","refreshToken":"r","guest":false}', { accessToken: 'a', refreshToken: 'r' }],
     ['{"accessToken":"a"}', null],
     ['{"accessToken":1,"refreshToken":"r"}', null],
+    ['{"accessToken":"","refreshToken":"r"}', null],
+    ['{"accessToken":"a","refreshToken":""}', null],
+    ['{"accessToken":"","refreshToken":"","guest":true}', null],
     ['null', null],
     ['"text"', null],
   ])('%j reads as %j', (text, expected) => {
@@ -69,6 +95,32 @@ describe('stored session', () => {
     await expect(storage.read()).resolves.toEqual({ accessToken: 'b', refreshToken: 's' });
     await storage.write(null);
     expect(store.values.has(SESSION_ENTRY)).toBe(false);
+  });
+});
+
+describe('sign-out marker', () => {
+  it('names a session by the SHA-256 digest of its refresh token, never the token itself', async () => {
+    const store = memoryStore();
+    const marker = signOutMarkerOver(store);
+    await expect(marker.match('rt-1')).resolves.toBe('none');
+    await marker.set('rt-1');
+    expect(store.values.get(SIGN_OUT_PENDING_ENTRY)).toBe(sha256('rt-1'));
+    expect(store.values.get(SIGN_OUT_PENDING_ENTRY)).not.toContain('rt-1');
+    await expect(marker.match('rt-1')).resolves.toBe('match');
+    await expect(marker.match('rt-2')).resolves.toBe('other');
+    await marker.clear();
+    expect(store.values.has(SIGN_OUT_PENDING_ENTRY)).toBe(false);
+  });
+
+  it('fails to match when the store or the digest fails', async () => {
+    const store = memoryStore();
+    await signOutMarkerOver(store).set('rt-1');
+    const broken = signOutMarkerOver(store, async () => {
+      throw new Error('no digest');
+    });
+    await expect(broken.match('rt-1')).rejects.toThrow('no digest');
+    (store.getItem as jest.Mock).mockRejectedValueOnce(new Error('unreadable'));
+    await expect(signOutMarkerOver(store).match('rt-1')).rejects.toThrow('unreadable');
   });
 });
 
@@ -98,19 +150,7 @@ describe('guest device id', () => {
 
 describe('the app client', () => {
   const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
-  const requests: { url: string; body: unknown; headers: Record<string, string> }[] = [];
-  let nextGrant = 1;
-
-  beforeAll(() => {
-    global.fetch = jest.fn(async (url: string, init: { body?: string; headers: Record<string, string> }) => {
-      const body = init.body === undefined ? undefined : JSON.parse(init.body);
-      requests.push({ url, body, headers: init.headers });
-      const answer = url.endsWith('/auth/token')
-        ? { accessToken: `g${nextGrant}`, refreshToken: `gr${nextGrant++}` }
-        : {};
-      return { status: 200, text: async () => JSON.stringify(answer) };
-    }) as unknown as typeof fetch;
-  });
+  const requests = served.calls;
 
   it('talks to the configured API base', () => {
     expect(api.base).toBe(appEnvironment.apiBaseUrl);
@@ -144,10 +184,24 @@ describe('the app client', () => {
       url: `${appEnvironment.apiBaseUrl}/auth/revoke`,
       body: { refreshToken: 'gr2' },
     });
-    expect(await AsyncStorage.getItem(SIGN_OUT_PENDING_ENTRY)).toBe('1');
+    expect(await AsyncStorage.getItem(SIGN_OUT_PENDING_ENTRY)).toBe(sha256('gr2'));
     expect(secureValues.has(SESSION_ENTRY)).toBe(true);
     expect(signedIn.result.current).toEqual([false, false]);
     expect(secureValues.get(GUEST_DEVICE_ENTRY)).toBe(deviceId);
+
+    // Moving to the background tries the delete again; once done, the marker goes too.
+    const [[, onChange]] = jest.mocked(AppState.addEventListener).mock.calls;
+    await act(async () => {
+      onChange('inactive');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(secureValues.has(SESSION_ENTRY)).toBe(true);
+    await act(async () => {
+      onChange('background');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(secureValues.has(SESSION_ENTRY)).toBe(false);
+    expect(await AsyncStorage.getItem(SIGN_OUT_PENDING_ENTRY)).toBeNull();
   });
 
   it('has the caches wired to its account changes', () => {

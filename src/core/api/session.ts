@@ -1,10 +1,12 @@
 import { useSyncExternalStore } from 'react';
 
 import { applicationInfo, deviceInfo, platformName } from '../../platform/appInfo';
+import { onAppBackground } from '../../platform/appLifecycle';
 import { buildConfig } from '../../platform/buildConfig';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import { plainStore } from '../../platform/plainStore';
 import { secureStore } from '../../platform/secureStore';
+import { sha256Hex } from '../../platform/sha256';
 import { randomUUID } from '../../platform/uuid';
 import { ApiClient, type SessionTokens, type SignOutMarker, type TokenStorage } from './ApiClient';
 import { wireCaches } from '../cache/cacheWiring';
@@ -26,7 +28,9 @@ export function parseStoredSession(text: string | null): SessionTokens | null {
   const value: unknown = JSON.parse(text);
   if (typeof value !== 'object' || value === null) return null;
   const { accessToken, refreshToken, guest } = value as Record<string, unknown>;
+  // An empty token could never be sent or renewed: such a record is no session.
   if (typeof accessToken !== 'string' || typeof refreshToken !== 'string') return null;
+  if (accessToken === '' || refreshToken === '') return null;
   return guest === true ? { accessToken, refreshToken, guest: true } : { accessToken, refreshToken };
 }
 
@@ -48,10 +52,21 @@ export function tokenStorageOver(store: KeyValueStore): TokenStorage {
   };
 }
 
-export function signOutMarkerOver(store: KeyValueStore): SignOutMarker {
+/**
+ * The sign-out marker in the plain store. It names the condemned session by the SHA-256 digest
+ * of its refresh token: the plain store is not secret, so the token itself never goes there.
+ */
+export function signOutMarkerOver(
+  store: KeyValueStore,
+  digest: (text: string) => Promise<string> = sha256Hex,
+): SignOutMarker {
   return {
-    set: () => store.setItem(SIGN_OUT_PENDING_ENTRY, '1'),
-    isSet: async () => Boolean(await store.getItem(SIGN_OUT_PENDING_ENTRY)),
+    set: async (refreshToken) => store.setItem(SIGN_OUT_PENDING_ENTRY, await digest(refreshToken)),
+    match: async (refreshToken) => {
+      const named = await store.getItem(SIGN_OUT_PENDING_ENTRY);
+      if (named === null || named === '') return 'none';
+      return named === (await digest(refreshToken)) ? 'match' : 'other';
+    },
     clear: () => store.removeItem(SIGN_OUT_PENDING_ENTRY),
   };
 }
@@ -109,6 +124,9 @@ api.installChannel = installChannel;
 api.userAgent = buildUserAgent();
 api.deviceId = guestDeviceId;
 // onRegistrationCompleted is assigned by the attribution start-up.
+
+// A session the secure store failed to keep is written again before the app may be ended.
+onAppBackground(() => void api.storePending());
 
 wireCaches(api);
 

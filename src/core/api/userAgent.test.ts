@@ -67,11 +67,35 @@ describe('userAgentText', () => {
       MAINLAND_ANDROID,
       'Orvia/0 (PPO Reno; android)',
     ],
+    [
+      'a device named only outside ASCII',
+      { manufacturer: '华为', modelName: '畅享', systemName: 'Android', systemVersion: '12' },
+      GLOBAL,
+      'Orvia/0 (unknown; Android 12)',
+    ],
+    [
+      'a model alone outside ASCII beside a manufacturer',
+      { manufacturer: 'Honor', modelName: '荣耀' },
+      MAINLAND_ANDROID,
+      'Orvia/0 (Honor; android)',
+    ],
+    [
+      'a system version only outside ASCII',
+      { systemName: 'Android', systemVersion: '١٢' },
+      GLOBAL,
+      'Orvia/0 (unknown; Android)',
+    ],
+    [
+      'parts padded with spaces',
+      { manufacturer: ' Sony ', modelName: 'Xperia ', systemName: 'Android', systemVersion: ' ' },
+      GLOBAL,
+      'Orvia/0 (Sony Xperia; Android)',
+    ],
   ])('%s', (_, parts, build, expected) => {
     expect(userAgentText({ ...NONE, ...parts }, build)).toBe(expected);
   });
 
-  it('keeps every character printable ASCII', () => {
+  it('keeps every character printable ASCII, each emptied part falling back', () => {
     const text = userAgentText(
       {
         ...NONE,
@@ -84,6 +108,6 @@ describe('userAgentText', () => {
       GLOBAL,
     );
     expect(text).toMatch(/^[\x20-\x7e]*$/);
-    expect(text).toBe('/0 (;  )');
+    expect(text).toBe('Orvia/0 (unknown; android)');
   });
 });

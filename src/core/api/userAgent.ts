@@ -15,13 +15,17 @@ export type UserAgentBuild = {
   mainlandIos: boolean;
 };
 
+// Header values must be printable ASCII in every edition. Each part loses what lies outside it
+// before the text is put together, so that a part made only of such characters counts as missing.
+const printable = (part: string | null): string => (part ?? '').replace(/[^\x20-\x7e]/g, '').trim();
+
 /** name "/" version " (" device "; " system " " system version ")", in printable ASCII. */
 export function userAgentText(parts: UserAgentParts, build: UserAgentBuild): string {
-  const name = build.mainlandBuild ? 'Orvia' : parts.name || 'Orvia';
-  const version = parts.version || '0';
-  const device = [parts.manufacturer, parts.modelName].filter(Boolean).join(' ') || 'unknown';
-  const system = parts.systemName || (build.mainlandIos ? 'iOS' : 'android');
-  const text = `${name}/${version} (${device}; ${system} ${parts.systemVersion ?? ''})`.replace(' )', ')');
-  // Header values must be printable ASCII in every edition.
-  return text.replace(/[^\x20-\x7e]/g, '').replace(/\( +/g, '(');
+  const name = build.mainlandBuild ? 'Orvia' : printable(parts.name) || 'Orvia';
+  const version = printable(parts.version) || '0';
+  const device =
+    [printable(parts.manufacturer), printable(parts.modelName)].filter(Boolean).join(' ') || 'unknown';
+  const system = printable(parts.systemName) || (build.mainlandIos ? 'iOS' : 'android');
+  const text = `${name}/${version} (${device}; ${system} ${printable(parts.systemVersion)})`;
+  return text.replace(/\( +/g, '(').replace(/ +\)/g, ')');
 }

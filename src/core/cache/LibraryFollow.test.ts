@@ -1,14 +1,5 @@
 import { LibraryFollow, type FollowState } from './LibraryFollow';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../platform/testing/deferred';
 
 function recorder(follow: LibraryFollow) {
   const states: FollowState[] = [];

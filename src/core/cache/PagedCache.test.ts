@@ -8,21 +8,12 @@ import {
   type PageEnvelope,
   type PagedState,
 } from './PagedCache';
+import { deferred } from '../../platform/testing/deferred';
 
 type Row = { id: number; name?: string };
 
 function envelope(page: number, ids: number[], total: number, pageSize = 2): PageEnvelope<Row> {
   return { data: ids.map((id) => ({ id })), pagination: { page, pageSize, total } };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));

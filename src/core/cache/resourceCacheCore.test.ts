@@ -9,18 +9,9 @@ import {
   type ResourceQuery,
 } from './resourceCacheCore';
 import type { PageEnvelope } from './PagedCache';
+import { deferred } from '../../platform/testing/deferred';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A client whose GETs answer when the test says so. */
 function fakeClient() {

@@ -1,13 +1,16 @@
-import { httpFetch } from '../../platform/http';
 import { setLanguage } from './language';
 import { api } from '../api/session';
+import type { Call } from '../api/testing/injectedFetch';
 
-jest.mock('../../platform/http', () => ({
-  httpFetch: jest.fn(async () => ({ status: 200, text: async () => '{}' })),
-}));
+jest.mock('../../platform/http', () => {
+  const { json, serve } = jest.requireActual('../api/testing/injectedFetch');
+  const served = serve(() => json(200, {}));
+  return { httpFetch: served.fetcher, __calls: served.calls };
+});
 jest.mock('../../platform/locales', () => ({ deviceLocales: () => [{ languageTag: 'vi-VN' }] }));
 
-const sentLanguage = () => jest.mocked(httpFetch).mock.calls.at(-1)?.[1].headers['Accept-Language'];
+const { __calls: calls } = jest.requireMock('../../platform/http') as { __calls: Call[] };
+const sentLanguage = () => calls.at(-1)?.headers['Accept-Language'];
 
 it('sends every applied language as the Accept-Language of the next request', async () => {
   await setLanguage('zh-TW');
