@@ -8,11 +8,14 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 // Two web exports in a row on this machine's shared transform cache: each bundle must carry its
-// own build's bases. Slow (two bundler runs), so it has a long timeout of its own.
+// own build's bases. Slow (two bundler runs), so it has a long timeout of its own, and the bundler
+// runs at the lowest priority to leave the other tests their time.
 const ROOT = path.resolve(__dirname, '..');
 const run = promisify(execFile);
 
-const TEST_BUILD = { ORVIA_BUILD_KIND: 'test', ORVIA_FAKE_PORT: '8911' };
+// The test build of `npm test` itself, so that its export after this one finds the cache warm.
+const FAKE_PORT = process.env.ORVIA_FAKE_PORT || '8790';
+const TEST_BUILD = { ORVIA_BUILD_KIND: 'test', ORVIA_FAKE_PORT: FAKE_PORT };
 const RELEASE_BUILD = {
   ORVIA_BUILD_KIND: 'release',
   ORVIA_API_BASE_URL: 'https://api.release.orvia.test/v1',
@@ -29,7 +32,7 @@ function buildEnvironment(settings: Record<string, string>): NodeJS.ProcessEnv {
 }
 
 async function exportWeb(outDir: string, settings: Record<string, string>) {
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  await run('nice', ['-n', '19', 'npx', 'expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: ROOT,
     env: buildEnvironment(settings),
     maxBuffer: 64 * 1024 * 1024,
@@ -62,7 +65,7 @@ describe('web export', () => {
     await exportWeb(testOut, TEST_BUILD);
     await exportWeb(releaseOut, RELEASE_BUILD);
 
-    expect(basesIn(testOut)).toEqual(['http://127.0.0.1:8911', 'http://127.0.0.1:8911/v1']);
+    expect(basesIn(testOut)).toEqual([`http://127.0.0.1:${FAKE_PORT}`, `http://127.0.0.1:${FAKE_PORT}/v1`]);
     expect(basesIn(releaseOut)).toEqual([RELEASE_BUILD.ORVIA_API_BASE_URL, RELEASE_BUILD.ORVIA_WEB_BASE_URL]);
   }, 300_000);
 
