@@ -1,12 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { resolveBuildSettings } from './scripts/buildSettings';
+
 // Build-time settings. Every value is fixed when the bundle is built; the app reads them
 // through src/platform/buildConfig.ts.
 const env = process.env;
 const mainland = env.ORVIA_EDITION === 'mainland';
 
-// The demo and test builds talk to the contract fake on this address.
-const FAKE_ORIGIN = `http://127.0.0.1:${env.ORVIA_FAKE_PORT || '8790'}`;
+// The kind of build and its service bases; a release build without https bases stops here.
+const build = resolveBuildSettings(env);
 
 // Store channel of the Android build: the direct download (default) or Google Play.
 const storeChannel = env.ORVIA_STORE_CHANNEL || 'direct';
@@ -50,11 +52,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     orvia: {
       region: mainland ? 'mainland' : 'global',
-      apiBaseUrl: env.ORVIA_API_BASE_URL ?? `${FAKE_ORIGIN}/v1`,
-      webBaseUrl: env.ORVIA_WEB_BASE_URL ?? '',
-      // The service's own default hosts: the production build sets them.
-      defaultApiBaseUrl: env.ORVIA_DEFAULT_API_BASE_URL ?? `${FAKE_ORIGIN}/v1`,
-      defaultWebBaseUrl: env.ORVIA_DEFAULT_WEB_BASE_URL ?? FAKE_ORIGIN,
+      apiBaseUrl: build.apiBaseUrl,
+      webBaseUrl: build.webBaseUrl,
+      // The service's own default hosts: the release build sets them.
+      defaultApiBaseUrl: build.defaultApiBaseUrl,
+      defaultWebBaseUrl: build.defaultWebBaseUrl,
       storeChannel,
       storePlatform: env.ORVIA_STORE_PLATFORM || 'android',
       directApplicationId: DIRECT_APPLICATION_ID,

@@ -1,4 +1,4 @@
-/** Unit and component tests: everything beside its source, plus the contract fake. */
+/** Unit and component tests: everything beside its source, plus the contract fake and the build scripts. */
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/fake-api', '<rootDir>/bench', '<rootDir>/scripts'],

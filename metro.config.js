@@ -1,7 +1,16 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
+const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The app config (with the build settings of app.config.ts) is written into the bundle while
+// modules are transformed, and the transform cache does not know it: key the cache on the resolved
+// public config, so that a build with other settings never ships an earlier build's values.
+const { exp: publicConfig } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+const publicConfigHash = createHash('sha256').update(JSON.stringify(publicConfig)).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}+app-config-${publicConfigHash}`;
 
 // The gesture kit loads react-native-reanimated when it can find it, only to drive gestures from
 // animation worklets, which the app does not use. It is installed only as a dependency of the

@@ -1,9 +1,10 @@
 #!/usr/bin/env bash
-# Every test: unit and component tests, then the web export and the browser tests against the fake.
+# Every test: unit and component tests (with two web exports of their own into temporary folders),
+# then the test build's web export and the browser tests against the fake.
 # Prints one closing line: "N passed, N failed".
 set -u
 cd "$(dirname "$0")/.."
-export EXPO_NO_TELEMETRY=1 CI="${CI:-true}"
+export EXPO_NO_TELEMETRY=1 CI="${CI:-true}" ORVIA_BUILD_KIND=test
 out=$(mktemp -d)
 
 # Set-up on a fresh machine: the packages, and Debian's chromium for the browser tests.

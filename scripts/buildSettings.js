@@ -1,0 +1,135 @@
+// @ts-check
+/**
+ * The kind of a build and the service bases it is built with, read from the build environment.
+ * app.config.ts passes `process.env`; nothing else is read here. Plain CommonJS, because the app
+ * config's loader compiles the config file alone and requires its imports as they are.
+ *
+ * - `release`: the bases come from the build environment and must be https; nothing defaults.
+ * - `demo`, `test`: a base that is not given defaults to the contract fake on 127.0.0.1, and plain
+ *   http is accepted on 127.0.0.1 alone.
+ */
+
+/** @typedef {'release' | 'demo' | 'test'} BuildKind */
+/** @typedef {Readonly<Record<string, string | undefined>>} BuildEnvironment */
+/**
+ * @typedef {object} BuildSettings
+ * @property {BuildKind} kind
+ * @property {string} apiBaseUrl
+ * @property {string} webBaseUrl
+ * @property {string} defaultApiBaseUrl
+ * @property {string} defaultWebBaseUrl
+ */
+/** A base and the setting it came from, named in a refusal. @typedef {{ value: string, source: string }} Base */
+
+/** @type {readonly BuildKind[]} */
+const BUILD_KINDS = ['release', 'demo', 'test'];
+
+/** A build that names no kind is a demo build against the fake, as `npx expo start` is. @type {BuildKind} */
+const DEFAULT_BUILD_KIND = 'demo';
+const DEFAULT_FAKE_PORT = '8790';
+
+/** The only host a plain-http base may name, in demo and test builds. */
+const LOOPBACK_HOST = '127.0.0.1';
+
+/**
+ * @param {BuildEnvironment} env
+ * @param {string} name
+ * @returns {string | undefined}
+ */
+function setting(env, name) {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+/**
+ * @param {BuildEnvironment} env
+ * @param {string} name
+ * @returns {Base | undefined}
+ */
+function fromSetting(env, name) {
+  const value = setting(env, name);
+  return value === undefined ? undefined : { value, source: name };
+}
+
+/**
+ * @param {Base} base
+ * @param {BuildKind} kind
+ * @returns {string | null}
+ */
+function baseProblem(base, kind) {
+  let url;
+  try {
+    url = new URL(base.value);
+  } catch {
+    return `${base.source} is not an absolute URL`;
+  }
+  if (url.protocol === 'https:') return null;
+  if (kind === 'release') return `${base.source} must be an https URL in a release build (got ${url.origin})`;
+  if (url.protocol === 'http:' && url.hostname === LOOPBACK_HOST) return null;
+  return `${base.source} must be an https URL, or plain http on ${LOOPBACK_HOST} (got ${url.origin})`;
+}
+
+/**
+ * The build's settings; throws, naming every problem, when the build must not be made.
+ * @param {BuildEnvironment} env
+ * @returns {BuildSettings}
+ */
+function resolveBuildSettings(env) {
+  const kindSetting = setting(env, 'ORVIA_BUILD_KIND') ?? DEFAULT_BUILD_KIND;
+  const kind = BUILD_KINDS.find((known) => known === kindSetting);
+  if (!kind) {
+    throw new Error(
+      `Build refused: ORVIA_BUILD_KIND must be one of ${BUILD_KINDS.join(', ')} (got "${kindSetting}").`,
+    );
+  }
+  /** @type {string[]} */
+  const problems = [];
+
+  /** @type {Base | undefined} */
+  let fakeApi;
+  /** @type {Base | undefined} */
+  let fakeWeb;
+  if (kind !== 'release') {
+    const port = setting(env, 'ORVIA_FAKE_PORT') ?? DEFAULT_FAKE_PORT;
+    if (/^[1-9]\d{0,4}$/.test(port) && Number(port) <= 65535) {
+      const origin = `http://${LOOPBACK_HOST}:${port}`;
+      fakeApi = { value: `${origin}/v1`, source: 'ORVIA_FAKE_PORT' };
+      fakeWeb = { value: origin, source: 'ORVIA_FAKE_PORT' };
+    } else {
+      problems.push(`ORVIA_FAKE_PORT must be a port number (got "${port}")`);
+    }
+  }
+
+  const defaultApi = fromSetting(env, 'ORVIA_DEFAULT_API_BASE_URL') ?? fakeApi;
+  const defaultWeb = fromSetting(env, 'ORVIA_DEFAULT_WEB_BASE_URL') ?? fakeWeb;
+  const api = fromSetting(env, 'ORVIA_API_BASE_URL') ?? defaultApi;
+  // Without a web base of its own, a fake build leaves it to the environment's web base table.
+  const web = fromSetting(env, 'ORVIA_WEB_BASE_URL') ?? fromSetting(env, 'ORVIA_DEFAULT_WEB_BASE_URL');
+
+  if (kind === 'release') {
+    if (!api) problems.push('a release build needs ORVIA_API_BASE_URL or ORVIA_DEFAULT_API_BASE_URL');
+    if (!web) problems.push('a release build needs ORVIA_WEB_BASE_URL or ORVIA_DEFAULT_WEB_BASE_URL');
+  }
+  const checked = new Set();
+  for (const base of [api, web, defaultApi, defaultWeb]) {
+    if (!base || checked.has(base.source)) continue;
+    checked.add(base.source);
+    const problem = baseProblem(base, kind);
+    if (problem) problems.push(problem);
+  }
+  if (problems.length > 0) {
+    throw new Error(
+      `Build refused (ORVIA_BUILD_KIND=${kind}):\n${problems.map((p) => `  - ${p}`).join('\n')}`,
+    );
+  }
+
+  return {
+    kind,
+    apiBaseUrl: api?.value ?? '',
+    webBaseUrl: web?.value ?? '',
+    defaultApiBaseUrl: defaultApi?.value ?? '',
+    defaultWebBaseUrl: defaultWeb?.value ?? '',
+  };
+}
+
+module.exports = { BUILD_KINDS, DEFAULT_BUILD_KIND, DEFAULT_FAKE_PORT, resolveBuildSettings };

@@ -1,0 +1,117 @@
+import { resolveBuildSettings } from './buildSettings';
+
+const FAKE = 'http://127.0.0.1:8790';
+const API = 'https://api.orvia.test/v1';
+const WEB = 'https://orvia.test';
+
+describe('resolveBuildSettings', () => {
+  it.each([
+    [
+      'no kind: a demo build against the fake',
+      {},
+      { kind: 'demo', apiBaseUrl: `${FAKE}/v1`, webBaseUrl: '' },
+    ],
+    [
+      'test build on another fake port',
+      { ORVIA_BUILD_KIND: 'test', ORVIA_FAKE_PORT: '8803' },
+      {
+        kind: 'test',
+        apiBaseUrl: 'http://127.0.0.1:8803/v1',
+        defaultApiBaseUrl: 'http://127.0.0.1:8803/v1',
+        defaultWebBaseUrl: 'http://127.0.0.1:8803',
+      },
+    ],
+    [
+      'blank settings count as absent',
+      { ORVIA_BUILD_KIND: ' ', ORVIA_API_BASE_URL: '  ', ORVIA_FAKE_PORT: '' },
+      { kind: 'demo', apiBaseUrl: `${FAKE}/v1` },
+    ],
+    [
+      'the specific bases fall back to the default ones',
+      { ORVIA_BUILD_KIND: 'release', ORVIA_DEFAULT_API_BASE_URL: API, ORVIA_DEFAULT_WEB_BASE_URL: WEB },
+      { kind: 'release', apiBaseUrl: API, webBaseUrl: WEB, defaultApiBaseUrl: API, defaultWebBaseUrl: WEB },
+    ],
+    [
+      'release with the specific bases alone',
+      { ORVIA_BUILD_KIND: 'release', ORVIA_API_BASE_URL: API, ORVIA_WEB_BASE_URL: WEB },
+      { apiBaseUrl: API, webBaseUrl: WEB, defaultApiBaseUrl: '', defaultWebBaseUrl: '' },
+    ],
+    [
+      'a demo build keeps the fake defaults beside a configured https API',
+      { ORVIA_BUILD_KIND: 'demo', ORVIA_API_BASE_URL: API },
+      { apiBaseUrl: API, webBaseUrl: '', defaultApiBaseUrl: `${FAKE}/v1`, defaultWebBaseUrl: FAKE },
+    ],
+    [
+      'a test build may name another loopback http base',
+      { ORVIA_BUILD_KIND: 'test', ORVIA_API_BASE_URL: 'http://127.0.0.1:9000/v1' },
+      { apiBaseUrl: 'http://127.0.0.1:9000/v1' },
+    ],
+  ])('%s', (_name, env, expected) => {
+    expect(resolveBuildSettings(env)).toMatchObject(expected);
+  });
+
+  it.each([
+    [
+      'an unknown kind',
+      { ORVIA_BUILD_KIND: 'production' },
+      /ORVIA_BUILD_KIND must be one of release, demo, test/,
+    ],
+    [
+      'release without bases',
+      { ORVIA_BUILD_KIND: 'release', ORVIA_FAKE_PORT: '8803' },
+      /needs ORVIA_API_BASE_URL or ORVIA_DEFAULT_API_BASE_URL\n.*needs ORVIA_WEB_BASE_URL or ORVIA_DEFAULT_WEB_BASE_URL/,
+    ],
+    [
+      'release without a web base',
+      { ORVIA_BUILD_KIND: 'release', ORVIA_API_BASE_URL: API },
+      /^Build refused \(ORVIA_BUILD_KIND=release\):\n {2}- a release build needs ORVIA_WEB_BASE_URL or ORVIA_DEFAULT_WEB_BASE_URL$/,
+    ],
+    [
+      'release on plain http, even on 127.0.0.1',
+      {
+        ORVIA_BUILD_KIND: 'release',
+        ORVIA_API_BASE_URL: 'http://127.0.0.1:8790/v1',
+        ORVIA_WEB_BASE_URL: WEB,
+      },
+      /ORVIA_API_BASE_URL must be an https URL in a release build \(got http:\/\/127\.0\.0\.1:8790\)/,
+    ],
+    [
+      'release with a plain-http default base',
+      {
+        ORVIA_BUILD_KIND: 'release',
+        ORVIA_API_BASE_URL: API,
+        ORVIA_WEB_BASE_URL: WEB,
+        ORVIA_DEFAULT_WEB_BASE_URL: 'http://orvia.test',
+      },
+      /ORVIA_DEFAULT_WEB_BASE_URL must be an https URL in a release build/,
+    ],
+    [
+      'demo with plain http off the loopback address',
+      { ORVIA_API_BASE_URL: 'http://localhost:8790/v1' },
+      /ORVIA_API_BASE_URL must be an https URL, or plain http on 127\.0\.0\.1 \(got http:\/\/localhost:8790\)/,
+    ],
+    [
+      'test with another scheme',
+      { ORVIA_BUILD_KIND: 'test', ORVIA_WEB_BASE_URL: 'ftp://127.0.0.1' },
+      /ORVIA_WEB_BASE_URL must be an https URL/,
+    ],
+    [
+      'a base that is no URL',
+      { ORVIA_API_BASE_URL: 'api.orvia.test/v1' },
+      /ORVIA_API_BASE_URL is not an absolute URL/,
+    ],
+    ['a fake port that is no port', { ORVIA_FAKE_PORT: '87a0' }, /ORVIA_FAKE_PORT must be a port number/],
+    ['a fake port out of range', { ORVIA_FAKE_PORT: '70000' }, /ORVIA_FAKE_PORT must be a port number/],
+  ])('refuses %s', (_name, env, message) => {
+    expect(() => resolveBuildSettings(env)).toThrow(message);
+  });
+
+  it('leaves credentials in a refused base out of the message', () => {
+    expect(() =>
+      resolveBuildSettings({
+        ORVIA_BUILD_KIND: 'release',
+        ORVIA_API_BASE_URL: 'http://user:secret@api.orvia.test/v1',
+      }),
+    ).toThrow(expect.objectContaining({ message: expect.not.stringContaining('secret') }));
+  });
+});
