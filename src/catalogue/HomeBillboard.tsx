@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { bannerTarget } from '../core/api/links';
+import { stampAge } from '../core/cache/stampAge';
 import { openExternalUrl } from '../platform/browser';
 import { TabSwipeArea } from '../ui/TabSwipe';
 import type { TabSwipe } from '../ui/tabSwipe';
@@ -92,7 +93,7 @@ export function HomeBillboard({ banners, dramas, swipe, focused, onCurrent }: Ho
     const own = heading.current;
     if (own !== null) {
       const arrived = Math.abs(x - own.index * interval) < 1;
-      if (!arrived && Date.now() - own.since < OWN_SCROLL_MS) return;
+      if (!arrived && stampAge(own.since, Date.now()) < OWN_SCROLL_MS) return;
       heading.current = null;
     }
     setRaw(Math.min(Math.max(0, Math.round(x / interval)), Math.max(0, count - 1)));
