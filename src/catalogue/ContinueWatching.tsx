@@ -11,6 +11,7 @@ import { HomeResumeCard } from './HomeResumeCard';
 import { HomeRowHeading } from './HomeRowHeading';
 import { HomeScrollRow } from './HomeScrollRow';
 import type { Envelope } from './homeTypes';
+import { resumeRows } from './resumeRows';
 import { useHomeLoad } from './useHomeLoad';
 
 function loadHistory(signal: AbortSignal): Promise<Envelope<WatchHistoryItem>> {
@@ -35,7 +36,7 @@ export function ContinueWatching({ round, swipe }: { round: number; swipe: TabSw
     seen.current = true;
   }, [focused]);
 
-  const rows = Array.isArray(load.data?.data) ? load.data.data : [];
+  const rows = resumeRows(load.data?.data);
   if (rows.length === 0) return null;
   return (
     <>

@@ -1,3 +1,4 @@
+import { stampAge } from '../core/cache/stampAge';
 import type { CardAccess } from './episodeList';
 
 const FRESH_MS = 60000;
@@ -27,7 +28,7 @@ export class EpisodeCardAccessCache {
   read(owner: number, revision: number, episodeId: number, now = this.now()): CardAccess | undefined {
     if (!this.matches(owner, revision)) return undefined;
     const entry = this.entries.get(episodeId);
-    if (!entry || now - entry.checkedAt >= FRESH_MS) return undefined;
+    if (!entry || stampAge(entry.checkedAt, now) >= FRESH_MS) return undefined;
     return entry.access;
   }
 

@@ -223,6 +223,27 @@ describe('Home', () => {
     expect(get).toHaveBeenCalledWith('/me/watch-history', { pageSize: 20 }, expect.anything());
   });
 
+  it('skips watch-history rows without their episode and still draws the home screen', async () => {
+    (useSignedIn as jest.Mock).mockReturnValue(true);
+    const row = { id: 1, dramaId: 8, episodeId: 10, progressSeconds: 10, updatedAt: '2026-01-01T00:00:00Z' };
+    serve({
+      ...TABS,
+      '/me/watch-history': {
+        data: [
+          { ...row, drama: { title: 'Broken' } },
+          { ...row, id: 2, dramaId: 9, episode: null, drama: { title: 'Null' } },
+          null,
+          { ...row, id: 3, dramaId: 7, episode: { episodeNumber: 4 }, drama: { title: 'Whole' } },
+        ],
+      },
+    });
+    await show();
+    expect(screen.getAllByText('Alpha').length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: 'Continue Watching: Whole · EP 4' })).toBeTruthy();
+    expect(screen.queryByText('Broken')).toBeNull();
+    expect(screen.queryByText('Null')).toBeNull();
+  });
+
   it('pull-to-refresh requests the list, the banners, the tabs and the rows again', async () => {
     serve(TABS);
     await show();

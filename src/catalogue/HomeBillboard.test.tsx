@@ -1,11 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { useResource } from '../core/cache/ResourceCache';
 import { openExternalUrl } from '../platform/browser';
 import type { Drama } from './Drama';
 import { HomeBillboard } from './HomeBillboard';
+import { homeLayout } from './homeLayout';
 import type { Banner } from './homeTypes';
 
 const mockPush = jest.fn();
@@ -83,6 +85,40 @@ describe('HomeBillboard', () => {
     );
     act(() => jest.advanceTimersByTime(20000));
     expect(seen()).toEqual([0, 1, 2, 0]);
+  });
+
+  it('keeps the incoming slide current while its own animated scroll passes the offsets before it', () => {
+    const onCurrent = jest.fn();
+    const slides = [banner(1, 'DRAMA', '1'), banner(2, 'DRAMA', '2'), banner(3, 'DRAMA', '3')];
+    render(<HomeBillboard banners={slides} dramas={[]} swipe={swipe} focused onCurrent={onCurrent} />);
+    const { bannerWidth, bannerGap } = homeLayout(Dimensions.get('window').width);
+    const interval = bannerWidth + bannerGap;
+    const billboard = screen.getByTestId('home-billboard');
+    const scrolled = (x: number) =>
+      fireEvent.scroll(billboard, { nativeEvent: { contentOffset: { x, y: 0 } } });
+    const current = () => onCurrent.mock.calls.at(-1)?.[0];
+
+    act(() => jest.advanceTimersByTime(5000));
+    expect(current()).toBe(1);
+    scrolled(interval * 0.2); // on its way from the first slide
+    expect(current()).toBe(1);
+    scrolled(interval); // arrived: later offsets count again
+    scrolled(interval * 2);
+    expect(current()).toBe(2);
+
+    act(() => jest.advanceTimersByTime(5000)); // on to the first slide, wrapping
+    expect(current()).toBe(0);
+    fireEvent(billboard, 'scrollBeginDrag'); // a finger takes over
+    scrolled(interval * 1.1);
+    expect(current()).toBe(1);
+
+    act(() => jest.advanceTimersByTime(5000)); // on to the third slide, which never arrives
+    expect(current()).toBe(2);
+    scrolled(interval * 1.2);
+    expect(current()).toBe(2);
+    act(() => jest.advanceTimersByTime(1000));
+    scrolled(interval * 0.9);
+    expect(current()).toBe(1);
   });
 
   it('does not rotate a single banner', () => {

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { bannerTarget } from '../core/api/links';
+import { stampAge } from '../core/cache/stampAge';
 import { openExternalUrl } from '../platform/browser';
 import { TabSwipeArea } from '../ui/TabSwipe';
 import type { TabSwipe } from '../ui/tabSwipe';
@@ -25,6 +26,8 @@ import { useFinePointer } from './useFinePointer';
 
 /** Time each slide stays before the billboard moves on. */
 export const BANNER_ROTATION_MS = 5000;
+/** The longest an animated scroll of the billboard's own takes; later offsets count again. */
+const OWN_SCROLL_MS = 1000;
 
 export type HomeBillboardProps = {
   banners: readonly Banner[];
@@ -56,6 +59,9 @@ export function HomeBillboard({ banners, dramas, swipe, focused, onCurrent }: Ho
   const latest = useRef(current);
   const scroll = useRef<ScrollView>(null);
   const target = useRef<View>(null);
+  // The slide an animated scroll of our own is heading for. Until it arrives, the offsets it
+  // passes through say nothing of the current slide: the incoming one is current from the start.
+  const heading = useRef<{ index: number; since: number } | null>(null);
 
   useEffect(() => {
     latest.current = current;
@@ -65,6 +71,7 @@ export function HomeBillboard({ banners, dramas, swipe, focused, onCurrent }: Ho
   const scrollToIndex = useCallback(
     (index: number, animated: boolean) => {
       setRaw(index);
+      heading.current = animated ? { index, since: Date.now() } : null;
       scroll.current?.scrollTo({ x: index * interval, y: 0, animated });
     },
     [interval],
@@ -83,7 +90,18 @@ export function HomeBillboard({ banners, dramas, swipe, focused, onCurrent }: Ho
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
+    const own = heading.current;
+    if (own !== null) {
+      const arrived = Math.abs(x - own.index * interval) < 1;
+      if (!arrived && stampAge(own.since, Date.now()) < OWN_SCROLL_MS) return;
+      heading.current = null;
+    }
     setRaw(Math.min(Math.max(0, Math.round(x / interval)), Math.max(0, count - 1)));
+  };
+
+  // A finger on the billboard takes over from a scroll of our own.
+  const onScrollBeginDrag = () => {
+    heading.current = null;
   };
 
   const bringForward = (index: number) => scrollToIndex(billboardTarget(index, count), !reducedMotion);
@@ -121,6 +139,7 @@ export function HomeBillboard({ banners, dramas, swipe, focused, onCurrent }: Ho
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={100}
           onScroll={onScroll}
+          onScrollBeginDrag={onScrollBeginDrag}
           contentContainerStyle={{
             paddingHorizontal: (layout.contentWidth - layout.bannerWidth) / 2,
             paddingTop: 4,

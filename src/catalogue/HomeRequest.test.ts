@@ -3,6 +3,18 @@ import { HomeTabMemory } from './HomeTabMemory';
 import { deferred } from '../platform/testing/deferred';
 
 describe('HomeRequest', () => {
+  it('publishes its data, not a failure, when a listener throws', async () => {
+    const request = new HomeRequest<string>();
+    const heard = jest.fn();
+    request.subscribe(() => {
+      throw new Error('listener');
+    });
+    request.subscribe(heard);
+    await expect(request.run('k', async () => 'a')).resolves.toBeUndefined();
+    expect(request.snapshot()).toEqual({ key: 'k', data: 'a', loading: false, refreshing: false });
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
   it('starts loading, then publishes the data of its key', async () => {
     const request = new HomeRequest<string>();
     expect(request.snapshot()).toEqual({ key: '', loading: true, refreshing: true });

@@ -1,3 +1,5 @@
+import { callEach } from '../core/cache/callEach';
+
 /** What one home section shows. */
 export type HomeLoadState<T> = {
   key: string;
@@ -29,7 +31,7 @@ export class HomeRequest<T> {
 
   publish(state: HomeLoadState<T>): void {
     this.state = state;
-    for (const listener of [...this.listeners]) listener();
+    callEach(this.listeners);
   }
 
   cancel(): void {

@@ -62,6 +62,9 @@ describe('PublicCache ages', () => {
     [31_000, true, 'old', 1],
     [299_000, true, 'old', 1],
     [360_000, true, 'failure', 1],
+    // stamped in the future (the device clock went back): stale, and no fallback either
+    [-1000, false, 'new', 1],
+    [-1000, true, 'failure', 1],
   ])('an answer %p ms old, request failing %p, serves %p', async (age, failing, served, requests) => {
     const { store, cache, at } = setup();
     store.values.set(KEY, JSON.stringify({ value: 'old', at: at() - age }));
@@ -159,24 +162,45 @@ describe('PublicCache sharing', () => {
   });
 });
 
+describe('PublicCache language', () => {
+  it('keeps an answer under the language its request went out in, which moved during the read', async () => {
+    const { store, at } = setup();
+    const TH = 'https://api.example/v1:th';
+    const caches: { sending?: PublicCache } = {};
+    const sendingCache = (): PublicCache => caches.sending!;
+    const en = new PublicCache(store, NS, at, { sendingCache });
+    const th = new PublicCache(store, TH, at, { sendingCache });
+    caches.sending = en;
+    const reading = en.load('tabs', async () => 'ภาษาไทย');
+    caches.sending = th; // the language moves while the stored entry is read
+    await expect(reading).resolves.toEqual({ value: 'ภาษาไทย' });
+    expect(store.values.has(KEY)).toBe(false);
+    expect(JSON.parse(store.values.get(`orvia.public.${TH}.tabs`) ?? '{}').value).toBe('ภาษาไทย');
+    const fetch = jest.fn(async () => 'again');
+    await expect(th.load('tabs', fetch)).resolves.toEqual({ value: 'ภาษาไทย' });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
 describe('prunePublicStore', () => {
   const DAY = 24 * 60 * 60 * 1000;
   const now = 10 * DAY;
   const base = 'https://api.example/v1';
 
-  it('removes other API bases and day-old or unreadable entries, of any language it keeps the fresh', async () => {
+  it('removes other API bases and day-old, future or unreadable entries, of any language it keeps the fresh', async () => {
     const store = new MemoryStore();
     const entry = (age: number) => JSON.stringify({ value: 1, at: now - age });
     store.values.set(`orvia.public.${base}:en.tabs`, entry(1000));
     store.values.set(`orvia.public.${base}:th.tabs`, entry(DAY - 1));
     store.values.set(`orvia.public.${base}:th.HOT:1`, entry(DAY + 1));
     store.values.set(`orvia.public.${base}:en.banners:HOT`, 'garbage');
+    store.values.set(`orvia.public.${base}:en.banners:NEW`, entry(-60_000));
     store.values.set(`orvia.public.https://old.example/v1:en.tabs`, entry(0));
     store.values.set(`orvia.public.${base}x:en.tabs`, entry(0));
     store.values.set('orvia.language', 'th');
     store.values.set('orvia.unlock.key.5', 'abc');
     const removed = await prunePublicStore(store, base, () => now);
-    expect(removed).toBe(4);
+    expect(removed).toBe(5);
     expect([...store.values.keys()].sort()).toEqual(
       [
         'orvia.language',

@@ -1,4 +1,5 @@
 import { withAbort } from '../core/cache/ResourceCache';
+import { stampAge } from '../core/cache/stampAge';
 
 /** What one cached answer is stored as: the answer and the time of its fetch. */
 export type CachedEntry<T = unknown> = { value: T; at: number };
@@ -32,6 +33,16 @@ const LANGUAGE_PART = /^[A-Za-z]+(?:-[A-Za-z]+)*\./;
 
 export type Fetch<T> = (signal: AbortSignal) => Promise<T>;
 
+export type PublicCacheOptions = {
+  /** Told of every store key written. */
+  onWrite?: (storeKey: string) => void;
+  /**
+   * The cache of the namespace that a request sent now goes out under (its language may have
+   * moved since the read began); the answer is kept there. This cache when not given.
+   */
+  sendingCache?: () => PublicCache;
+};
+
 function parseEntry(text: string | null): CachedEntry | undefined {
   if (!text) return undefined;
   try {
@@ -57,11 +68,15 @@ export class PublicCache {
     private readonly store: PublicStore,
     readonly namespace: string,
     private readonly now: () => number = Date.now,
-    private readonly onWrite?: (storeKey: string) => void,
+    private readonly options: PublicCacheOptions = {},
   ) {}
 
   storeKey(cacheKey: string): string {
     return `${PUBLIC_PREFIX}${this.namespace}.${cacheKey}`;
+  }
+
+  private cacheKeyOf(storeKey: string): string {
+    return storeKey.slice(this.storeKey('').length);
   }
 
   /** One shared read per key and mode; the caller's signal ends only its own wait. */
@@ -93,27 +108,35 @@ export class PublicCache {
 
   async read<T>(storeKey: string, fetch: Fetch<T>, refresh = false): Promise<T> {
     const entry = await this.stored(storeKey);
-    if (entry && !refresh && this.now() - entry.at < PUBLIC_FRESH_MS) return entry.value as T;
+    const age = () => (entry ? stampAge(entry.at, this.now()) : Infinity);
+    if (entry && !refresh && age() < PUBLIC_FRESH_MS) return entry.value as T;
+    // Taken just before the request goes out: its answer is in that namespace's language.
+    const owner = this.options.sendingCache?.() ?? this;
     let value: T;
     try {
       value = await fetch(new AbortController().signal);
     } catch (error) {
-      if (entry && this.now() - entry.at < PUBLIC_FALLBACK_MS) return entry.value as T;
+      if (entry && age() < PUBLIC_FALLBACK_MS) return entry.value as T;
       throw error;
     }
-    const fresh: CachedEntry<T> = { value, at: this.now() };
+    await owner.keep(owner.storeKey(this.cacheKeyOf(storeKey)), value);
+    return value;
+  }
+
+  /** Holds a fetched answer in memory and writes it to the store, ignoring a failed write. */
+  private async keep(storeKey: string, value: unknown): Promise<void> {
+    const fresh: CachedEntry = { value, at: this.now() };
     this.memory.set(storeKey, fresh);
     if (this.memory.size > MEMORY_LIMIT) {
       const oldest = this.memory.keys().next().value;
       if (oldest !== undefined) this.memory.delete(oldest);
     }
-    this.onWrite?.(storeKey);
+    this.options.onWrite?.(storeKey);
     try {
       await this.store.setItem(storeKey, JSON.stringify({ value: fresh.value, at: fresh.at }));
     } catch {
       // The store is a convenience: a failed write leaves the answer in memory only.
     }
-    return value;
   }
 }
 
@@ -144,7 +167,7 @@ export async function prunePublicStore(
       let stale = !key.startsWith(own) || !LANGUAGE_PART.test(key.slice(own.length));
       if (!stale) {
         const entry = parseEntry(await store.getItem(key));
-        stale = !entry || now() - entry.at > PUBLIC_PRUNE_MS;
+        stale = !entry || stampAge(entry.at, now()) > PUBLIC_PRUNE_MS;
       }
       if (!stale || keep(key)) continue;
       await store.removeItem(key);

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { callEach } from '../core/cache/callEach';
 import { t } from '../core/i18n/translate';
 import { en } from '../locales/en';
 import type { HomePageTab } from './homeTypes';
@@ -21,7 +22,7 @@ export function foldName(name: string): string {
 export function rememberCategoryTabs(list: readonly HomePageTab[]): void {
   remembered = [...list];
   version += 1;
-  for (const listener of [...listeners]) listener();
+  callEach(listeners);
 }
 
 function subscribe(listener: () => void): () => void {

@@ -219,6 +219,7 @@ describe('card access cache', () => {
     expect(cache.write(1, 3, 10, free, 1000)).toBe(true);
     expect(cache.read(1, 3, 10, 60999)).toEqual(free);
     expect(cache.read(1, 3, 10, 61000)).toBeUndefined();
+    expect(cache.read(1, 3, 10, 999)).toBeUndefined(); // checked in the future: the clock went back
     expect(cache.read(2, 3, 10, 1000)).toBeUndefined();
     expect(cache.write(1, 4, 11, free)).toBe(false);
     cache.activate(1, 4);

@@ -3,11 +3,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { appEnvironment } from '../core/api/environment';
 import { loadResource } from '../core/cache/ResourceCache';
 import { api } from '../core/api/session';
+import { language, setLanguage } from '../core/i18n/language';
 import { categoryLabel, homeTabName } from './categoryLabels';
-import { homeFeedRequest, searchQuery, tabs, warmHome, warmHomeResources, type WarmSteps } from './homeData';
+import {
+  banners,
+  homeFeedRequest,
+  searchQuery,
+  tabs,
+  warmHome,
+  warmHomeResources,
+  type WarmSteps,
+} from './homeData';
 import type { HomePageTab } from './homeTypes';
 
-jest.mock('../core/api/session', () => ({ api: { get: jest.fn() } }));
+jest.mock('../core/api/session', () => ({ api: { get: jest.fn(), setLanguage: jest.fn() } }));
 jest.mock('../core/cache/ResourceCache', () => ({
   ...jest.requireActual('../core/cache/resourceCacheCore'),
   loadResource: jest.fn(async () => ({})),
@@ -73,6 +82,36 @@ describe('tabs', () => {
     await tabs();
     expect(get).toHaveBeenCalledTimes(1);
     expect(get).toHaveBeenCalledWith('/home-page-tabs', { pageSize: 50 }, expect.anything());
+  });
+});
+
+describe('the public cache of a language', () => {
+  it('keeps an answer under the language it was requested in, when the language moved during the read', async () => {
+    const base = appEnvironment.apiBaseUrl;
+    const read = AsyncStorage.getItem;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The store's mock answers later than usual once: the public read is still under way.
+    (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(async (key: string) => {
+      await held;
+      return read(key);
+    });
+    get.mockImplementation(async () => [
+      { id: 1, imageUrl: '', title: language(), linkType: '', linkValue: '' },
+    ]);
+    try {
+      const reading = banners('MOVED');
+      await setLanguage('th');
+      release();
+      await expect(reading).resolves.toMatchObject([{ title: 'th' }]);
+      const stored = await AsyncStorage.multiGet([
+        `orvia.public.${base}:en.banners:MOVED`,
+        `orvia.public.${base}:th.banners:MOVED`,
+      ]);
+      expect(stored.map(([, text]) => text && JSON.parse(text).value[0].title)).toEqual([null, 'th']);
+    } finally {
+      await setLanguage(null);
+    }
   });
 });
 

@@ -48,12 +48,12 @@ export function catalogCache(): PublicCache {
   const namespace = `${appEnvironment.apiBaseUrl}:${contentLanguage()}`;
   let cache = caches.get(namespace);
   if (!cache) {
-    cache = new PublicCache(
-      plainStore,
-      namespace,
-      () => Date.now(),
-      (key) => writtenKeys.add(key),
-    );
+    cache = new PublicCache(plainStore, namespace, () => Date.now(), {
+      onWrite: (key) => writtenKeys.add(key),
+      // A request goes out in the language current when it is sent, which may have moved since
+      // the read began; its answer belongs to that language.
+      sendingCache: catalogCache,
+    });
     caches.set(namespace, cache);
   }
   return cache;

@@ -28,6 +28,9 @@ describe('adjustContentRoute', () => {
     ['https://go.example/drama/5', 'direct_android', 'go.example', null],
     ['https://go.example/drama/5', 'google_play', undefined, null],
     ['https://other.example/drama/5', 'google_play', 'go.example', null],
+    ['https://go.example/drama/5', 'google_play', 'Go.Example', '/drama/5'],
+    ['https://GO.example/drama/5/', 'google_play', 'go.example', '/drama/5'],
+    ['https://go.example/drama/5', 'google_play', '', null],
     ['orviatv://drama/7 ', 'google_play', undefined, null],
     ['orviatv://drama/\t7', 'google_play', undefined, null],
     ['orviatv:\\\\drama/7', 'google_play', undefined, null],
@@ -35,5 +38,18 @@ describe('adjustContentRoute', () => {
     ['not a link', 'google_play', undefined, null],
   ])('%s in a %s build (link domain %p) gives %p', (url, store, domain, route) => {
     expect(adjustContentRoute(url, store as 'google_play', domain)).toBe(route);
+  });
+
+  it.each([
+    [null, 'google_play', undefined],
+    [undefined, 'google_play', undefined],
+    [42, 'google_play', undefined],
+    [{ href: 'orviatv://drama/7' }, 'google_play', undefined],
+    [['orviatv://drama/7'], 'google_play', undefined],
+    ['orviatv://drama/7', 'app_store', undefined],
+    ['orviatv://drama/7', undefined, undefined],
+    ['https://go.example/drama/5', 'google_play', 5],
+  ])('refuses %p in a %p build (link domain %p) without throwing', (url, store, domain) => {
+    expect(adjustContentRoute(url, store, domain)).toBeNull();
   });
 });

@@ -29,8 +29,10 @@ export function dramaRoute(path: string): string | null {
  * The drama page an attribution link opens directly, or null: the store's channel schemes,
  * https links on the public web host, and (Google Play builds) https links on the link domain.
  */
-export function adjustContentRoute(url: string, store: AdjustStore, linkDomain?: string): string | null {
-  if (url.length > 4096 || /[\u0000-\u0020\\]/.test(url)) return null;
+export function adjustContentRoute(url: unknown, store: unknown, linkDomain?: unknown): string | null {
+  // The link comes from outside (the system, the attribution SDK): anything but text is no link.
+  if (typeof url !== 'string' || url.length > 4096 || /[\u0000-\u0020\\]/.test(url)) return null;
+  if (store !== 'direct_android' && store !== 'google_play') return null;
   const link = parseLink(url);
   if (!link || link.credentials || link.port !== '') return null;
   let path: string | null = null;
@@ -38,8 +40,17 @@ export function adjustContentRoute(url: string, store: AdjustStore, linkDomain?:
     path = `/${link.host}${link.path}`.replace(/^\/\//, '/');
   } else if (link.scheme === 'https:' && PUBLIC_WEB_HOST !== '' && link.host === PUBLIC_WEB_HOST) {
     path = link.path;
-  } else if (link.scheme === 'https:' && store === 'google_play' && linkDomain && link.host === linkDomain) {
+  } else if (link.scheme === 'https:' && store === 'google_play' && isLinkDomain(link.host, linkDomain)) {
     path = link.path;
   }
   return path === null ? null : dramaRoute(path);
+}
+
+/**
+ * Whether a parsed https host is the configured link domain. The parser gives hosts in lower
+ * case, so the domain is compared in lower case too: one configured as "Go.Example" is the host
+ * go.example.
+ */
+function isLinkDomain(host: string, linkDomain: unknown): boolean {
+  return typeof linkDomain === 'string' && linkDomain !== '' && host === linkDomain.toLowerCase();
 }

@@ -76,6 +76,22 @@ describe('ClipToastHost', () => {
     expect(screen.queryByTestId('toast-layer')).toBeNull();
   });
 
+  it('expires a toast whose timer fired a little early with a timer armed again', async () => {
+    draw(<ClipToastHost />);
+    await settle();
+    await act(async () => clipToast('Early'));
+    // From here the store's clock runs 5 ms behind the timers: the first timer comes too soon.
+    const timers = Date.now.bind(Date);
+    jest.spyOn(Date, 'now').mockImplementation(() => timers() - 5);
+    act(() => jest.advanceTimersByTime(TOAST_LIFETIME));
+    expect(actionToasts.snapshot()?.text).toBe('Early');
+    act(() => jest.advanceTimersByTime(5));
+    expect(actionToasts.snapshot()).toBeNull();
+    act(() => jest.advanceTimersByTime(TOAST_EXIT));
+    expect(actionToasts.stack()).toHaveLength(0);
+    expect(screen.queryByTestId('toast-layer')).toBeNull();
+  });
+
   it('lets a modal host draw over the root host, and hands back when it goes away', async () => {
     function Tree({ sheet }: { sheet: boolean }) {
       return (
@@ -299,6 +315,23 @@ describe('ToastCard motion', () => {
     expect(card(older).height).toBeCloseTo(53.5);
     const content = screen.getByText('older', { includeHiddenElements: true }).parent!.parent!;
     expect(StyleSheet.flatten(content.props.style).opacity).toBeCloseTo(0);
+  });
+
+  it('slides a lone toast in: the host has the system’s motion answer before the stack is drawn', async () => {
+    ambient = fakeAmbient({ reducedMotion: false });
+    draw(<ClipToastHost />);
+    await settle();
+    const timings = watchTimings();
+    let id = 0;
+    await act(async () => {
+      id = actionToasts.show('alone');
+    });
+    expect(translate(id)).toBe(-53.5);
+    expect(card(id).opacity).toBe(0);
+    expect(timings.length).toBeGreaterThan(0);
+    act(() => jest.advanceTimersByTime(400));
+    expect(translate(id)).toBeCloseTo(0);
+    expect(card(id).opacity).toBeCloseTo(1);
   });
 
   it('shows a toast first drawn 400 ms or more after it was made in place, and sends the front one up on exit', async () => {

@@ -17,7 +17,6 @@ import {
   type ToastRow,
 } from './toastLayout';
 import type { ToastEntry } from './toastStore';
-import { useAmbientMotion } from './useAmbientMotion';
 
 const MOTION_EASING = Easing.bezier(0.25, 0.1, 0.25, 1);
 
@@ -27,16 +26,27 @@ export type ToastStackProps = {
   frame: ToastFrame;
   hostId: number;
   onInteract?: () => void;
+  /** The system's reduce-motion setting, as the host reads it through `useAmbientMotion`. */
+  reducedMotion: boolean;
+  /** Whether the app is in the foreground, as the host reads it through `useAmbientMotion`. */
+  foreground: boolean;
 };
 
 /** The deck of the newest three toasts at the top of the host; a press fans it out. */
-export function ToastStack({ entries, font, frame, hostId, onInteract }: ToastStackProps) {
+export function ToastStack({
+  entries,
+  font,
+  frame,
+  hostId,
+  onInteract,
+  reducedMotion,
+  foreground,
+}: ToastStackProps) {
   const expanded = useSyncExternalStore(
     toastExpansion.subscribe,
     toastExpansion.snapshot,
     toastExpansion.snapshot,
   );
-  const { foreground, reducedMotion } = useAmbientMotion();
   const [pressed, setPressed] = useState(false);
   const [heights, setHeights] = useState<Readonly<Record<number, number>>>({});
 

@@ -113,6 +113,21 @@ describe('useLoad', () => {
     expect(result.current.data).toBe('page 2');
   });
 
+  it('never shows an earlier loader’s data while the new loader runs, nor after it settles', async () => {
+    const first = controlled<string>();
+    const second = controlled<string>();
+    const { result, rerender } = renderHook(({ load }: { load: Loader<string> }) => useLoad(load), {
+      initialProps: { load: first.load },
+    });
+    await settle(() => first.runs[0].resolve('page 1'));
+    rerender({ load: second.load });
+    expect(result.current).toMatchObject({ data: undefined, loading: true, refreshing: true });
+    act(() => result.current.retry());
+    expect(result.current).toMatchObject({ data: undefined, loading: true });
+    await settle(() => second.runs[1].resolve('page 2'));
+    expect(result.current).toMatchObject({ data: 'page 2', loading: false });
+  });
+
   it('drops the data of the previous loader when a new loader fails', async () => {
     const first = controlled<string>();
     const second = controlled<string>();

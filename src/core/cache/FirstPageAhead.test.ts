@@ -26,6 +26,27 @@ describe('FirstPageAhead', () => {
     expect(signal?.aborted).toBe(true);
   });
 
+  it('takes a prefetch stamped in the future (the clock went back) as too old, and prunes it', async () => {
+    let now = 100_000;
+    const ahead = new FirstPageAhead<string>(() => now);
+    const signals: AbortSignal[] = [];
+    const warm = (key: string) =>
+      ahead.warm(key, (own) => {
+        signals.push(own);
+        return Promise.resolve(key);
+      });
+    warm('a');
+    warm('b');
+    await flush();
+    now = 50_000;
+    warm('c'); // pruning before the new prefetch drops both
+    expect(signals[0].aborted).toBe(true);
+    expect(ahead.take('a')).toBeUndefined();
+    expect(ahead.take('b')).toBeUndefined();
+    expect(signals[1].aborted).toBe(true);
+    await expect(ahead.take('c')).resolves.toBe('c');
+  });
+
   it('a ninth warmed key aborts and drops the oldest; an aborted one never calls its loader', async () => {
     const ahead = new FirstPageAhead<number>(() => 0);
     const loaders = Array.from({ length: 9 }, (_, i) => jest.fn(async () => i));

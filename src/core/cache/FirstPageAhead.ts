@@ -1,4 +1,5 @@
 /** Short-lived prefetched first pages, taken once by the screen that asked for them. */
+import { stampAge } from './stampAge';
 
 const PREFETCH_GONE = 'Prefetch no longer belongs to this visit';
 
@@ -29,7 +30,7 @@ export class FirstPageAhead<T = unknown> {
   warm(key: string, loader: (signal: AbortSignal) => Promise<T>): void {
     const now = this.clock();
     for (const [other, entry] of [...this.entries]) {
-      if (now - entry.at < this.maxAge) continue;
+      if (stampAge(entry.at, now) < this.maxAge) continue;
       entry.controller.abort();
       this.entries.delete(other);
     }
@@ -56,7 +57,7 @@ export class FirstPageAhead<T = unknown> {
     const entry = this.entries.get(key);
     if (!entry) return undefined;
     this.entries.delete(key);
-    if (this.clock() - entry.at >= this.maxAge) {
+    if (stampAge(entry.at, this.clock()) >= this.maxAge) {
       entry.controller.abort();
       return undefined;
     }

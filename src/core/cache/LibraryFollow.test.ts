@@ -44,4 +44,15 @@ describe('LibraryFollow', () => {
     ]);
     expect(follow.current(false, 2)).toBe(true);
   });
+
+  it('ends its request, idle again, when a listener throws', async () => {
+    const follow = new LibraryFollow();
+    const states = recorder(follow);
+    follow.subscribe(() => {
+      throw new Error('listener');
+    });
+    await expect(follow.toggle(false, 1, async () => undefined)).resolves.toBe(true);
+    expect(follow.snapshot()).toEqual({ selected: { on: true, at: 1 }, busy: false });
+    expect(states).toHaveLength(2);
+  });
 });

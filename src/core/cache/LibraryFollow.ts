@@ -1,4 +1,5 @@
 /** The optimistic on/off switch behind every follow, favourite, reminder and notify button. */
+import { callEach } from './callEach';
 
 export type FollowChoice = { on: boolean; at: number };
 
@@ -24,7 +25,7 @@ export class LibraryFollow {
 
   publish(state: FollowState): void {
     this.state = state;
-    for (const listener of [...this.listeners]) listener();
+    callEach(this.listeners);
   }
 
   /** The value to show: the local choice while its request runs or while no newer read has come. */

@@ -74,6 +74,16 @@ describe('PagedCache', () => {
     expect(cache.get('a')).toBeUndefined();
   });
 
+  it('forgets a state stamped in the future (the clock went back)', () => {
+    let now = 100_000;
+    const cache = new PagedCache(() => now);
+    cache.put('a', loaded([1], 100_000), cache.version());
+    now = 40_000;
+    expect(cache.get('a')).toBeUndefined();
+    now = 100_000;
+    expect(cache.get('a')).toBeUndefined();
+  });
+
   it('ignores states without data or key, and stores from before a clear', () => {
     const cache = new PagedCache(() => 0);
     const before = cache.version();
@@ -186,7 +196,7 @@ describe('PagedQuery', () => {
   it('applies an edit made during a running load to that load’s answer', async () => {
     const { loader, calls } = manualLoader();
     const cache = new PagedCache(() => 0);
-    const query = new PagedQuery<Row>(loader, cache, 'k');
+    const query = new PagedQuery<Row>(loader, cache, 'k', 0, () => 0);
     void query.refresh();
     calls[0].answer.resolve(envelope(1, [1, 2], 4));
     await flush();
@@ -221,6 +231,23 @@ describe('PagedQuery', () => {
     expect(query.snapshot().error).toBeUndefined();
   });
 
+  it('finishes its loads and keeps paging when a listener throws', async () => {
+    const query = new PagedQuery<Row>(async (page) => envelope(page, [page], 3, 1), new PagedCache(() => 0));
+    const heard = jest.fn();
+    query.subscribe(() => {
+      throw new Error('listener');
+    });
+    query.subscribe(heard);
+    await expect(query.refresh()).resolves.toBeUndefined();
+    await expect(query.loadMore()).resolves.toBeUndefined();
+    expect(query.snapshot()).toMatchObject({
+      busy: false,
+      hasMore: true,
+      data: { data: [{ id: 1 }, { id: 2 }] },
+    });
+    expect(heard).toHaveBeenCalledTimes(4);
+  });
+
   it('uses pageBoundary instead of the total rule', async () => {
     const query = new PagedQuery<Row>(
       async (page) => envelope(page, [page], 1),
@@ -237,6 +264,77 @@ describe('PagedQuery', () => {
     await query.loadMore();
     expect(query.snapshot()).toMatchObject({ hasMore: false });
     expect(query.snapshot().data?.data).toHaveLength(3);
+  });
+
+  it('refreshes on activation a list loaded in the future (the clock went back)', async () => {
+    let now = 100_000;
+    const asked: number[] = [];
+    const query = new PagedQuery<Row>(
+      async (page) => {
+        asked.push(page);
+        return envelope(page, [page], 1);
+      },
+      new PagedCache(() => now),
+      undefined,
+      0,
+      () => now,
+    );
+    await query.refresh();
+    now = 40_000;
+    query.activate(false, BACK_REUSE_MS);
+    expect(asked).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['text', '123'],
+    ['a record', { 0: { id: 3 } }],
+    ['missing', undefined],
+  ])('fails a page whose data is %s and keeps the rows held', async (_case, data) => {
+    let broken = false;
+    const query = new PagedQuery<Row>(
+      async (page) =>
+        broken
+          ? ({ ...envelope(page, [], 6), data } as unknown as PageEnvelope<Row>)
+          : envelope(page, [page], 6, 1),
+      new PagedCache(() => 0),
+    );
+    await query.refresh();
+    await query.loadMore();
+    broken = true;
+    await query.loadMore();
+    expect(query.snapshot()).toMatchObject({ busy: false, error: new Error('Malformed list page') });
+    await query.refresh();
+    expect(query.snapshot()).toMatchObject({ busy: false, error: new Error('Malformed list page') });
+    expect(query.snapshot().data?.data).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
+  it('stops a refresh at an empty page also when a page boundary says more pages exist', async () => {
+    const pages: Record<number, PageEnvelope<Row>> = {
+      1: envelope(1, [1], 0),
+      2: envelope(2, [2], 0),
+      3: envelope(3, [3], 0),
+    };
+    const asked: number[] = [];
+    const query = new PagedQuery<Row>(
+      async (page) => {
+        asked.push(page);
+        return pages[page];
+      },
+      new PagedCache(() => 0),
+      undefined,
+      0,
+      () => 0,
+      true,
+      () => true,
+    );
+    await query.refresh();
+    await query.loadMore();
+    await query.loadMore();
+    pages[2] = envelope(2, [], 0);
+    asked.length = 0;
+    await query.refresh();
+    expect(asked).toEqual([1, 2]);
+    expect(query.snapshot().data?.data).toEqual([{ id: 1 }]);
   });
 
   it('restores a cached state and refreshes it only when asked, stale, busy or of another revision', async () => {

@@ -1,4 +1,6 @@
 /** Page-numbered lists: the shared list cache, the page loader with its gate, and row merging. */
+import { callEach } from './callEach';
+import { stampAge } from './stampAge';
 
 /** How long a list state may be shown again to a screen that is re-entered. */
 export const BACK_REUSE_MS = 600000;
@@ -7,6 +9,7 @@ const DEFAULT_LIMIT = 24;
 const MAX_TOTAL_ROWS = 4000;
 const MAX_LIST_ROWS = 2000;
 const DEFAULT_MAX_AGE = 30000;
+const MALFORMED_PAGE = 'Malformed list page';
 
 export type Pagination = { page: number; pageSize: number; total: number };
 
@@ -54,6 +57,11 @@ export function mergePages<T>(rows: readonly T[], more: readonly T[]): T[] {
   return merged;
 }
 
+/** Whether an answer has the rows of a page: a failed read otherwise, whatever else it holds. */
+function holdsRows<T>(answer: PageEnvelope<T> | null | undefined): answer is PageEnvelope<T> {
+  return typeof answer === 'object' && answer !== null && Array.isArray(answer.data);
+}
+
 function rowCount(state: PagedState<unknown>): number {
   return state.data ? state.data.data.length : 0;
 }
@@ -81,7 +89,7 @@ export class PagedCache {
     if (!key) return undefined;
     const state = this.entries.get(key);
     if (!state) return undefined;
-    if (this.clock() - state.at < BACK_REUSE_MS) return state as PagedState<T>;
+    if (stampAge(state.at, this.clock()) < BACK_REUSE_MS) return state as PagedState<T>;
     this.remove(key);
     return undefined;
   }
@@ -176,7 +184,7 @@ export class PagedQuery<T> {
 
   publish(state: PagedState<T>): void {
     this.state = state;
-    for (const listener of [...this.listeners]) listener();
+    callEach(this.listeners);
   }
 
   readonly activate = (force = false, maxAge = DEFAULT_MAX_AGE): void => {
@@ -186,7 +194,7 @@ export class PagedQuery<T> {
       !state.data ||
       state.busy ||
       state.revision !== this.revision ||
-      this.clock() - state.at >= maxAge
+      stampAge(state.at, this.clock()) >= maxAge
     ) {
       void this.request(true);
     }
@@ -240,6 +248,7 @@ export class PagedQuery<T> {
       for (;;) {
         answer = await this.loader(page, controller.signal);
         if (!this.gate.current(controller)) return;
+        if (!holdsRows(answer)) throw new Error(MALFORMED_PAGE);
         rows = mergePages(rows, answer.data);
         if (page < target && answer.data.length > 0 && this.hasNext(answer, rows, page)) {
           page += 1;

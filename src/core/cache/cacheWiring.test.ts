@@ -81,6 +81,33 @@ describe('wireCaches', () => {
     expect(caches.viewerState.stamp()).toBe(1);
   });
 
+  it('empties every cache on a session change even when listeners of the caches throw', () => {
+    const { api, spies, caches } = setup();
+    const heard: string[] = [];
+    const broken = () => {
+      throw new Error('listener');
+    };
+    caches.resourceCache.subscribe(broken);
+    caches.resourceCache.subscribe(() => heard.push('resources'));
+    caches.viewerState.subscribe(broken);
+    caches.viewerState.subscribe(() => heard.push('viewer'));
+    caches.pagedCache.put(
+      'list',
+      {
+        data: { data: [{ id: 1 }], pagination: { page: 1, pageSize: 1, total: 1 } },
+        busy: false,
+        hasMore: false,
+        at: 0,
+        revision: 0,
+      },
+      caches.pagedCache.version(),
+    );
+    expect(() => api.save()).not.toThrow();
+    expect(cleared(spies)).toEqual(['resources', 'pages', 'viewer', 'comments']);
+    expect(caches.pagedCache.get('list')).toBeUndefined();
+    expect(heard).toEqual(['resources', 'viewer']);
+  });
+
   it.each([
     ['/me/favorites/4', ['resources']],
     ['/comments', ['resources', 'comments']],

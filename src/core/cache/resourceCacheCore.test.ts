@@ -70,6 +70,17 @@ describe('ResourceCache', () => {
     await expect(cache.load('k', loader, 0)).resolves.toBe(3);
   });
 
+  it('takes an entry stamped in the future (the clock went back) as stale', async () => {
+    let now = 100_000;
+    const cache = new ResourceCache(() => now);
+    let n = 0;
+    const loader = async () => (n += 1);
+    await cache.load('k', loader);
+    now = 40_000;
+    await expect(cache.load('k', loader)).resolves.toBe(2);
+    await expect(cache.load('k', loader)).resolves.toBe(2);
+  });
+
   it('keeps at most the limit of entries, oldest use first out', async () => {
     const cache = new ResourceCache(() => 0, 2);
     await cache.load('a', async () => 'a');
@@ -106,6 +117,23 @@ describe('ResourceCache', () => {
     answer.resolve('late');
     await flush();
     expect(cache.peek('k')).toBeUndefined();
+  });
+
+  it('a listener that throws neither hangs the load nor keeps the others from hearing of it', async () => {
+    const cache = new ResourceCache(() => 0);
+    const heard = jest.fn();
+    cache.subscribe(() => {
+      throw new Error('listener');
+    });
+    cache.subscribe(heard);
+    const settled = jest.fn();
+    cache.load('k', async () => 'drama').then(settled, settled);
+    await flush();
+    expect(settled).toHaveBeenCalledWith('drama');
+    expect(cache.peek('k')).toBe('drama');
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(() => cache.seed('other', 'row')).not.toThrow();
+    expect(heard).toHaveBeenCalledTimes(2);
   });
 
   it('does not store failures', async () => {
@@ -185,9 +213,15 @@ describe('allEpisodes', () => {
     expect(rows).toHaveLength(250);
   });
 
+  const rowsAre = (data: unknown) => (n: number) => ({ ...page(n, 100, 250), data }) as PageEnvelope<number>;
+
   it.each([
     ['a second page that answers as page 1', (n: number) => page(n, 100, 250, 1)],
     ['an empty page before the total', (n: number) => page(n, n === 1 ? 100 : 0, 250)],
+    ['a page whose data is text', rowsAre('1234')],
+    ['a page whose data is a record', rowsAre({ 0: 1 })],
+    ['a page without data', rowsAre(undefined)],
+    ['no answer at all', () => null as unknown as PageEnvelope<number>],
   ])('fails on %s', async (_case, fetch) => {
     await expect(allEpisodes(async (n) => fetch(n))).rejects.toThrow('Incomplete episode list');
   });

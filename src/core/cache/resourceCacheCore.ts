@@ -2,7 +2,9 @@
  * The resource cache and the catalogue reads over it, without a binding to the app's client:
  * `createResourceReader` takes the client, the language and the image prefetch it needs.
  */
+import { callEach } from './callEach';
 import type { PageEnvelope } from './PagedCache';
+import { stampAge } from './stampAge';
 
 const INTERRUPTED = 'Request interrupted';
 const CATALOGUE_ONLY = 'Only catalogue metadata can use the resource cache';
@@ -93,7 +95,7 @@ export class ResourceCache {
   };
 
   emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    callEach(this.listeners);
   }
 
   /** The stored value, fresh or not. */
@@ -122,7 +124,7 @@ export class ResourceCache {
     signal?: AbortSignal,
   ): Promise<T> {
     const entry = this.entries.get(key);
-    if (entry && this.clock() - entry.at < maxAge) {
+    if (entry && stampAge(entry.at, this.clock()) < maxAge) {
       this.entries.delete(key);
       this.entries.set(key, entry);
       return withAbort(Promise.resolve(entry.value as T), signal);
@@ -195,7 +197,8 @@ export async function allEpisodes<T>(fetchPage: (page: number) => Promise<PageEn
   const rows: T[] = [];
   for (let page = 1; page <= EPISODE_PAGE_LIMIT; page += 1) {
     const answer = await fetchPage(page);
-    if (answer.pagination?.page !== page) throw new Error(INCOMPLETE_EPISODES);
+    if (!Array.isArray(answer?.data) || answer.pagination?.page !== page)
+      throw new Error(INCOMPLETE_EPISODES);
     for (const row of answer.data) rows.push(row);
     if (rows.length >= answer.pagination.total) return rows;
     if (answer.data.length === 0) throw new Error(INCOMPLETE_EPISODES);

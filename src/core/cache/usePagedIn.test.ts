@@ -79,6 +79,27 @@ describe('usePagedIn', () => {
     expect(fresh.result.current.data?.data).toEqual([{ id: 3 }]);
   });
 
+  it.each([
+    // option, requests after mounting and after each of two returns of focus 20 s apart
+    [{ revalidateOnEntry: true }, [1, 1, 1]],
+    [{ revalidateOnFocus: true }, [1, 2, 3]],
+    [{ reuseOnEntry: true }, [1, 1, 1]],
+    [{}, [1, 1, 2]],
+  ])('with %j, a list refocused twice, 20 s apart, asks %j times', async (option, counts) => {
+    const { env, loader, asked, focus, advance } = setup();
+    renderHook(() => usePagedIn(env, loader, { key: 'orders', ...option }));
+    await settle();
+    const seen = [asked.length];
+    for (let round = 0; round < 2; round += 1) {
+      act(() => focus.set(false));
+      advance(20000);
+      act(() => focus.set(true));
+      await settle();
+      seen.push(asked.length);
+    }
+    expect(seen).toEqual(counts);
+  });
+
   it('a write bumping its topic makes a new query that refreshes', async () => {
     const { env, loader, asked, viewer } = setup();
     const { result } = renderHook(() => usePagedIn(env, loader, { key: 'orders', scope: 'orders' }));

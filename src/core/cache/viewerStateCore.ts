@@ -2,6 +2,7 @@
  * The viewer's topic versions and newest local toggles, without any binding to the client or to
  * React (the hooks live in ViewerState.ts).
  */
+import { callEach } from './callEach';
 
 export const VIEWER_TOPICS = [
   'reports',
@@ -92,7 +93,7 @@ export class ViewerState {
   };
 
   emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    callEach(this.listeners);
   }
 
   record(path: string, method: string): void {

@@ -25,10 +25,27 @@ export function remainingCooldown(end: number, now: number = Date.now()): number
   return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
 }
 
+/** A path with its "." and ".." segments resolved as a URL parser does ("%2e" counts as a dot). */
+function withoutDotSegments(path: string): string {
+  const out: string[] = [];
+  const segments = path.slice(1).split('/');
+  segments.forEach((segment, index) => {
+    const last = index === segments.length - 1;
+    const dots = segment.replace(/%2e/gi, '.');
+    if (dots === '.' || dots === '..') {
+      if (dots === '..') out.pop();
+      if (last) out.push('');
+    } else {
+      out.push(segment);
+    }
+  });
+  return `/${out.join('/')}`;
+}
+
 /**
  * The "next" path after sign-in, or null: the percent-decoded text must be an in-app path
- * ("/…", not "//…") without a backslash, a scheme separator or a control character. The value
- * comes back as given, not decoded.
+ * ("/…", not "//…", also once its dot segments are resolved) without a backslash, a scheme
+ * separator or a control character. The value comes back as given, not decoded.
  */
 export function safeNextPath(value: unknown): string | null {
   if (typeof value !== 'string') return null;
@@ -41,7 +58,28 @@ export function safeNextPath(value: unknown): string | null {
   if (!decoded.startsWith('/') || decoded.startsWith('//')) return null;
   if (decoded.includes('\\') || decoded.includes('://')) return null;
   if (/[\u0000-\u001f]/.test(decoded)) return null;
-  return value;
+  return leadsOffSite(decoded) ? null : value;
+}
+
+/**
+ * Whether a path resolves to one that begins with "//" (another site to a router or a browser)
+ * once its dot segments and any further escapes are resolved: "/.//host", "/x/..//host",
+ * "/%252F%252Fhost". A backslash counts as a slash, as URL parsers read it.
+ */
+function leadsOffSite(decoded: string): boolean {
+  let path = decoded.replace(/[?#].*$/s, '');
+  for (let round = 0; round < 4; round += 1) {
+    if (withoutDotSegments(path.replace(/\\/g, '/')).startsWith('//')) return true;
+    let next: string;
+    try {
+      next = decodeURIComponent(path);
+    } catch {
+      return false;
+    }
+    if (next === path) return false;
+    path = next.replace(/[?#].*$/s, '');
+  }
+  return true;
 }
 
 export const AVATAR_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/webp'];
