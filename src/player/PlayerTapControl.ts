@@ -10,7 +10,7 @@ export type TapScheduler = {
   clear(handle: unknown): void;
 };
 
-const platformTimers: TapScheduler = {
+export const platformTimers: TapScheduler = {
   after: (callback, delayMs) => setTimeout(callback, delayMs),
   clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };

@@ -1,12 +1,15 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { PlayerTapControl } from './PlayerTapControl';
+import { PlayerTapControl, type TapScheduler } from './PlayerTapControl';
 
 const TapContext = createContext<PlayerTapControl | null>(null);
 
-/** Makes the series player's one tap control and cancels its timers at unmount. */
-export function PlayerTapScope({ children }: { children?: ReactNode }) {
-  const [control] = useState(() => new PlayerTapControl());
+/**
+ * Makes the series player's one tap control and cancels its timers at unmount. `scheduler`
+ * (read at the first render) replaces the platform timers.
+ */
+export function PlayerTapScope({ children, scheduler }: { children?: ReactNode; scheduler?: TapScheduler }) {
+  const [control] = useState(() => new PlayerTapControl(scheduler));
   useEffect(() => () => control.cancel(), [control]);
   return <TapContext.Provider value={control}>{children}</TapContext.Provider>;
 }
