@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FakeHlsPlayer } from '../platform/testing/fakeHlsVideo';
 import { fakeAmbient } from '../ui/testing/fakeAmbient';
 import { PlaybackSurface, type PlaybackSurfaceProps } from './PlaybackSurface';
 import { PlayerTapLike, type PlayerTapLikeSetting } from './PlayerTapLike';
-import { PlayerTapScope, usePlayerActionsHidden, usePlayerChromeVisible } from './PlayerTapScope';
+import type { PlayerTapControl } from './PlayerTapControl';
+import { PlayerTapScope, usePlayerTapControl } from './PlayerTapScope';
 import { manualScheduler, type ManualScheduler } from './testing/manualScheduler';
 
 jest.mock(
@@ -17,11 +19,9 @@ jest.mock('../platform/hlsVideo', () => require('../platform/testing/fakeHlsVide
 
 afterEach(() => jest.restoreAllMocks());
 
-type Flags = { hidden: boolean; chrome: boolean };
-
-function FlagProbe({ into }: { into: Flags }) {
-  into.hidden = usePlayerActionsHidden();
-  into.chrome = usePlayerChromeVisible();
+function ControlProbe({ onControl }: { onControl: (control: PlayerTapControl) => void }) {
+  const control = usePlayerTapControl();
+  useEffect(() => onControl(control), [control, onControl]);
   return null;
 }
 
@@ -48,12 +48,23 @@ async function mount({ props = {}, like = null, screenReader = false, playing = 
       return release;
     }),
   };
-  const flags: Flags = { hidden: false, chrome: true };
+  let control: PlayerTapControl | null = null;
+  const onControl = (value: PlayerTapControl) => {
+    control = value;
+  };
+  const flags = {
+    get hidden() {
+      return control?.snapshot();
+    },
+    get chrome() {
+      return control?.chromeSnapshot();
+    },
+  };
   const callbacks = { onEnterLandscape: jest.fn(), onSound: jest.fn(), onExpand: jest.fn() };
   const element = (extra: Partial<PlaybackSurfaceProps> = {}) => (
     <PlayerTapScope scheduler={clock}>
       <PlayerTapLike.Provider value={like}>
-        <FlagProbe into={flags} />
+        <ControlProbe onControl={onControl} />
         <PlaybackSurface
           player={player}
           rateControl={rateControl}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { t } from '../core/i18n/translate';
@@ -82,7 +82,7 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
 
   const [firstFrame, setFirstFrame] = useState(false);
   const [box, setBox] = useState({ width: 0, height: 0 });
-  const [stalled, setStalled] = useState(false);
+  const [stall, setStall] = useState<{ player: HlsPlayer; position: number } | null>(null);
   const [holding, setHolding] = useState(false);
   const release = useRef<(() => void) | null>(null);
 
@@ -106,7 +106,9 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
 
   // Everything a press or a timer reads, as of the latest render.
   const latest = useRef({ props, presentation, gesturesLive, screenReader, like, landscape });
-  latest.current = { props, presentation, gesturesLive, screenReader, like, landscape };
+  useLayoutEffect(() => {
+    latest.current = { props, presentation, gesturesLive, screenReader, like, landscape };
+  });
 
   const endHold = useCallback(() => {
     const done = release.current;
@@ -173,18 +175,22 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
     control.setDuration(duration);
   }, [control, duration]);
 
-  // After the first frame, a spinner only for a stall of 600 ms without movement.
+  // After the first frame, a spinner only for a stall of 600 ms without movement; a change of the
+  // suspicion, the player or the position starts the wait again.
   const suspect = firstFrame && foreground && status === 'loading' && !playing;
   useEffect(() => {
-    setStalled(false);
     if (!suspect) return;
     const from = player.currentTime;
     const handle = scheduler.after(() => {
-      if (!player.playing && Math.abs(player.currentTime - from) < 0.05) setStalled(true);
+      if (!player.playing && Math.abs(player.currentTime - from) < 0.05) setStall({ player, position });
     }, PLAYER_STALL_MS);
-    return () => scheduler.clear(handle);
+    return () => {
+      scheduler.clear(handle);
+      setStall(null);
+    };
   }, [suspect, player, position, scheduler]);
-  const spinner = firstFrame ? suspect && stalled : presentation.loading;
+  const stalled = suspect && stall !== null && stall.player === player && stall.position === position;
+  const spinner = firstFrame ? stalled : presentation.loading;
 
   // A start refused for its sound plays again muted; a refusal of a muted start, or of any other
   // kind, is the player's failure.

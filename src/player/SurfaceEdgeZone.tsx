@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import {
   View,
   type GestureResponderEvent,
@@ -39,7 +39,9 @@ export function SurfaceEdgeZone({ style, scheduler, onTap, onHold, onEnd, testID
   const live = useRef(false);
   const size = useRef({ width: 0, height: 0 });
   const latest = useRef({ scheduler, onTap, onHold, onEnd });
-  latest.current = { scheduler, onTap, onHold, onEnd };
+  useLayoutEffect(() => {
+    latest.current = { scheduler, onTap, onHold, onEnd };
+  });
 
   const clearTimer = () => {
     if (timer.current !== null) latest.current.scheduler.clear(timer.current);
