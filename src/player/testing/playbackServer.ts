@@ -30,6 +30,7 @@ export function deferred<T>() {
 export function playbackServer(now: () => number = Date.now) {
   const calls: ServerCall[] = [];
   const saved = new Map<number, number>();
+  const favorites = new Set<number>();
   const overrides = new Map<string, Handler>();
   const grant = (id: number, language = 'en'): PlaybackGrant => ({
     manifestUrl: `https://media.test/hls/${id}/index.m3u8?token=t${id}`,
@@ -54,6 +55,22 @@ export function playbackServer(now: () => number = Date.now) {
       return { status: 204 };
     }
     if (path === '/playback-logs') return { status: 201, body: { id: calls.length } };
+    const social = /^\/episodes\/(\d+)\/social$/.exec(path);
+    if (social) return { status: 200, body: { isLiked: false, likeCount: 0, commentCount: 0 } };
+    const like = /^\/episodes\/(\d+)\/like$/.exec(path);
+    if (like)
+      return { status: 200, body: { isLiked: method === 'PUT', likeCount: method === 'PUT' ? 1 : 0 } };
+    if (path === '/me/favorites') {
+      const wanted = (query.get('dramaIds') ?? '').split(',').map(Number);
+      const data = wanted.filter((id) => favorites.has(id)).map((dramaId) => ({ dramaId }));
+      return { status: 200, body: { data, pagination: { page: 1, pageSize: 100, total: data.length } } };
+    }
+    const favorite = /^\/me\/favorites\/(\d+)$/.exec(path);
+    if (favorite) {
+      if (method === 'PUT') favorites.add(Number(favorite[1]));
+      else favorites.delete(Number(favorite[1]));
+      return { status: 204 };
+    }
     return { status: 404, body: { code: 'ROUTE_NOT_FOUND' } };
   };
 
@@ -79,6 +96,7 @@ export function playbackServer(now: () => number = Date.now) {
 
   return {
     client,
+    fetcher,
     calls,
     saved,
     grant,
