@@ -339,6 +339,11 @@ export class EpisodePlayerEngine {
     this.props.onEntryPolicyMute?.(true);
   };
 
+  /** A failure to start playing, as the surface reports it: a "PLAY" failure of the active player. */
+  readonly reportPlayError = (error: unknown): void => {
+    this.report('PLAY', error, this.active, this.listEntry()?.episodeNumber);
+  };
+
   readonly landscapeSwitch = (on: boolean): void => {
     this.flush();
     this.props.onLandscape?.(on);

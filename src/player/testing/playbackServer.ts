@@ -54,6 +54,14 @@ export function playbackServer(now: () => number = Date.now) {
       saved.set(Number(progress[1]), (body as { progressSeconds: number }).progressSeconds);
       return { status: 204 };
     }
+    const drama = /^\/dramas\/(\d+)$/.exec(path);
+    if (drama) {
+      const dramaId = Number(drama[1]);
+      return {
+        status: 200,
+        body: { id: dramaId, title: `Drama ${dramaId}`, coverUrl: `https://img.test/d${dramaId}.jpg` },
+      };
+    }
     if (path === '/playback-logs') return { status: 201, body: { id: calls.length } };
     const social = /^\/episodes\/(\d+)\/social$/.exec(path);
     if (social) return { status: 200, body: { isLiked: false, likeCount: 0, commentCount: 0 } };
