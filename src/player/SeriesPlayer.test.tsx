@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { Episode } from '../catalogue/episodeList';
 import { ApiError } from '../core/api/ApiError';
 import { SeriesPlayer, type SeriesPlayerProps } from './SeriesPlayer';
-import type { SeriesEpisodeProps, SeriesGateProps } from './seriesPhaseViews';
+import type { EpisodePlayerProps } from './EpisodePlayer';
+import type { PlayerEntryProps } from './PlayerEntry';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -40,23 +41,29 @@ jest.mock('../ui/fonts', () => ({
 
 // The chrome and the episode player are stood in for: these tests read what the gate gives them.
 const mockViews = {
-  gate: null as SeriesGateProps | null,
-  episode: null as SeriesEpisodeProps | null,
+  gate: null as PlayerEntryProps | null,
+  episode: null as EpisodePlayerProps | null,
   gateMounts: 0,
   episodeMounts: 0,
 };
-jest.mock('./seriesPhaseViews', () => {
+jest.mock('./PlayerEntry', () => {
   const { Text } = jest.requireActual('react-native');
   const { useEffect } = jest.requireActual('react');
   return {
-    GatePhaseView: (props: SeriesGateProps) => {
+    PlayerEntry: (props: PlayerEntryProps) => {
       mockViews.gate = props;
       useEffect(() => {
         mockViews.gateMounts += 1;
       }, []);
       return <Text>{`gate ${props.phase.kind}`}</Text>;
     },
-    EpisodePhaseView: (props: SeriesEpisodeProps) => {
+  };
+});
+jest.mock('./EpisodePlayer', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useEffect } = jest.requireActual('react');
+  return {
+    EpisodePlayer: (props: EpisodePlayerProps) => {
       mockViews.episode = props;
       useEffect(() => {
         mockViews.episodeMounts += 1;

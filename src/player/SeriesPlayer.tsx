@@ -9,18 +9,14 @@ import { loadEpisodes, useResource } from '../core/cache/ResourceCache';
 import { t } from '../core/i18n/translate';
 import { LibraryFontScope } from '../ui/fonts';
 import { PageNotice, styles as kit, useLoad } from '../ui/uiKit';
+import { EpisodePlayer, type EpisodePlayerProps } from './EpisodePlayer';
+import { PlayerEntry, type PlayerEntryProps } from './PlayerEntry';
 import { PlayerEntryGlyph } from './PlayerEntryGlyph';
 import { playerEntryPhase } from './playerEntryPhase';
 import { playerVisitKey, type NavigationEpisode } from './playerOrdinalNavigation';
 import { PlayerRate } from './PlayerRate';
 import { PlayerStage } from './PlayerStage';
 import { PlayerTapScope } from './PlayerTapScope';
-import {
-  EpisodePhaseView,
-  GatePhaseView,
-  type SeriesEpisodeProps,
-  type SeriesGateProps,
-} from './seriesPhaseViews';
 
 export type SeriesPlayerProps = {
   /** The requested episode's id; null when it was requested by number. */
@@ -143,7 +139,7 @@ export function SeriesContent(props: SeriesContentProps) {
   const phase = playerEntryPhase(resolvedId, signedIn, list, drama);
 
   if (phase.kind !== 'ready' || resolvedId === null) {
-    const gate: SeriesGateProps = {
+    const gate: PlayerEntryProps = {
       id: resolvedId,
       requestedNumber: episodeNumber,
       dramaId,
@@ -164,10 +160,10 @@ export function SeriesContent(props: SeriesContentProps) {
       mute,
       rateControl: props.rateControl,
     };
-    return <GatePhaseView key={`${playerVisitKey(resolvedId, episodeNumber)}:${sessionKey}`} {...gate} />;
+    return <PlayerEntry key={`${playerVisitKey(resolvedId, episodeNumber)}:${sessionKey}`} {...gate} />;
   }
 
-  const playing: SeriesEpisodeProps = {
+  const playing: EpisodePlayerProps = {
     id: resolvedId,
     episodeNumber,
     dramaId,
@@ -190,7 +186,7 @@ export function SeriesContent(props: SeriesContentProps) {
   };
   return (
     <View style={kit.page}>
-      <EpisodePhaseView key={`${dramaId}:${sessionKey}`} {...playing} />
+      <EpisodePlayer key={`${dramaId}:${sessionKey}`} {...playing} />
     </View>
   );
 }
