@@ -24,43 +24,50 @@ type ProbeWindow = Window & {
 
 /**
  * Keeps every video element the page makes (attached or not), and marks with `performance.now()`
- * the first frame each source presents while playing, and each end of playback.
+ * the first frame each source presents while playing (the frame callback, or the first time update
+ * past the start when the page draws no frames), and each end of playback. Plain text, so no
+ * compiler helper ends up in the page.
  */
-function installProbe() {
-  const w = window as unknown as ProbeWindow;
+const PROBE = `(() => {
+  const w = window;
   w.__videos = [];
   w.__frames = [];
   w.__ends = [];
   const create = Document.prototype.createElement;
-  Document.prototype.createElement = function (
-    this: Document,
-    name: string,
-    options?: ElementCreationOptions,
-  ) {
+  Document.prototype.createElement = function (name, options) {
     const element = create.call(this, name, options);
-    if (element instanceof HTMLVideoElement) {
-      const video = element;
-      w.__videos.push(video);
-      let marked = '';
-      video.addEventListener('playing', () => {
-        const src = video.currentSrc || video.src;
-        if (marked === src) return;
-        marked = src;
-        const mark = () => w.__frames.push({ src, at: performance.now() });
-        if ('requestVideoFrameCallback' in video) video.requestVideoFrameCallback(mark);
-        else mark();
-      });
-      video.addEventListener('emptied', () => {
-        marked = '';
-      });
-      video.addEventListener('ended', () => w.__ends.push({ src: video.currentSrc, at: performance.now() }));
-    }
+    if (!(element instanceof HTMLVideoElement)) return element;
+    const video = element;
+    w.__videos.push(video);
+    let marked = '';
+    let waiting = '';
+    const source = () => video.currentSrc || video.src;
+    const mark = () => {
+      if (!waiting || waiting !== source()) return;
+      w.__frames.push({ src: waiting, at: performance.now() });
+      marked = waiting;
+      waiting = '';
+    };
+    video.addEventListener('playing', () => {
+      const src = source();
+      if (marked === src || waiting === src) return;
+      waiting = src;
+      if ('requestVideoFrameCallback' in video) video.requestVideoFrameCallback(mark);
+    });
+    video.addEventListener('timeupdate', () => {
+      if (waiting && !video.paused) mark();
+    });
+    video.addEventListener('emptied', () => {
+      marked = '';
+      waiting = '';
+    });
+    video.addEventListener('ended', () => w.__ends.push({ src: source(), at: performance.now() }));
     return element;
-  } as typeof Document.prototype.createElement;
-}
+  };
+})();`;
 
 export async function installVideoProbe(target: Page | BrowserContext): Promise<void> {
-  await target.addInitScript(installProbe);
+  await target.addInitScript({ content: PROBE });
 }
 
 export function readVideos(page: Page): Promise<VideoReading[]> {
