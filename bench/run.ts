@@ -6,6 +6,7 @@ import { cacheOps } from './cacheOps';
 import type { Benchmark } from './measure';
 import { pagedMerge } from './pagedMerge';
 import { toggleReads } from './toggleReads';
+import { watchBench } from './watchBench';
 import { webBench } from './webBench';
 
 export const benchmarks: Benchmark[] = [
@@ -14,6 +15,8 @@ export const benchmarks: Benchmark[] = [
   cacheOps,
   // Builds the web export and a blank reference app, then times both in chromium.
   { name: 'web', run: webBench },
+  // Plays the demo clip in chromium: a watch link to its first frame, and an end into the next episode.
+  { name: 'watch', run: () => watchBench() },
 ];
 
 async function main(names: string[]): Promise<void> {

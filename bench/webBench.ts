@@ -8,6 +8,7 @@ import { launchBrowser } from '../e2e/browser';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench', 'out');
+const APP_DIR = path.join(OUT, 'app');
 
 type WebApp = { name: string; dir: string; ready: string };
 
@@ -17,6 +18,17 @@ function exportApp(cwd: string, outDir: string) {
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
     stdio: 'ignore',
   });
+}
+
+let appExported = false;
+
+/** The app's web export in bench/out/app, made once per run of the benchmarks. */
+export function appExport(): string {
+  if (!appExported) {
+    exportApp(ROOT, APP_DIR);
+    appExported = true;
+  }
+  return APP_DIR;
 }
 
 /** Gzipped bytes of the entry bundle of a web export. */
@@ -53,10 +65,9 @@ async function timeToVisible(dir: string, ready: string, port: number, runs = 5)
 /** The web build against a blank expo-router app with one screen, both built in this run. */
 export async function webBench(): Promise<string[]> {
   const apps: WebApp[] = [
-    { name: 'app', dir: path.join(OUT, 'app'), ready: '[aria-label^="View "]' },
+    { name: 'app', dir: appExport(), ready: '[aria-label^="View "]' },
     { name: 'blank', dir: path.join(OUT, 'blank'), ready: '[data-testid="blank-ready"]' },
   ];
-  exportApp(ROOT, apps[0].dir);
   exportApp(path.join(ROOT, 'bench', 'blank'), apps[1].dir);
   const port = Number(process.env.ORVIA_FAKE_PORT || 8790);
   const results = [];

@@ -95,8 +95,7 @@ export function catalogueRouter(state: FakeState, urlsFor: (req: Request) => Med
     status: episode.status,
     coverUrl: urls.still(episode.id),
     durationSeconds: episode.durationSeconds,
-    isLiked: false,
-    likeCount: episode.likeCount,
+    ...state.likeState(episode, account?.id),
     commentCount: episode.commentCount,
     // The list states the viewer's access only to a signed-in viewer; others ask per episode.
     ...(signedIn ? { access: LIST_ACCESS[paidReason(episode, account)] } : {}),

@@ -6,7 +6,10 @@ import type { FakeSettings, FakeState } from './state';
 
 /** What to do to the next requests of one path under /v1. */
 export interface FaultSpec {
-  /** The path under /v1, e.g. "/auth/token" (a leading "/v1" is ignored); matched exactly. */
+  /**
+   * The path under /v1, e.g. "/auth/token" (a leading "/v1" is ignored), or a media path from "/media/";
+   * matched exactly.
+   */
   path: string;
   /** Only requests of this method; any method when absent. */
   method?: string;
@@ -52,6 +55,19 @@ export interface SentCodeView {
   purpose: string;
   code: string;
   sentAt: string;
+}
+
+export interface PlaybackLogView {
+  id: number;
+  accountId: number;
+  receivedAt: string;
+  body: Record<string, unknown>;
+}
+
+export interface WatchProgressView {
+  episodeId: number;
+  progressSeconds: number;
+  updatedAt: string;
 }
 
 export interface SplashAdInput {
@@ -179,6 +195,29 @@ export class FakeControl {
     this.log = [];
   }
 
+  /** The failure reports received, oldest first, optionally of one episode. */
+  playbackLogs(episodeId?: number): PlaybackLogView[] {
+    return this.state.playbackLogs
+      .filter((entry) => episodeId === undefined || entry.body.episodeId === episodeId)
+      .map((entry) => ({
+        id: entry.id,
+        accountId: entry.accountId,
+        receivedAt: new Date(entry.receivedAt).toISOString(),
+        body: entry.body,
+      }));
+  }
+
+  /** The saved watch position of an account (by e-mail) in an episode, or undefined. */
+  watchProgress(email: string, episodeId: number): WatchProgressView | undefined {
+    const saved = this.state.progressOf(this.accountId(email), episodeId);
+    if (!saved) return undefined;
+    return {
+      episodeId,
+      progressSeconds: saved.progressSeconds,
+      updatedAt: new Date(saved.updatedAt).toISOString(),
+    };
+  }
+
   /** Records each /v1 request; mount after the body parser. */
   readonly recordRequests = (req: Request, res: Response, next: NextFunction): void => {
     const entry: LoggedRequest = {
@@ -198,12 +237,13 @@ export class FakeControl {
     next();
   };
 
-  /** Applies the first fault that matches a /v1 request. */
+  /** Applies the first fault that matches a request under /v1 (or, by its whole path, under /media). */
   readonly applyFaults = async (req: Request, res: Response, next: NextFunction): Promise<void> => {
+    const path = relativePath(req.baseUrl + req.path);
     const fault = this.faults.find(
       (rule) =>
         rule.remaining > 0 &&
-        rule.path === req.path &&
+        rule.path === path &&
         (!rule.method || rule.method.toUpperCase() === req.method),
     );
     if (!fault) return next();
@@ -289,6 +329,16 @@ export class FakeControl {
     router.delete('/requests', (_req, res) => {
       this.clearRequests();
       res.status(204).end();
+    });
+    router.get('/playback-logs', (req, res) => {
+      const episode = Number(req.query.episodeId);
+      res.json(this.playbackLogs(req.query.episodeId === undefined ? undefined : episode));
+    });
+    router.get('/watch-progress', (req, res) => {
+      const email = typeof req.query.email === 'string' ? req.query.email : '';
+      const saved = this.watchProgress(email, Number(req.query.episodeId));
+      if (!saved) fail('NOT_FOUND');
+      res.json(saved);
     });
     return router;
   }

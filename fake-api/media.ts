@@ -1,5 +1,6 @@
 import { Router, type Request } from 'express';
 
+import { clipSegment, episodeManifest } from './clip';
 import type { FakeState } from './state';
 
 /** Absolute addresses of the pictures and manifests the fake draws itself. */
@@ -73,16 +74,6 @@ export function pictureSvg({ width, height, colours, title, caption }: Picture):
   );
 }
 
-/** A short VOD manifest; the segments it names are placeholders the fake does not serve. */
-export function manifestText(durationSeconds: number): string {
-  const lines = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-TARGETDURATION:10', '#EXT-X-MEDIA-SEQUENCE:0'];
-  for (let left = durationSeconds, i = 0; left > 0; left -= 10, i++) {
-    lines.push(`#EXTINF:${Math.min(10, left).toFixed(1)},`, `segment-${i}.ts`);
-  }
-  lines.push('#EXT-X-ENDLIST', '');
-  return lines.join('\n');
-}
-
 function pictureFor(state: FakeState, kind: string, id: number): Picture | null {
   switch (kind) {
     case 'covers':
@@ -132,10 +123,20 @@ function pictureFor(state: FakeState, kind: string, id: number): Picture | null 
 export function mediaRouter(state: FakeState): Router {
   const router = Router();
   router.get('/hls/:file', (req, res, next) => {
-    const match = /^(\d+)\.m3u8$/.exec(req.params.file);
+    const match = /^([1-9]\d{0,15})\.m3u8$/.exec(req.params.file);
     const episode = match && state.episodes.get(Number(match[1]));
     if (!episode) return next();
-    res.type('application/vnd.apple.mpegurl').send(manifestText(episode.durationSeconds));
+    res
+      .type('application/vnd.apple.mpegurl')
+      .set('Cache-Control', 'no-cache')
+      .send(episodeManifest(episode.id));
+  });
+  router.get('/hls/:episodeId/:file', (req, res, next) => {
+    const id = /^[1-9]\d{0,15}$/.test(req.params.episodeId) ? Number(req.params.episodeId) : 0;
+    const match = /^segment-(0|[1-9]\d{0,3})\.ts$/.exec(req.params.file);
+    const bytes = match && state.episodes.has(id) ? clipSegment(Number(match[1])) : null;
+    if (!bytes) return next();
+    res.type('video/mp2t').set('Cache-Control', 'public, max-age=3600').send(bytes);
   });
   router.get('/:kind/:file', (req, res, next) => {
     const match = /^(\d+)\.svg$/.exec(req.params.file);

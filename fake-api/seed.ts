@@ -45,6 +45,10 @@ export interface SeedDrama {
   upcomingFrom?: number;
   /** Own titles of main episodes, by main ordinal. */
   episodeTitles?: Record<number, string>;
+  /** Audio languages the episodes offer, the default first (["en"] unless given). */
+  audioLanguages?: string[];
+  /** Subtitle languages the episodes offer (none unless given). */
+  subtitleLanguages?: string[];
   cast: { starId: number; roleName?: string }[];
 }
 
@@ -247,6 +251,8 @@ const DRAMAS: SeedDrama[] = [
     reservationCount: 0,
     colours: ['#3e2a0c', '#d4a017'],
     layout: [10, 'EXTRA', 'EXTRA'],
+    audioLanguages: ['en', 'th'],
+    subtitleLanguages: ['en', 'th'],
     cast: [{ starId: 3, roleName: 'Lady Shen' }],
   },
   {
@@ -430,7 +436,7 @@ const ACCOUNTS: SeedAccount[] = [
     history: [
       { id: 1, episodeId: seedEpisodeId(1, 4), progressSeconds: 48, minutesAgo: 45 },
       { id: 2, episodeId: seedEpisodeId(1, 3), progressSeconds: 52, minutesAgo: 60 },
-      { id: 3, episodeId: seedEpisodeId(2, 2), progressSeconds: 75, minutesAgo: 60 * 26 },
+      { id: 3, episodeId: seedEpisodeId(2, 2), progressSeconds: 36, minutesAgo: 60 * 26 },
       { id: 4, episodeId: seedEpisodeId(4, 11), progressSeconds: 30, minutesAgo: 60 * 24 * 6 },
     ],
     unlockedEpisodes: [seedEpisodeId(1, 8), seedEpisodeId(1, 9)],

@@ -10,6 +10,7 @@ import { FakeControl } from './control';
 import { ERROR_STATUS, FakeApiError, sendError } from './errors';
 import { mediaRouter, mediaUrls, publicBase } from './media';
 import { meRouter } from './me';
+import { playbackRouter } from './playback';
 import { DEFAULT_SEED, type FakeSeed } from './seed';
 import { FakeState, type FakeSettings } from './state';
 
@@ -111,12 +112,13 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   v1.use(crossOrigin, express.json({ limit: '1mb' }), control.recordRequests, control.applyFaults);
   v1.use('/auth', authRouter(state, log));
   v1.use('/me', meRouter(state, urlsFor));
+  v1.use(playbackRouter(state, urlsFor));
   v1.use(catalogueRouter(state, urlsFor));
   v1.use((_req, res) => sendError(res, ERROR_STATUS.ROUTE_NOT_FOUND, 'ROUTE_NOT_FOUND'));
   v1.use(onError);
   app.use('/v1', v1);
 
-  app.use('/media', mediaRouter(state));
+  app.use('/media', control.applyFaults, mediaRouter(state));
 
   if (options.control !== false) {
     app.use('/__control', crossOrigin, express.json({ limit: '1mb' }), control.router(), onError);

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { CLIP_SECONDS } from './clip';
 import { fail, type SessionEndCode } from './errors';
 import {
   seedEpisodeId,
@@ -21,6 +22,8 @@ export interface FakeSettings {
   codeTtlSeconds: number;
   /** Wrong entries of one code before it is burnt. */
   maxCodeAttempts: number;
+  /** Lifetime of a playback grant. */
+  playbackTtlSeconds: number;
 }
 
 export const DEFAULT_SETTINGS: FakeSettings = {
@@ -28,6 +31,7 @@ export const DEFAULT_SETTINGS: FakeSettings = {
   codeCooldownSeconds: 60,
   codeTtlSeconds: 600,
   maxCodeAttempts: 5,
+  playbackTtlSeconds: 1800,
 };
 
 export interface Account {
@@ -81,6 +85,14 @@ export interface HistoryEntry {
   episodeId: number;
   progressSeconds: number;
   updatedAt: number;
+}
+
+/** A failure report as POST /playback-logs received it. */
+export interface PlaybackLogEntry {
+  id: number;
+  accountId: number;
+  receivedAt: number;
+  body: Record<string, unknown>;
 }
 
 export type CodeChannel = 'email' | 'sms';
@@ -163,7 +175,8 @@ function expandEpisodes(drama: SeedDrama): Episode[] {
         : SPECIAL_TITLES[kind],
       status: upcoming ? 'UPCOMING' : 'ONLINE',
       free: drama.pricingType === 'FREE' || !main || episodeNumber <= drama.freeEpisodeCount,
-      durationSeconds: 60 + ((episodeNumber * 37) % 91),
+      // Every episode streams the one demo clip, so each lasts as long as it does.
+      durationSeconds: CLIP_SECONDS,
       likeCount: (drama.id * 131 + episodeNumber * 17) % 900,
       commentCount: (drama.id * 7 + episodeNumber * 3) % 40,
     });
@@ -196,6 +209,9 @@ export class FakeState {
   sessions = new Map<number, Session>();
   history: HistoryEntry[] = [];
   codes: SentCode[] = [];
+  /** Episode id → the accounts that like it. */
+  episodeLikes = new Map<number, Set<number>>();
+  playbackLogs: PlaybackLogEntry[] = [];
 
   private accessTokens = new Map<string, AccessEntry>();
   private refreshTokens = new Map<string, RefreshEntry>();
@@ -244,6 +260,8 @@ export class FakeState {
     this.nextAccountId = GUEST_ACCOUNT_START;
     this.accounts = new Map();
     this.history = [];
+    this.episodeLikes = new Map();
+    this.playbackLogs = [];
     const now = this.now();
     for (const seeded of seed.accounts) {
       this.accounts.set(seeded.id, {
@@ -328,6 +346,63 @@ export class FakeState {
 
   checkPassword(account: Account, password: string): boolean {
     return account.passwordHash !== null && passwordMatches(password, account.passwordHash);
+  }
+
+  // Watching
+
+  /** The saved position of an account in an episode. */
+  progressOf(accountId: number, episodeId: number): HistoryEntry | undefined {
+    return this.history.find((entry) => entry.accountId === accountId && entry.episodeId === episodeId);
+  }
+
+  /** Saves a position; the episode moves to the top of the account's history. */
+  saveProgress(accountId: number, episodeId: number, progressSeconds: number): HistoryEntry {
+    const now = this.now();
+    const known = this.progressOf(accountId, episodeId);
+    if (known) {
+      known.progressSeconds = progressSeconds;
+      known.updatedAt = now;
+      return known;
+    }
+    const entry: HistoryEntry = {
+      id: Math.max(0, ...this.history.map((row) => row.id)) + 1,
+      accountId,
+      episodeId,
+      progressSeconds,
+      updatedAt: now,
+    };
+    this.history.push(entry);
+    return entry;
+  }
+
+  /** The episode's like count and whether the account (if any) likes it. */
+  likeState(episode: Episode, accountId?: number): { isLiked: boolean; likeCount: number } {
+    const likers = this.episodeLikes.get(episode.id);
+    return {
+      isLiked: accountId !== undefined && (likers?.has(accountId) ?? false),
+      likeCount: episode.likeCount + (likers?.size ?? 0),
+    };
+  }
+
+  setLike(episodeId: number, accountId: number, liked: boolean): void {
+    let likers = this.episodeLikes.get(episodeId);
+    if (!likers) {
+      likers = new Set();
+      this.episodeLikes.set(episodeId, likers);
+    }
+    if (liked) likers.add(accountId);
+    else likers.delete(accountId);
+  }
+
+  addPlaybackLog(accountId: number, body: Record<string, unknown>): PlaybackLogEntry {
+    const entry: PlaybackLogEntry = {
+      id: this.playbackLogs.length + 1,
+      accountId,
+      receivedAt: this.now(),
+      body,
+    };
+    this.playbackLogs.push(entry);
+    return entry;
   }
 
   // Sessions and tokens

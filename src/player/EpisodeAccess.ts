@@ -17,3 +17,21 @@ export type EpisodeAccess = {
   /** Coins that unlock the whole series; 0 when not offered. */
   wholePrice?: number;
 };
+
+/** The answer of GET /episodes/<id>/playback: where the episode streams, until when. */
+export type PlaybackGrant = {
+  manifestUrl: string;
+  durationSeconds: number;
+  /** ISO 8601 date-time at which the grant expires. */
+  expiresAt: string;
+  /** The audio language of this grant. */
+  language: string;
+  languages: string[];
+  subtitleLanguages: string[];
+};
+
+/** The answer of GET /me/watch-progress/<id>. */
+export type SavedProgress = { progressSeconds: number };
+
+/** Access and grant joined: `grant` is absent when the episode may not be played. */
+export type PlaybackDecision = { access: EpisodeAccess; grant?: PlaybackGrant };

@@ -1,4 +1,4 @@
-import { parseWatchSegment } from './parseWatchSegment';
+import { parseWatchSegment, playerWatchSegment } from './parseWatchSegment';
 
 describe('parseWatchSegment', () => {
   it.each([
@@ -29,5 +29,17 @@ describe('parseWatchSegment', () => {
     [undefined],
   ])('%p gives null', (value) => {
     expect(parseWatchSegment(value)).toBeNull();
+  });
+});
+
+describe('playerWatchSegment', () => {
+  it.each([
+    [{ episodeId: 42 }, '42'],
+    [{ episodeId: null, episodeNumber: 3 }, 'n3'],
+    [{ episodeId: Number.MAX_SAFE_INTEGER }, String(Number.MAX_SAFE_INTEGER)],
+    [{ episodeId: null, episodeNumber: Number.MAX_SAFE_INTEGER }, `n${Number.MAX_SAFE_INTEGER}`],
+  ])('%p is written %p and reads back as itself', (target, text) => {
+    expect(playerWatchSegment(target)).toBe(text);
+    expect(parseWatchSegment(text)).toEqual(target);
   });
 });

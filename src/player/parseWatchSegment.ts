@@ -12,3 +12,11 @@ export function parseWatchSegment(value: unknown): WatchSegment | null {
   if (!Number.isSafeInteger(number)) return null;
   return match[1] ? { episodeId: null, episodeNumber: number } : { episodeId: number };
 }
+
+/** Writes the watch segment of a target: "n" and the number when it has no id, else the id. */
+export function playerWatchSegment(target: {
+  episodeId: number | null;
+  episodeNumber?: number | null;
+}): string {
+  return target.episodeId === null ? `n${target.episodeNumber}` : String(target.episodeId);
+}

@@ -5,15 +5,20 @@ export type PlayerScreenOptions = {
   orientation: 'landscape' | 'portrait';
   statusBarHidden: boolean;
   navigationBarHidden: boolean;
-  autoHideHomeIndicator?: boolean;
+  autoHideHomeIndicator: boolean;
 };
+
+/** Whether the watch route's `landscape` parameter asks for landscape: exactly the text "1". */
+export function playerLandscapeRequested(value: unknown): boolean {
+  return value === '1';
+}
 
 /**
  * The watch screen's options for its `landscape` parameter: "1" turns the screen to landscape
  * with both system bars hidden; anything else keeps it upright with both bars shown.
  */
 export function playerLandscapeScreenOptions(landscape: unknown): PlayerScreenOptions {
-  if (landscape === '1') {
+  if (playerLandscapeRequested(landscape)) {
     return {
       headerShown: false,
       animation: 'none',
@@ -29,5 +34,6 @@ export function playerLandscapeScreenOptions(landscape: unknown): PlayerScreenOp
     orientation: 'portrait',
     statusBarHidden: false,
     navigationBarHidden: false,
+    autoHideHomeIndicator: false,
   };
 }

@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { contentLanguage, initializePreferences, playerPreferences, PREFERENCES_KEY } from './preferences';
+import {
+  contentLanguage,
+  initializePreferences,
+  playerPreferences,
+  PREFERENCES_KEY,
+  savePreferences,
+} from './preferences';
 
 jest.mock('../core/i18n/language', () => ({ language: () => 'th' }));
 
@@ -31,5 +37,26 @@ describe('initializePreferences', () => {
 
   it('contentLanguage is the interface language', () => {
     expect(contentLanguage()).toBe('th');
+  });
+});
+
+describe('savePreferences', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('answers the new choice at once and writes the whole record, the start-up rate included', async () => {
+    await AsyncStorage.setItem(PREFERENCES_KEY, '{"audio":"th","subtitle":"","rate":1.5}');
+    await initializePreferences();
+    const write = savePreferences({ subtitle: 'en' });
+    expect(playerPreferences()).toEqual({ audio: 'th', subtitle: 'en', rate: 1.5 });
+    await write;
+    expect(await AsyncStorage.getItem(PREFERENCES_KEY)).toBe('{"audio":"th","subtitle":"en","rate":1.5}');
+  });
+
+  it('keeps the choice in memory when the write fails, and leaves no unhandled rejection', async () => {
+    await initializePreferences();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    const write = savePreferences({ audio: 'en' });
+    expect(playerPreferences().audio).toBe('en');
+    await expect(write).rejects.toThrow('full');
   });
 });

@@ -1,5 +1,6 @@
 import { language } from '../core/i18n/language';
 import { plainStore } from '../platform/plainStore';
+import { playbackRates } from './PlayerRate';
 
 /** The viewer's remembered audio and subtitle languages and playback rate. */
 export type PlayerPreferences = {
@@ -11,8 +12,6 @@ export type PlayerPreferences = {
 };
 
 export const PREFERENCES_KEY = 'orvia.player.preferences';
-
-const RATES: readonly number[] = [0.5, 0.75, 1, 1.25, 1.5, 2, 3];
 
 export const defaultPreferences: Readonly<PlayerPreferences> = Object.freeze({
   audio: '',
@@ -34,8 +33,21 @@ function fromStored(text: string | null): PlayerPreferences {
   return {
     audio: typeof stored.audio === 'string' ? stored.audio : '',
     subtitle: typeof stored.subtitle === 'string' ? stored.subtitle : '',
-    rate: typeof stored.rate === 'number' && RATES.includes(stored.rate) ? stored.rate : 1,
+    rate: typeof stored.rate === 'number' && playbackRates.includes(stored.rate) ? stored.rate : 1,
   };
+}
+
+/**
+ * Merges the given choices into the record at once, then writes the whole record. The write's
+ * failure is never reported: the record in memory keeps the choice for the rest of the run.
+ */
+export function savePreferences(patch: Partial<PlayerPreferences>): Promise<void> {
+  const next: PlayerPreferences = { ...current, ...patch };
+  current = { audio: next.audio, subtitle: next.subtitle, rate: next.rate };
+  const write = plainStore.setItem(PREFERENCES_KEY, JSON.stringify(current));
+  // Callers do not wait for the write; a refusal must not surface as an unhandled rejection.
+  write.catch(() => {});
+  return write;
 }
 
 /** Reads the stored preferences into memory once at start-up; never fails. */

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { DarkTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 
 import { SplashAd } from '../../distribution/SplashAd';
+import { PlayerSlot } from '../../player/PlayerSlot';
 import { AlertHost, showAlert } from '../../platform/alert';
 import { ClipToastHost } from '../../ui/ClipToastHost';
 import { colors } from '../../ui/uiKit';
@@ -74,6 +75,7 @@ export function Navigator() {
             );
           })}
         </Stack>
+        <PlayerSlot />
         <SplashAd onBusyChange={setBlocked} />
         {startupPrompts.map((Prompt, index) => (
           <Prompt key={index} blocked={blocked} />

@@ -127,7 +127,7 @@ const ROWS: readonly Row[] = [
   ],
   ['wallet/store', '/wallet/store', 'Store', 'wallet', 'signedIn', 'pushed', [], false],
   ['wallet/transactions', '/wallet/transactions', 'Transactions', 'wallet', 'signedIn', 'pushed', [], false],
-  ['watch/[id]', '/watch/[id]', 'Watch', 'player', 'public', 'pushed', ['id', 'dramaId', 'landscape'], false],
+  ['watch/[id]', '/watch/[id]', 'Watch', 'player', 'public', 'pushed', ['id', 'dramaId', 'landscape'], true],
 ];
 
 /** English titles that the navigator registers, through `label`. */

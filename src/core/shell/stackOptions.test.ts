@@ -54,9 +54,33 @@ describe('the watch page', () => {
         autoHideHomeIndicator: true,
       },
     ],
-    [{ landscape: '0' }, { orientation: 'portrait', statusBarHidden: false, navigationBarHidden: false }],
-    [{ landscape: ['1'] }, { orientation: 'portrait', statusBarHidden: false, navigationBarHidden: false }],
-    [undefined, { orientation: 'portrait', statusBarHidden: false, navigationBarHidden: false }],
+    [
+      { landscape: '0' },
+      {
+        orientation: 'portrait',
+        statusBarHidden: false,
+        navigationBarHidden: false,
+        autoHideHomeIndicator: false,
+      },
+    ],
+    [
+      { landscape: ['1'] },
+      {
+        orientation: 'portrait',
+        statusBarHidden: false,
+        navigationBarHidden: false,
+        autoHideHomeIndicator: false,
+      },
+    ],
+    [
+      undefined,
+      {
+        orientation: 'portrait',
+        statusBarHidden: false,
+        navigationBarHidden: false,
+        autoHideHomeIndicator: false,
+      },
+    ],
   ])(
     'with the parameters %p takes the player orientation %p, never a header or an animation',
     (params, expected) => {

@@ -1,0 +1,133 @@
+import type { Page } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/browser';
+import {
+  endMarks,
+  frameMarks,
+  installVideoProbe,
+  liveVideoCount,
+  readVideos,
+  seekVideo,
+  waitForPlaying,
+} from '../e2e/videoProbe';
+import { createFakeApi } from '../fake-api/server';
+import { appExport } from './webBench';
+
+const VIEWER = { grantType: 'password', client: 'app', email: 'second@orvia.test', password: 'orvia-demo-2' };
+const FIRST = 4001;
+const NEXT = 4002;
+const manifest = (episodeId: number) => `/media/hls/${episodeId}.m3u8`;
+
+type Run = { firstFrameMs: number; nextFrameMs: number; liveVideos: number };
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function waitForFrame(page: Page, src: string): Promise<void> {
+  await page
+    .waitForFunction(
+      (wanted) =>
+        (window as unknown as { __frames: { src: string }[] }).__frames.some((mark) =>
+          mark.src.includes(wanted),
+        ),
+      src,
+      { timeout: 10000, polling: 50 },
+    )
+    .catch(async (error: unknown) => {
+      const seen = JSON.stringify({ frames: await frameMarks(page), videos: await readVideos(page) });
+      throw new Error(`no frame of ${src} (${String(error)}): ${seen}`);
+    });
+}
+
+/** One cold open of a watch link, then one end of episode into the preloaded next one. */
+async function oneRun(url: string, browser: Awaited<ReturnType<typeof launchBrowser>>): Promise<Run> {
+  const answer = await fetch(`${url}/v1/auth/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(VIEWER),
+  });
+  const { accessToken, refreshToken } = (await answer.json()) as {
+    accessToken: string;
+    refreshToken: string;
+  };
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript((session) => {
+      sessionStorage.setItem('orvia.mobile.session', session);
+    }, JSON.stringify({ accessToken, refreshToken }));
+    await installVideoProbe(context);
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(String(error)));
+    page.on('console', (message) => message.type() === 'error' && problems.push(message.text()));
+    await page.goto(`${url}/watch/${FIRST}?dramaId=4`);
+    await waitForPlaying(page, manifest(FIRST), 0).catch(async (error: unknown) => {
+      await page.screenshot({ path: 'bench/out/watch-failed.png' });
+      throw new Error(`${String(error)}: ${JSON.stringify(await readVideos(page))} ${problems.join('; ')}`);
+    });
+    await waitForFrame(page, manifest(FIRST));
+    const first = (await frameMarks(page)).find((mark) => mark.src.includes(manifest(FIRST)));
+    if (!first) throw new Error('no first frame marked');
+
+    // Past 10 s the next episode loads on the other player; wait until it holds a picture.
+    await seekVideo(page, manifest(FIRST), 12);
+    await page.waitForFunction(
+      (src) =>
+        (window as unknown as { __videos: HTMLVideoElement[] }).__videos.some(
+          (v) => (v.currentSrc || v.src).includes(src) && v.readyState >= 2,
+        ),
+      manifest(NEXT),
+      { timeout: 20000, polling: 100 },
+    );
+    const livePreloaded = await liveVideoCount(page);
+    const duration = (await readVideos(page)).find((v) => v.src.includes(manifest(FIRST)))?.duration ?? 60;
+    await seekVideo(page, manifest(FIRST), duration - 2);
+    await waitForPlaying(page, manifest(NEXT), 0, 20000).catch(async (error: unknown) => {
+      await page.screenshot({ path: 'bench/out/watch-failed.png' });
+      const seen = { videos: await readVideos(page), ends: await endMarks(page) };
+      throw new Error(`${String(error)}: ${JSON.stringify(seen)} ${problems.join('; ')}`);
+    });
+    await waitForFrame(page, manifest(NEXT));
+    const end = (await endMarks(page)).find((mark) => mark.src.includes(manifest(FIRST)));
+    const next = (await frameMarks(page)).find((mark) => mark.src.includes(manifest(NEXT)));
+    if (!end || !next) throw new Error('no end or no next frame marked');
+    return {
+      firstFrameMs: first.at,
+      nextFrameMs: next.at - end.at,
+      liveVideos: Math.max(livePreloaded, await liveVideoCount(page)),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Watch-link open to first frame and end to the next episode's first frame, median of 5. */
+export async function watchBench(runs = 5): Promise<string[]> {
+  const dir = appExport();
+  const port = Number(process.env.ORVIA_FAKE_PORT || 8790);
+  const fake = createFakeApi({ staticDir: dir, log: () => {} });
+  const server = await fake.listen(port);
+  const browser = await launchBrowser();
+  const results: Run[] = [];
+  try {
+    for (let i = 0; i < runs; i += 1) {
+      fake.control.reset();
+      // Without the start-up advertisement, which would stand before the player.
+      fake.control.setSplashAds([]);
+      results.push(await oneRun(server.url, browser));
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const firstFrame = median(results.map((run) => run.firstFrameMs));
+  const nextFrame = median(results.map((run) => run.nextFrameMs));
+  const live = Math.max(...results.map((run) => run.liveVideos));
+  return [
+    `watch link to first frame (median of ${runs}): ${Math.round(firstFrame)} ms`,
+    `end of episode to next episode's first frame (median of ${runs}): ${Math.round(nextFrame)} ms (target <= 1000)`,
+    `live video elements: at most ${live} (target <= 2)`,
+  ];
+}

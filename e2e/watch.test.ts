@@ -1,0 +1,127 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { APP_URL, launchBrowser, openPage } from './browser';
+import { resetFake } from './control';
+import { installVideoProbe, liveVideoCount, seekVideo, waitForPlaying } from './videoProbe';
+
+const SHOTS = path.resolve(__dirname, '..', 'test-results');
+const VIEWER = { email: 'second@orvia.test', password: 'orvia-demo-2' };
+/** Drama 4 is free throughout: its first two episodes. */
+const FIRST = 4001;
+const NEXT = 4002;
+const WATCH_LINK = `/watch/${FIRST}?dramaId=4`;
+const manifest = (episodeId: number) => `/media/hls/${episodeId}.m3u8`;
+
+type LoggedRequest = { method: string; path: string; body: unknown; status?: number };
+
+async function fakeJson<T>(pathAndQuery: string, init?: RequestInit): Promise<T> {
+  const response = await fetch(APP_URL + pathAndQuery, init);
+  if (!response.ok) throw new Error(`${pathAndQuery}: ${response.status}`);
+  return (await response.json()) as T;
+}
+
+const requests = (method: string, p: string) =>
+  fakeJson<LoggedRequest[]>(`/__control/requests?method=${method}&path=${encodeURIComponent(p)}`);
+
+/** A signed-in tab: the session the app keeps in session storage, put there before it starts. */
+async function signedInPage(browser: Browser, width = 390, height = 844) {
+  const tokens = await fakeJson<{ accessToken: string; refreshToken: string }>('/v1/auth/token', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ grantType: 'password', client: 'app', ...VIEWER }),
+  });
+  const opened = await openPage(browser, width, height);
+  await opened.page.addInitScript(
+    (session) => {
+      sessionStorage.setItem('orvia.mobile.session', session);
+    },
+    JSON.stringify({ accessToken: tokens.accessToken, refreshToken: tokens.refreshToken }),
+  );
+  await installVideoProbe(opened.page);
+  return opened;
+}
+
+async function waitForProgressWrite(episodeId: number, atLeast: number, timeout = 15000): Promise<number> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const writes = await requests('PUT', `/me/watch-progress/${episodeId}`);
+    const seconds = writes
+      .filter((entry) => entry.status === 204)
+      .map((entry) => (entry.body as { progressSeconds: number }).progressSeconds);
+    const found = seconds.find((value) => value >= atLeast);
+    if (found !== undefined) return found;
+    if (Date.now() > deadline)
+      throw new Error(`no progress write of ${atLeast} s or more: ${seconds.join(', ')}`);
+    await new Promise((done) => setTimeout(done, 200));
+  }
+}
+
+async function waitUntil(test: () => Promise<boolean>, what: string, timeout = 15000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await test())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((done) => setTimeout(done, 200));
+  }
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(() => resetFake());
+
+async function shoot(page: Page, name: string) {
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+it('plays a free episode from its watch link, resumes where it was left and goes on to the next one', async () => {
+  const { page, errors } = await signedInPage(browser);
+  await page.goto(APP_URL + WATCH_LINK);
+
+  // It plays: the time advances.
+  const started = await waitForPlaying(page, manifest(FIRST), 0.5);
+  await waitForPlaying(page, manifest(FIRST), started + 1);
+
+  // A seek to 40 s is written as the position once it has moved 30 s.
+  await seekVideo(page, manifest(FIRST), 40);
+  const written = await waitForProgressWrite(FIRST, 40);
+  expect(written).toBeLessThan(45);
+
+  // After a reload the episode starts where it was left.
+  await page.reload();
+  const resumed = await waitForPlaying(page, manifest(FIRST), 0);
+  expect(resumed).toBeGreaterThanOrEqual(written);
+  expect(resumed).toBeLessThan(written + 4);
+
+  // Each load of the page asked for the next episode once, past 10 s; at the end it plays from the
+  // preload, without asking again.
+  const nextGrants = () => requests('GET', `/episodes/${NEXT}/playback`);
+  await waitUntil(async () => (await nextGrants()).length === 2, 'the second preload');
+  await seekVideo(page, manifest(FIRST), 57);
+  await waitForPlaying(page, manifest(NEXT), 0.2, 20000);
+  expect((await nextGrants()).length).toBe(2);
+  expect(await liveVideoCount(page)).toBeLessThanOrEqual(2);
+  await shoot(page, 'watch-next-phone');
+
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+it.each([
+  [390, 844, 'phone'],
+  [1280, 800, 'wide'],
+])('draws the watch page at %i px', async (width, height, name) => {
+  const { page, errors } = await signedInPage(browser, width, height);
+  await page.goto(APP_URL + WATCH_LINK);
+  await waitForPlaying(page, manifest(FIRST), 1);
+  await shoot(page, `watch-${name}`);
+  expect(errors).toEqual([]);
+  await page.close();
+});

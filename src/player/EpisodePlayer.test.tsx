@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Episode } from '../catalogue/episodeList';
+import { api } from '../core/api/session';
+import { fakeHlsPlayers, resetFakeHlsPlayers } from '../platform/testing/fakeHlsVideo';
+import { fakeAmbient } from '../ui/testing/fakeAmbient';
+import { EpisodePlayer, type EpisodePlayerProps } from './EpisodePlayer';
+import { PlayerRate } from './PlayerRate';
+import { PlayerTapScope } from './PlayerTapScope';
+import { playbackServer, type PlaybackServer } from './testing/playbackServer';
+
+jest.mock('../platform/hlsVideo', () => require('../platform/testing/fakeHlsVideo').fakeHlsVideoModule);
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const episodes: Episode[] = [1, 2].map((n) => ({
+  id: 100 + n,
+  dramaId: 7,
+  episodeNumber: n,
+  status: 'ONLINE',
+}));
+
+let server: PlaybackServer;
+const platformFetch = global.fetch;
+afterAll(() => {
+  global.fetch = platformFetch;
+});
+
+beforeEach(async () => {
+  resetFakeHlsPlayers();
+  server = playbackServer();
+  global.fetch = server.fetcher as never;
+  await api.save({ accessToken: 'a1', refreshToken: 'r1' });
+  fakeAmbient();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+
+function mount(change: Partial<EpisodePlayerProps> = {}) {
+  const props: EpisodePlayerProps = {
+    id: 101,
+    dramaId: 7,
+    episodes,
+    catalogueEpisodes: episodes,
+    catalogueRetry: jest.fn(),
+    mode: 'full',
+    landscape: false,
+    onLandscape: jest.fn(),
+    onEpisode: jest.fn(),
+    onExpand: jest.fn(),
+    suspended: false,
+    entryMuted: false,
+    onEntryMute: jest.fn(),
+    entryPolicyMuted: false,
+    onEntryPolicyMute: jest.fn(),
+    rateControl: new PlayerRate(),
+    ...change,
+  };
+  const element = (next: Partial<EpisodePlayerProps> = {}) => (
+    <PlayerTapScope>
+      <EpisodePlayer {...props} {...next} />
+    </PlayerTapScope>
+  );
+  const view = render(element());
+  return { props, view, rerender: (next: Partial<EpisodePlayerProps>) => view.rerender(element(next)) };
+}
+
+describe('EpisodePlayer', () => {
+  it('shows the spinner while loading, then the playing surface on A', async () => {
+    mount();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await settle();
+    const [a] = fakeHlsPlayers;
+    expect(a.replacements).toEqual(['https://media.test/hls/101/index.m3u8?token=t101']);
+    act(() => a.load({ duration: 60 }));
+    expect(a.playing).toBe(true);
+    expect(screen.getByRole('button', { name: 'Pause video' })).toBeTruthy();
+  });
+
+  it('a refused episode shows the paid gate and reports nothing', async () => {
+    server.on('GET', '/episodes/101/access', () => ({
+      status: 200,
+      body: { canWatch: false, reason: 'PAYMENT_REQUIRED' },
+    }));
+    server.on('GET', '/episodes/101/playback', () => ({ status: 403, body: { code: 'EPISODE_LOCKED' } }));
+    mount();
+    await settle();
+    expect(screen.getByText('This episode is paid content. Unlock it to watch.')).toBeTruthy();
+    expect(server.count('POST', '/playback-logs')).toBe(0);
+  });
+
+  it('a failed load offers "Try again", which asks again and plays', async () => {
+    server.on('GET', '/episodes/101/playback', () => ({ status: 500, body: {} }));
+    mount();
+    await settle();
+    expect(server.count('POST', '/playback-logs')).toBe(1);
+    server.on('GET', '/episodes/101/playback', () => ({ status: 200, body: server.grant(101) }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(fakeHlsPlayers[0].replacements).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('pauses and resumes with the comments over it, and writes the position when it goes away', async () => {
+    const { rerender, view } = mount();
+    await settle();
+    const [a] = fakeHlsPlayers;
+    act(() => a.load({ duration: 60 }));
+    act(() => a.emitTime(12));
+    rerender({ suspended: true });
+    expect(a.playing).toBe(false);
+    rerender({ suspended: false });
+    expect(a.playing).toBe(true);
+    act(() => a.emitTime(14));
+    view.unmount();
+    await settle();
+    expect(server.writes()).toEqual([
+      ['/me/watch-progress/101', { progressSeconds: 12 }],
+      ['/me/watch-progress/101', { progressSeconds: 14 }],
+    ]);
+    expect(a.released).toBe(true);
+  });
+});

@@ -1,0 +1,184 @@
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+
+import { prefetchComments } from '../community/prefetchComments';
+import type { Drama } from '../catalogue/Drama';
+import { api } from '../core/api/session';
+import { useResource } from '../core/cache/ResourceCache';
+import { createHlsPlayer } from '../platform/hlsVideo';
+import { EpisodePlayerEngine, type EpisodeEngineProps } from './EpisodePlayerEngine';
+import { PlaybackSurface } from './PlaybackSurface';
+import { PlayerEntry, type EntryPlayback } from './PlayerEntry';
+import { playbackEntryPhase, type EntryPhase } from './playerEntryPhase';
+import { playerVisitKey } from './playerOrdinalNavigation';
+import { pauseForAppState } from './PlayerRate';
+import { playerPreferences, savePreferences } from './preferences';
+import type { Episode } from '../catalogue/episodeList';
+import type { PlayerRate } from './PlayerRate';
+
+/** What the series player's gate gives the episode player of a playable episode. */
+export type EpisodePlayerProps = {
+  /** The resolved episode id. */
+  id: number;
+  /** The requested number, only for a target by number. */
+  episodeNumber?: number;
+  dramaId: number;
+  /** The series' episodes sorted by number. */
+  episodes: Episode[];
+  catalogueEpisodes: Episode[];
+  catalogueRetry: () => void;
+  mode: 'full' | 'mini';
+  feed?: boolean;
+  landscape: boolean;
+  onLandscape: (on: boolean) => void;
+  onEpisode: (episodeId: number | null, episodeNumber?: number) => void;
+  onExpand: () => void;
+  onOverlayChange?: (open: boolean) => void;
+  suspended: boolean;
+  entryMuted: boolean;
+  onEntryMute: (on: boolean) => void;
+  entryPolicyMuted: boolean;
+  onEntryPolicyMute: (on: boolean) => void;
+  rateControl: PlayerRate;
+};
+
+function engineProps(props: EpisodePlayerProps): EpisodeEngineProps {
+  return {
+    id: props.id,
+    episodeNumber: props.episodeNumber,
+    dramaId: props.dramaId,
+    episodes: props.episodes,
+    entryMuted: props.entryMuted,
+    onEpisode: props.onEpisode,
+    onEntryMute: props.onEntryMute,
+    onEntryPolicyMute: props.onEntryPolicyMute,
+    onLandscape: props.onLandscape,
+  };
+}
+
+const pauseAway = (state: string) => pauseForAppState(state, 'android', false);
+
+/**
+ * The player of the playable episodes of one series for one account: its engine's two video
+ * players take turns, and the watch-page chrome is drawn around the phase of the current episode.
+ */
+export function EpisodePlayer(props: EpisodePlayerProps) {
+  const { id, episodeNumber, dramaId, mode, landscape, rateControl } = props;
+  const [engine] = useState(
+    () =>
+      new EpisodePlayerEngine(
+        {
+          client: api,
+          createPlayer: createHlsPlayer,
+          rateControl,
+          appState: () => AppState.currentState,
+          preferences: playerPreferences,
+          savePreferences: (patch) => void savePreferences(patch),
+          prefetchComments,
+        },
+        engineProps(props),
+      ),
+  );
+  const [sessionKey] = useState(() => api.sessionKey());
+
+  useLayoutEffect(() => {
+    engine.update(engineProps(props));
+  });
+  useEffect(() => {
+    engine.start();
+    return () => engine.dispose();
+  }, [engine]);
+  useEffect(() => {
+    engine.setSuspended(props.suspended);
+  }, [engine, props.suspended]);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) =>
+      engine.appStateChanged(state, pauseAway),
+    );
+    return () => subscription.remove();
+  }, [engine]);
+
+  const drama = useResource<Drama>(`/dramas/${dramaId}`);
+  const title = drama.data?.title;
+  useEffect(() => {
+    engine.setDramaTitle(title);
+  }, [engine, title]);
+
+  const state = useSyncExternalStore(engine.subscribe, engine.snapshot, engine.snapshot);
+  const record =
+    state.record && state.record.id === id && state.record.audio === state.audio ? state.record : null;
+  const entry = props.catalogueEpisodes.find((episode) => episode.id === id);
+
+  const early = playbackEntryPhase(record);
+  const phase: EntryPhase = early ?? (record?.access.canWatch ? { kind: 'ready' } : { kind: 'paid' });
+
+  const player = record?.player;
+  const poster = entry?.coverUrl ?? drama.data?.coverUrl ?? null;
+  const playback: EntryPlayback | undefined = useMemo(() => {
+    if (phase.kind !== 'ready' || !player) return undefined;
+    return {
+      subtitleOn: state.subtitle !== '',
+      rate: (rate: number) => rateControl.select(rate, player),
+      surface: (
+        <View style={styles.fill}>
+          <PlaybackSurface
+            key={`${id}:${state.audio}`}
+            player={player}
+            rateControl={rateControl}
+            immersive={mode === 'full'}
+            poster={poster}
+            onExpand={props.onExpand}
+            landscape={landscape}
+            onEnterLandscape={() => engine.landscapeSwitch(true)}
+            canRetryPlay={engine.isCurrent}
+            policyMuted={props.entryPolicyMuted}
+            onSound={() => engine.setSound(false)}
+            onPlayError={engine.reportPlayError}
+            onPolicyMute={engine.policyMute}
+          />
+        </View>
+      ),
+    };
+  }, [
+    phase.kind,
+    player,
+    state.subtitle,
+    state.audio,
+    rateControl,
+    id,
+    mode,
+    poster,
+    props.onExpand,
+    landscape,
+    engine,
+    props.entryPolicyMuted,
+  ]);
+
+  return (
+    <PlayerEntry
+      key={`${playerVisitKey(id, episodeNumber)}:${sessionKey}`}
+      id={id}
+      requestedNumber={episodeNumber}
+      dramaId={dramaId}
+      mode={mode}
+      feed={props.feed}
+      onOverlayChange={props.onOverlayChange}
+      landscape={landscape}
+      onLandscape={engine.landscapeSwitch}
+      phase={phase}
+      episodes={props.catalogueEpisodes}
+      episode={entry}
+      drama={drama}
+      loading={false}
+      error={undefined}
+      retry={phase.kind === 'playbackError' ? engine.reload : props.catalogueRetry}
+      pick={engine.switchEpisode}
+      muted={state.muted}
+      mute={engine.setSound}
+      rateControl={rateControl}
+      playback={playback}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

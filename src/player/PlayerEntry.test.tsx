@@ -1,0 +1,222 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, Text } from 'react-native';
+
+import type { Drama } from '../catalogue/Drama';
+import type { Episode } from '../catalogue/episodeList';
+import { api } from '../core/api/session';
+import type { ResourceState } from '../core/cache/ResourceCache';
+import { actionToasts } from '../ui/actionToasts';
+import { fakeAmbient } from '../ui/testing/fakeAmbient';
+import { PlayerEntry, type PlayerEntryProps } from './PlayerEntry';
+import type { EntryPhase } from './playerEntryPhase';
+import { PlayerRate } from './PlayerRate';
+import { usePlayerTapLike } from './PlayerTapLike';
+import { PlayerTapScope, usePlayerTapControl } from './PlayerTapScope';
+import { manualScheduler } from './testing/manualScheduler';
+import { playbackServer, type PlaybackServer } from './testing/playbackServer';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const episode: Episode = {
+  id: 101,
+  dramaId: 7,
+  episodeNumber: 1,
+  status: 'ONLINE',
+  coverUrl: 'https://img.test/e1.jpg',
+  likeCount: 1234,
+  commentCount: 1234,
+};
+const drama: ResourceState<Drama> = {
+  data: { id: 7, title: 'Moonlit Vows', coverUrl: 'https://img.test/d7.jpg' } as Drama,
+  error: undefined,
+  loading: false,
+  refreshing: false,
+  retry: () => {},
+} as ResourceState<Drama>;
+
+let server: PlaybackServer;
+const platformFetch = global.fetch;
+afterAll(() => {
+  global.fetch = platformFetch;
+});
+
+beforeEach(async () => {
+  server = playbackServer();
+  global.fetch = server.fetcher as never;
+  await api.save({ accessToken: 'a1', refreshToken: 'r1' });
+  mockPush.mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+// The like-by-taps setting the chrome hands the surface, and a tap on it.
+function SurfaceProbe() {
+  const like = usePlayerTapLike();
+  const control = usePlayerTapControl();
+  return (
+    <>
+      <Text testID="taps">{String(like?.taps ?? 'none')}</Text>
+      <Text testID="like-by-taps" onPress={() => like?.like()}>
+        like
+      </Text>
+      <Text testID="single-tap" onPress={() => control.tap(() => {})}>
+        tap
+      </Text>
+    </>
+  );
+}
+
+async function mount(change: Partial<PlayerEntryProps> = {}, { reducedMotion = false } = {}) {
+  fakeAmbient({ reducedMotion });
+  const clock = manualScheduler();
+  const props: PlayerEntryProps = {
+    id: 101,
+    dramaId: 7,
+    mode: 'full',
+    phase: { kind: 'ready' },
+    episodes: [episode],
+    episode,
+    drama,
+    loading: false,
+    error: undefined,
+    retry: jest.fn(),
+    pick: jest.fn(),
+    muted: false,
+    mute: jest.fn(),
+    rateControl: new PlayerRate(),
+    playback: { surface: <SurfaceProbe />, subtitleOn: false, rate: jest.fn() },
+    onLandscape: jest.fn(),
+    ...change,
+  };
+  const view = render(
+    <PlayerTapScope scheduler={clock}>
+      <PlayerEntry {...props} />
+    </PlayerTapScope>,
+  );
+  await act(async () => {});
+  return { clock, props, view };
+}
+
+const phase = (kind: EntryPhase['kind'], error?: unknown) => ({ kind, error }) as EntryPhase;
+
+describe('PlayerEntry phases', () => {
+  it('"paid" in full shows the gate card with the text; in mini the same text on the veil', async () => {
+    await mount({ phase: phase('paid') });
+    expect(screen.getByText('This episode is paid content. Unlock it to watch.')).toBeTruthy();
+    screen.unmount();
+    await mount({ phase: phase('paid'), mode: 'mini' });
+    expect(screen.getByText('This episode is paid content. Unlock it to watch.')).toBeTruthy();
+  });
+
+  it.each([
+    ['mini', 'Sign in to watch'],
+    ['full', 'Sign in to watch this episode.'],
+  ] as const)(
+    '"signIn" in %s reads %p, with no control while this build has no sign-in screen',
+    async (mode, text) => {
+      await mount({ phase: phase('signIn'), mode });
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('Sign in')).toBeNull();
+    },
+  );
+
+  it('"error" shows the failure and no button; "playbackError" offers "Try again"', async () => {
+    const { props } = await mount({ phase: phase('error', new TypeError('Network request failed')) });
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    screen.unmount();
+    await mount({ ...props, phase: phase('playbackError', new TypeError('Network request failed')) });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(props.retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the surface three taps to like on the watch page, two in the feed, none in landscape', async () => {
+    await mount();
+    expect(screen.getByTestId('taps').props.children).toBe('3');
+    screen.unmount();
+    await mount({ feed: true });
+    expect(screen.getByTestId('taps').props.children).toBe('2');
+    screen.unmount();
+    await mount({ landscape: true });
+    expect(screen.getByTestId('taps').props.children).toBe('none');
+  });
+});
+
+describe('PlayerEntry side actions', () => {
+  it('a single tap hides them in "ready"; in "paid" they stay', async () => {
+    const { clock, props } = await mount();
+    fireEvent.press(screen.getByTestId('single-tap'));
+    act(() => clock.advance(260));
+    expect(screen.queryByRole('button', { name: 'Like' })).toBeNull();
+    expect(screen.getByLabelText('Like', { includeHiddenElements: true })).toBeTruthy();
+    screen.rerender(
+      <PlayerTapScope scheduler={clock}>
+        <PlayerEntry {...props} phase={phase('paid')} />
+      </PlayerTapScope>,
+    );
+    expect(screen.getByRole('button', { name: 'Like' })).toBeTruthy();
+  });
+
+  it('counts come from the social read, in compact notation: 1,234 is 1.2K', async () => {
+    server.on('GET', '/episodes/101/social', () => ({
+      status: 200,
+      body: { isLiked: false, likeCount: 1234, commentCount: 5 },
+    }));
+    await mount();
+    expect(screen.getByRole('button', { name: 'Like' })).toHaveTextContent('1.2K');
+  });
+
+  it('a like by taps likes once and never unlikes; the like button unlikes', async () => {
+    await mount();
+    await act(async () => fireEvent.press(screen.getByTestId('like-by-taps')));
+    expect(server.count('PUT', '/episodes/101/like')).toBe(1);
+    await act(async () => fireEvent.press(screen.getByTestId('like-by-taps')));
+    expect(server.count('PUT', '/episodes/101/like')).toBe(1);
+    expect(server.count('DELETE', '/episodes/101/like')).toBe(0);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unlike' })));
+    expect(server.count('DELETE', '/episodes/101/like')).toBe(1);
+  });
+
+  it('a like by taps throws the heart for 520 ms, unless reduce motion is on', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const bursts = () => timing.mock.calls.filter(([, config]) => config.duration === 520).length;
+    await mount();
+    await act(async () => fireEvent.press(screen.getByTestId('like-by-taps')));
+    expect(bursts()).toBe(1);
+    screen.unmount();
+    await mount({}, { reducedMotion: true });
+    await act(async () => fireEvent.press(screen.getByTestId('like-by-taps')));
+    expect(bursts()).toBe(1);
+  });
+
+  it('save toasts after the write; a failed save returns to its state with the failure as a toast', async () => {
+    await mount();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to your list' })));
+    expect(server.count('PUT', '/me/favorites/7')).toBe(1);
+    expect(actionToasts.stack()[0]).toMatchObject({ text: 'Added to your list' });
+
+    server.on('DELETE', '/me/favorites/7', () => ({ status: 500, body: { code: 'HTTP_ERROR' } }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove from your list' })));
+    expect(screen.getByRole('button', { name: 'Remove from your list' })).toBeTruthy();
+    expect(actionToasts.stack()[0]).toMatchObject({ text: 'Something went wrong. Please try again.' });
+  });
+
+  it('save while signed out sends nothing', async () => {
+    await api.save(null);
+    await mount();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to your list' })));
+    expect(server.count('PUT', '/me/favorites/7')).toBe(0);
+  });
+});
+
+describe('PlayerEntry landscape', () => {
+  it('in "loading" the top bar shows and stays; its button goes back upright', async () => {
+    const { props, clock } = await mount({ landscape: true, phase: phase('loading'), playback: undefined });
+    act(() => clock.advance(10000));
+    fireEvent.press(screen.getByRole('button', { name: 'Back to upright' }));
+    expect(props.onLandscape).toHaveBeenCalledWith(false);
+  });
+});

@@ -1,0 +1,409 @@
+import { useRouter } from 'expo-router';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { compactCount } from '../catalogue/compactCount';
+import type { Drama } from '../catalogue/Drama';
+import { watchReturnPath, type Episode } from '../catalogue/episodeList';
+import { api, useSignedIn } from '../core/api/session';
+import type { ResourceState } from '../core/cache/ResourceCache';
+import { useViewerRead } from '../core/cache/ViewerState';
+import { viewerToggle } from '../core/cache/viewerStateCore';
+import { LibraryFollow } from '../core/cache/LibraryFollow';
+import { useLanguage } from '../core/i18n/language';
+import { t } from '../core/i18n/translate';
+import { routeBuilt } from '../core/shell/routeTable';
+import { libraryColors } from '../library/libraryColors';
+import { clipToast } from '../ui/actionToasts';
+import { LibraryText } from '../ui/fonts';
+import { message, useLoad } from '../ui/uiKit';
+import { useAmbientMotion } from '../ui/useAmbientMotion';
+import { EntryReaction } from './EntryReaction';
+import { EpisodeLikeBurst } from './EpisodeLikeBurst';
+import { getEpisodeSocial, sendEpisodeLike, type LikePair } from './episodeSocial';
+import { PlayerActionFade } from './PlayerActionFade';
+import { PlayerEntryBlocker } from './PlayerEntryBlocker';
+import { PlayerEntryGlyph } from './PlayerEntryGlyph';
+import { playerEntryHeading } from './playerEntryHeading';
+import type { EntryPhase } from './playerEntryPhase';
+import type { NavigationEpisode } from './playerOrdinalNavigation';
+import type { PlayerRate } from './PlayerRate';
+import { usePlayerStage } from './PlayerStage';
+import { playerActionsHidden } from './PlayerTapControl';
+import { PlayerTapLike, type PlayerTapLikeSetting } from './PlayerTapLike';
+import { usePlayerActionsHidden, usePlayerChromeVisible } from './PlayerTapScope';
+import { SideAction } from './SideAction';
+
+/** What the chrome draws in the phase "ready". */
+export type EntryPlayback = {
+  surface: ReactNode;
+  subtitleOn: boolean;
+  /** Sets the rate on the playing player. */
+  rate: (rate: number) => void;
+};
+
+export type PlayerEntryProps = {
+  id: number | null;
+  requestedNumber?: number;
+  dramaId: number;
+  mode: 'full' | 'mini';
+  phase: EntryPhase;
+  episodes: readonly Episode[];
+  episode?: Episode;
+  drama: ResourceState<Drama>;
+  loading: boolean;
+  error: unknown;
+  retry: () => void;
+  pick: (episode: NavigationEpisode) => void;
+  muted: boolean;
+  mute: (on: boolean) => void;
+  rateControl: PlayerRate;
+  playback?: EntryPlayback;
+  landscape?: boolean;
+  onLandscape: (on: boolean) => void;
+  feed?: boolean;
+  onOverlayChange?: (open: boolean) => void;
+};
+
+type FavoriteRow = { dramaId?: number };
+type FavoritePage = { data?: FavoriteRow[] };
+
+const BLURRED = new Set(['error', 'playbackError', 'missing']);
+
+/**
+ * The frame the series player draws around the current episode in every phase: the cover with
+ * its message, or the playback surface, and over both the watch page's chrome.
+ */
+export function PlayerEntry(props: PlayerEntryProps) {
+  const {
+    id,
+    requestedNumber,
+    dramaId,
+    mode,
+    phase,
+    episodes,
+    episode,
+    drama,
+    playback,
+    feed = false,
+  } = props;
+  const landscape = props.landscape ?? false;
+  const full = mode === 'full';
+  const upright = full && !landscape;
+  const router = useRouter();
+  const stage = usePlayerStage();
+  const hidden = usePlayerActionsHidden();
+  const chrome = usePlayerChromeVisible();
+  const { reducedMotion } = useAmbientMotion();
+  const code = useLanguage();
+  const signedIn = useSignedIn();
+
+  // Current: still mounted, under the session key it was made with.
+  const [noted] = useState(() => api.sessionKey());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const current = useCallback(() => mounted.current && api.sessionKey() === noted, [noted]);
+
+  const [burst, setBurst] = useState(0);
+  const endBurst = useCallback(() => setBurst(0), []);
+
+  const signInPath = useMemo(
+    () => (id === null ? null : watchReturnPath(id, dramaId, requestedNumber)),
+    [id, dramaId, requestedNumber],
+  );
+  const openSignIn = useCallback(() => {
+    if (!routeBuilt('sign-in')) return;
+    router.push({ pathname: '/sign-in', params: { next: signInPath ?? '/' } });
+  }, [router, signInPath]);
+  const signInCheck = useCallback((): boolean => {
+    if (!current()) return false;
+    if (api.snapshot()) return true;
+    openSignIn();
+    return false;
+  }, [current, openSignIn]);
+
+  // Saved to the list: the local switch over the viewer's toggle over the server's read.
+  const [follow] = useState(() => new LibraryFollow());
+  const followState = useSyncExternalStore(follow.subscribe, follow.snapshot, follow.snapshot);
+  const favorites = useViewerRead<FavoritePage>(
+    'favorites',
+    '/me/favorites',
+    { dramaIds: String(dramaId), pageSize: 100 },
+    signedIn,
+  );
+  const favoritePath = `/me/favorites/${dramaId}`;
+  const serverSaved = signedIn && (favorites.data?.data ?? []).some((row) => row.dramaId === dramaId);
+  const saved = follow.current(viewerToggle(favoritePath, serverSaved, favorites.readAt), favorites.readAt);
+
+  const toggleSave = useCallback(() => {
+    if (!signInCheck()) return;
+    const target = !saved;
+    follow
+      .toggle(viewerToggle(favoritePath, serverSaved, favorites.readAt), favorites.readAt, (on) =>
+        api.mutate(favoritePath, on ? 'PUT' : 'DELETE'),
+      )
+      .then(
+        (sent) => {
+          if (sent && current())
+            clipToast(t(target ? 'drama.toast.addedToList' : 'drama.toast.removedFromList'));
+        },
+        (failure: unknown) => {
+          if (current()) clipToast(message(failure));
+        },
+      );
+  }, [signInCheck, saved, follow, favoritePath, serverSaved, favorites.readAt, current]);
+
+  // Liked: the like store over the episode's social read over the list's own counts.
+  const [reaction] = useState(() => new EntryReaction());
+  const reactionState = useSyncExternalStore(reaction.subscribe, reaction.snapshot, reaction.snapshot);
+  const episodeId = episode?.id;
+  const socialLoader = useCallback(
+    (signal: AbortSignal) =>
+      episodeId === undefined ? Promise.resolve(undefined) : getEpisodeSocial(episodeId, signal),
+    [episodeId],
+  );
+  const social = useLoad(socialLoader);
+  const socialData = social.data;
+  const listLiked = episode?.isLiked ?? false;
+  const listLikes = episode?.likeCount ?? 0;
+  const serverLike: LikePair = useMemo(
+    () =>
+      socialData
+        ? { isLiked: socialData.isLiked, likeCount: socialData.likeCount }
+        : { isLiked: listLiked, likeCount: listLikes },
+    [socialData, listLiked, listLikes],
+  );
+  const like = reaction.current(serverLike);
+  const commentCount = social.data?.commentCount ?? episode?.commentCount ?? 0;
+
+  const toggleLike = useCallback(
+    (likeOnly = false) => {
+      if (episodeId === undefined) return;
+      if (!signInCheck()) return;
+      reaction
+        .toggle(
+          serverLike,
+          (on) => {
+            if (on && !reducedMotion && (likeOnly || feed)) setBurst((value) => value + 1);
+            return sendEpisodeLike(episodeId, on);
+          },
+          likeOnly,
+        )
+        .catch((failure: unknown) => {
+          if (!current()) return;
+          setBurst(0);
+          clipToast(message(failure));
+        });
+    },
+    [episodeId, signInCheck, reaction, serverLike, reducedMotion, feed, current],
+  );
+
+  const likeByTaps = useCallback(() => toggleLike(true), [toggleLike]);
+  const tapLike: PlayerTapLikeSetting | null = useMemo(
+    () => (upright ? { taps: feed ? 2 : 3, like: likeByTaps } : null),
+    [upright, feed, likeByTaps],
+  );
+
+  const openComments = useCallback(() => {
+    if (episodeId === undefined) return;
+    router.push({
+      pathname: '/comments',
+      params: {
+        dramaId: String(dramaId),
+        episodeId: String(episodeId),
+        ...(requestedNumber !== undefined ? { watchNumber: String(requestedNumber) } : {}),
+      },
+    });
+  }, [router, dramaId, episodeId, requestedNumber]);
+
+  const { heading, total, outOf } = playerEntryHeading(episodes, episode, requestedNumber, t);
+  const cover = episode?.coverUrl ?? drama.data?.coverUrl ?? null;
+  const insets = stage.insets;
+  const ready = phase.kind === 'ready';
+
+  return (
+    <View style={[styles.frame, full ? { width: stage.width, alignSelf: 'center' } : styles.wide]}>
+      {ready && playback ? (
+        <PlayerTapLike.Provider value={tapLike}>{playback.surface}</PlayerTapLike.Provider>
+      ) : (
+        <View style={StyleSheet.absoluteFill}>
+          {cover ? (
+            <Image
+              source={{ uri: cover }}
+              contentFit="contain"
+              blurRadius={BLURRED.has(phase.kind) ? 8 : 0}
+              style={StyleSheet.absoluteFill}
+              accessible={false}
+            />
+          ) : null}
+          <PlayerEntryBlocker
+            phase={phase}
+            cover={drama.data?.coverUrl ?? null}
+            mini={!full}
+            stageWidth={stage.width}
+            viewportHeight={stage.viewportHeight}
+            signIn={routeBuilt('sign-in') ? openSignIn : undefined}
+            retry={props.retry}
+          />
+        </View>
+      )}
+
+      {landscape ? null : (
+        <LinearGradient
+          colors={['#00000080', 'transparent']}
+          style={[styles.shade, { height: insets.top + (full ? 72 : 56) }]}
+          pointerEvents="none"
+        />
+      )}
+
+      {upright ? (
+        <View style={[styles.titleBar, { top: insets.top + 4 + (feed ? 54 : 0), left: feed ? 12 : 48 }]}>
+          <LibraryText style={styles.title} numberOfLines={1} role="heading">
+            {heading}
+          </LibraryText>
+        </View>
+      ) : null}
+
+      {upright ? (
+        <PlayerActionFade
+          hidden={playerActionsHidden(phase.kind, hidden)}
+          shift
+          style={[styles.side, { bottom: insets.bottom + 92 }]}
+        >
+          <SideAction
+            glyph="BookmarkSimple"
+            label={t(saved ? 'player.actions.removeFromList' : 'player.actions.addToList')}
+            text={t(saved ? 'player.actions.saved' : 'player.actions.save')}
+            selected={saved}
+            disabled={followState.busy}
+            onPress={toggleSave}
+          />
+          {routeBuilt('comments') ? (
+            <SideAction
+              glyph="ChatCircleDots"
+              label={t('player.actions.comments')}
+              text={compactCount(code, commentCount)}
+              onPress={openComments}
+            />
+          ) : null}
+          <SideAction
+            glyph="Heart"
+            label={t(like.isLiked ? 'player.actions.unlike' : 'player.actions.like')}
+            text={compactCount(code, like.likeCount)}
+            selected={like.isLiked}
+            disabled={reactionState.busy}
+            onPress={() => toggleLike(false)}
+          />
+        </PlayerActionFade>
+      ) : null}
+
+      {upright ? (
+        <View
+          style={[styles.bar, { bottom: insets.bottom + 10 }]}
+          accessible
+          accessibilityLabel={outOf ? `${heading} ${outOf}` : heading}
+        >
+          <PlayerEntryGlyph name="Stack" size={20} color="rgba(255,255,255,0.8)" />
+          <LibraryText style={styles.barText} numberOfLines={1}>
+            {heading}
+            {total > 0 && outOf ? <LibraryText style={styles.barTotal}>{` ${outOf}`}</LibraryText> : null}
+          </LibraryText>
+          <PlayerEntryGlyph name="CaretUp" size={18} />
+        </View>
+      ) : null}
+
+      {full && feed && drama.data?.title ? (
+        <View style={[styles.feedTitle, { bottom: insets.bottom + 76 }]}>
+          <LibraryText
+            style={styles.feedTitleText}
+            numberOfLines={2}
+            role={routeBuilt('drama/[id]') ? 'link' : undefined}
+            onPress={
+              routeBuilt('drama/[id]')
+                ? () => router.push({ pathname: '/drama/[id]', params: { id: String(dramaId) } })
+                : undefined
+            }
+          >
+            {drama.data.title}
+          </LibraryText>
+        </View>
+      ) : null}
+
+      {full && landscape ? (
+        <PlayerActionFade hidden={ready && !chrome} durationMs={300} style={styles.landscapeBar}>
+          <LinearGradient
+            colors={['#00000099', 'transparent']}
+            style={StyleSheet.absoluteFill}
+            pointerEvents="none"
+          />
+          <View style={[styles.landscapeRow, { paddingTop: insets.top, paddingLeft: insets.left + 4 }]}>
+            <Pressable
+              role="button"
+              accessibilityLabel={t('player.video.backUpright')}
+              onPress={() => props.onLandscape(false)}
+              style={styles.iconButton}
+            >
+              <PlayerEntryGlyph name="CaretLeft" size={26} />
+            </Pressable>
+            <LibraryText style={styles.title} numberOfLines={1}>
+              {heading}
+            </LibraryText>
+          </View>
+        </PlayerActionFade>
+      ) : null}
+
+      {!reducedMotion && like.isLiked && burst > 0 ? (
+        <EpisodeLikeBurst key={burst} onDone={endBurst} />
+      ) : null}
+    </View>
+  );
+}
+
+const shadow = {
+  textShadowColor: 'rgba(0,0,0,0.45)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 3,
+};
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  wide: { width: '100%' },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0 },
+  titleBar: { position: 'absolute', right: 4, height: 44, flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, color: '#ffffff', fontSize: 16 },
+  side: { position: 'absolute', right: 6, width: 56, gap: 20, alignItems: 'center' },
+  bar: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    height: 38,
+    borderRadius: 7,
+    backgroundColor: '#232427f2',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+  },
+  barText: { flex: 1, color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  barTotal: { color: libraryColors.muted, fontWeight: '600' },
+  feedTitle: { position: 'absolute', left: 12, right: 80 },
+  feedTitleText: { color: '#ffffff', fontSize: 18, fontWeight: '700', ...shadow },
+  landscapeBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 96 },
+  landscapeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 16 },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

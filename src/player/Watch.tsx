@@ -1,0 +1,44 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { View } from 'react-native';
+import { useFocusEffect, useLocalSearchParams } from 'expo-router';
+
+import { api } from '../core/api/session';
+import { episodeId as readId } from '../core/cache/ResourceCache';
+import { t } from '../core/i18n/translate';
+import { PageNotice, styles } from '../ui/uiKit';
+import { parseWatchSegment } from './parseWatchSegment';
+import { playerSession } from './PlayerSession';
+
+/**
+ * The watch page: opens the shared player session on its episode each time it gains focus and
+ * leaves the drawing to the player slot above the stack.
+ */
+export function Watch() {
+  const params = useLocalSearchParams<{ id?: string; dramaId?: string }>();
+  const segment = parseWatchSegment(params.id);
+  const dramaId = readId(params.dramaId);
+  const sessionKey = useSyncExternalStore(api.subscribe, api.sessionKey, api.sessionKey);
+  const episodeId = segment ? segment.episodeId : null;
+  const episodeNumber = segment && segment.episodeId === null ? segment.episodeNumber : undefined;
+  const valid = segment !== null && dramaId !== null;
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!valid || dramaId === null) return;
+      playerSession.open(
+        episodeId !== null
+          ? { dramaId, episodeId, owner: sessionKey }
+          : { dramaId, episodeId: null, episodeNumber, owner: sessionKey },
+      );
+    }, [valid, dramaId, episodeId, episodeNumber, sessionKey]),
+  );
+
+  if (!valid) {
+    return (
+      <View style={styles.page}>
+        <PageNotice title={t('inbox.notFound.title')} />
+      </View>
+    );
+  }
+  return <View style={styles.page} />;
+}
