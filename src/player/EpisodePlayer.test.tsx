@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Episode } from '../catalogue/episodeList';
 import { api } from '../core/api/session';
+import type { Fetcher, HttpRequest } from '../platform/http';
 import { fakeHlsPlayers, resetFakeHlsPlayers } from '../platform/testing/fakeHlsVideo';
 import { fakeAmbient } from '../ui/testing/fakeAmbient';
 import { EpisodePlayer, type EpisodePlayerProps } from './EpisodePlayer';
@@ -24,15 +25,16 @@ const episodes: Episode[] = [1, 2].map((n) => ({
 }));
 
 let server: PlaybackServer;
-const platformFetch = global.fetch;
-afterAll(() => {
-  global.fetch = platformFetch;
-});
+// The app's one client reads through the platform's HTTP client; each test's server answers it.
+let mockFetch: Fetcher | undefined;
+jest.mock('../platform/http', () => ({
+  httpFetch: (url: string, request: HttpRequest) => mockFetch!(url, request),
+}));
 
 beforeEach(async () => {
   resetFakeHlsPlayers();
   server = playbackServer();
-  global.fetch = server.fetcher as never;
+  mockFetch = server.fetcher;
   await api.save({ accessToken: 'a1', refreshToken: 'r1' });
   fakeAmbient();
 });

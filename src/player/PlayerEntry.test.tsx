@@ -4,6 +4,7 @@ import { Animated, Text } from 'react-native';
 import type { Drama } from '../catalogue/Drama';
 import type { Episode } from '../catalogue/episodeList';
 import { api } from '../core/api/session';
+import type { Fetcher, HttpRequest } from '../platform/http';
 import type { ResourceState } from '../core/cache/ResourceCache';
 import { actionToasts } from '../ui/actionToasts';
 import { fakeAmbient } from '../ui/testing/fakeAmbient';
@@ -40,14 +41,15 @@ const drama: ResourceState<Drama> = {
 } as ResourceState<Drama>;
 
 let server: PlaybackServer;
-const platformFetch = global.fetch;
-afterAll(() => {
-  global.fetch = platformFetch;
-});
+// The app's one client reads through the platform's HTTP client; each test's server answers it.
+let mockFetch: Fetcher | undefined;
+jest.mock('../platform/http', () => ({
+  httpFetch: (url: string, request: HttpRequest) => mockFetch!(url, request),
+}));
 
 beforeEach(async () => {
   server = playbackServer();
-  global.fetch = server.fetcher as never;
+  mockFetch = server.fetcher;
   await api.save({ accessToken: 'a1', refreshToken: 'r1' });
   mockPush.mockClear();
 });

@@ -17,7 +17,7 @@ import type { Drama } from '../catalogue/Drama';
 import { watchReturnPath, type Episode } from '../catalogue/episodeList';
 import { api, useSignedIn } from '../core/api/session';
 import type { ResourceState } from '../core/cache/ResourceCache';
-import { useViewerRead } from '../core/cache/ViewerState';
+import { useViewerRead } from '../ui/useViewerRead';
 import { viewerToggle } from '../core/cache/viewerStateCore';
 import { LibraryFollow } from '../core/cache/LibraryFollow';
 import { useLanguage } from '../core/i18n/language';
