@@ -106,7 +106,7 @@ describe('reporting a playback failure', () => {
     });
   });
 
-  it.each(['EPISODE_LOCKED', 'EPISODE_NOT_ONLINE', 'UNAUTHORIZED', 'SESSION_CHANGED'])(
+  it.each(['EPISODE_LOCKED', 'EPISODE_NOT_ONLINE', 'UNAUTHORIZED', 'UNAUTHENTICATED', 'SESSION_CHANGED'])(
     'never reports the expected refusal %s',
     (code) => {
       const { sent, report } = setup();

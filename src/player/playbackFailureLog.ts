@@ -120,7 +120,15 @@ export class PlaybackFailureReports {
 }
 
 /** Expected refusals, never reported. */
-const EXPECTED_CODES = new Set(['EPISODE_LOCKED', 'EPISODE_NOT_ONLINE', 'UNAUTHORIZED', 'SESSION_CHANGED']);
+// A viewer who is not signed in is refused with "UNAUTHENTICATED"; "UNAUTHORIZED" stays for any
+// answer that still spells the same refusal that way.
+const EXPECTED_CODES = new Set([
+  'EPISODE_LOCKED',
+  'EPISODE_NOT_ONLINE',
+  'UNAUTHORIZED',
+  'UNAUTHENTICATED',
+  'SESSION_CHANGED',
+]);
 
 /** What the episode player keeps current for its reports. */
 export type FailureContext = {
