@@ -48,7 +48,10 @@ export interface Account {
   unread: UnreadCounts;
   unlockedEpisodes: Set<number>;
   unlockedDramas: Set<number>;
-  reservations: Set<number>;
+  /** The viewer's own lists of series: drama id to the time it was added, oldest first. */
+  favorites: Map<number, number>;
+  reservations: Map<number, number>;
+  subscriptions: Map<number, number>;
 }
 
 export interface Session {
@@ -196,6 +199,8 @@ export class FakeState {
   sessions = new Map<number, Session>();
   history: HistoryEntry[] = [];
   codes: SentCode[] = [];
+  /** Completed shares counted per drama id. */
+  shares = new Map<number, number>();
 
   private accessTokens = new Map<string, AccessEntry>();
   private refreshTokens = new Map<string, RefreshEntry>();
@@ -244,6 +249,7 @@ export class FakeState {
     this.nextAccountId = GUEST_ACCOUNT_START;
     this.accounts = new Map();
     this.history = [];
+    this.shares = new Map();
     const now = this.now();
     for (const seeded of seed.accounts) {
       this.accounts.set(seeded.id, {
@@ -264,7 +270,9 @@ export class FakeState {
         unread: { ...seeded.unread },
         unlockedEpisodes: new Set(seeded.unlockedEpisodes),
         unlockedDramas: new Set(seeded.unlockedDramas),
-        reservations: new Set(seeded.reservations),
+        favorites: new Map((seeded.favorites ?? []).map((id) => [id, now])),
+        reservations: new Map(seeded.reservations.map((id) => [id, now])),
+        subscriptions: new Map((seeded.subscriptions ?? []).map((id) => [id, now])),
       });
       for (const entry of seeded.history) {
         this.history.push({
@@ -320,7 +328,9 @@ export class FakeState {
       unread: { notifications: 0, announcements: 0, feedbacks: 0 },
       unlockedEpisodes: new Set(),
       unlockedDramas: new Set(),
-      reservations: new Set(),
+      favorites: new Map(),
+      reservations: new Map(),
+      subscriptions: new Map(),
     };
     this.accounts.set(id, account);
     return account;
