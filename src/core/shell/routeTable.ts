@@ -71,7 +71,7 @@ const ROWS: readonly Row[] = [
     ['dramaId', 'episodeId', 'watchNumber'],
     false,
   ],
-  ['drama/[id]', '/drama/[id]', 'Detail', 'catalogue', 'public', 'pushed', ['id', 'play', 'tab'], false],
+  ['drama/[id]', '/drama/[id]', 'Detail', 'catalogue', 'public', 'pushed', ['id', 'play', 'tab'], true],
   ['feedback/index', '/feedback', 'FeedbackList', 'community', 'signedIn', 'pushed', [], false],
   ['feedback/new', '/feedback/new', 'NewFeedback', 'community', 'signedIn', 'pushed', [], false],
   ['feedback/[id]', '/feedback/[id]', 'FeedbackDetail', 'community', 'signedIn', 'pushed', ['id'], false],
