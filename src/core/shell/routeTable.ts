@@ -109,7 +109,7 @@ const ROWS: readonly Row[] = [
     false,
   ],
   ['reports', '/reports', 'Reports', 'community', 'signedIn', 'pushed', [], false],
-  ['search', '/search', 'Search', 'catalogue', 'public', 'pushed', ['q'], false],
+  ['search', '/search', 'Search', 'catalogue', 'public', 'pushed', ['q'], true],
   ['sign-in', '/sign-in', 'SignIn', 'account', 'public', 'modal', ['next'], false],
   ['stars/[id]', '/stars/[id]', 'StarProfile', 'stars', 'public', 'pushed', ['id', 'tab'], false],
   ['stars/following', '/stars/following', 'FollowingStars', 'stars', 'signedIn', 'pushed', [], false],
