@@ -269,7 +269,15 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 10,
   },
-  input: { flex: 1, color: '#fff', fontSize: 15, lineHeight: 22.5, paddingVertical: 0, minWidth: 0 },
+  input: {
+    flex: 1,
+    color: '#fff',
+    fontSize: 15,
+    lineHeight: 22.5,
+    paddingVertical: 0,
+    minWidth: 0,
+    outlineWidth: 0,
+  },
   submit: { height: 44, justifyContent: 'center', paddingHorizontal: 4 },
   submitText: { color: searchColors.accent, fontSize: 16 },
   trendingHead: {
