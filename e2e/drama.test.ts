@@ -50,6 +50,9 @@ it.each([
     await page.getByRole('link', { name: '24' }).waitFor(visible);
     expect(new URL(page.url()).searchParams.get('tab')).toBe('episodes');
     await page.screenshot({ path: path.join(SHOTS, `drama-episodes-${name}.png`) });
+    await page.getByRole('tab', { name: 'Intro' }).click();
+    await page.getByText('Creator: Red Lantern Pictures').waitFor(visible);
+    expect(new URL(page.url()).searchParams.has('tab')).toBe(false);
     expect(errors).toEqual([]);
     await page.close();
   },
