@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Drama } from './Drama';
@@ -194,6 +194,5 @@ describe('DramaEpisodes', () => {
     rerender(list({ error: new Error('Network request failed'), reload }));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(reload).toHaveBeenCalledTimes(1);
-    act(() => undefined);
   });
 });
