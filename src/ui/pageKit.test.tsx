@@ -12,6 +12,11 @@ jest.mock('expo-router', () => ({
   useNavigation: () => mockNavigation,
   usePathname: () => mockPath,
 }));
+// The home face loads in the background; nothing here depends on it.
+jest.mock('./fonts', () => ({
+  ...jest.requireActual('./fonts'),
+  HomeText: jest.requireActual('react-native').Text,
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
