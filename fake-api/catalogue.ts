@@ -242,6 +242,14 @@ export function catalogueRouter(state: FakeState, urlsFor: (req: Request) => Med
     );
   });
 
+  // A completed share of a series' web page is counted; nothing is answered.
+  router.post('/dramas/:id/shares', (req, res) => {
+    checkBearer(req);
+    const drama = findDrama(req);
+    state.shares.set(drama.id, (state.shares.get(drama.id) ?? 0) + 1);
+    res.status(204).end();
+  });
+
   router.get('/episodes/:id/access', (req, res) => {
     const episode = state.episodes.get(pathId(req));
     const drama = episode && state.dramas.get(episode.dramaId);

@@ -108,6 +108,8 @@ export interface SeedAccount {
   unlockedEpisodes: number[];
   unlockedDramas: number[];
   reservations: number[];
+  favorites?: number[];
+  subscriptions?: number[];
 }
 
 export interface FakeSeed {

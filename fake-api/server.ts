@@ -8,6 +8,7 @@ import { authRouter } from './auth';
 import { catalogueRouter } from './catalogue';
 import { FakeControl } from './control';
 import { ERROR_STATUS, FakeApiError, sendError } from './errors';
+import { libraryRouter } from './library';
 import { mediaRouter, mediaUrls, publicBase } from './media';
 import { meRouter } from './me';
 import { playbackRouter } from './playback';
@@ -113,6 +114,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   v1.use('/auth', authRouter(state, log));
   v1.use('/me', meRouter(state, urlsFor));
   v1.use(playbackRouter(state, urlsFor));
+  v1.use('/me', libraryRouter(state, urlsFor));
   v1.use(catalogueRouter(state, urlsFor));
   v1.use((_req, res) => sendError(res, ERROR_STATUS.ROUTE_NOT_FOUND, 'ROUTE_NOT_FOUND'));
   v1.use(onError);

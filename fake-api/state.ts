@@ -52,7 +52,10 @@ export interface Account {
   unread: UnreadCounts;
   unlockedEpisodes: Set<number>;
   unlockedDramas: Set<number>;
-  reservations: Set<number>;
+  /** The viewer's own lists of series: drama id to the time it was added, oldest first. */
+  favorites: Map<number, number>;
+  reservations: Map<number, number>;
+  subscriptions: Map<number, number>;
 }
 
 export interface Session {
@@ -212,6 +215,8 @@ export class FakeState {
   /** Episode id → the accounts that like it. */
   episodeLikes = new Map<number, Set<number>>();
   playbackLogs: PlaybackLogEntry[] = [];
+  /** Completed shares counted per drama id. */
+  shares = new Map<number, number>();
 
   private accessTokens = new Map<string, AccessEntry>();
   private refreshTokens = new Map<string, RefreshEntry>();
@@ -262,6 +267,7 @@ export class FakeState {
     this.history = [];
     this.episodeLikes = new Map();
     this.playbackLogs = [];
+    this.shares = new Map();
     const now = this.now();
     for (const seeded of seed.accounts) {
       this.accounts.set(seeded.id, {
@@ -282,7 +288,9 @@ export class FakeState {
         unread: { ...seeded.unread },
         unlockedEpisodes: new Set(seeded.unlockedEpisodes),
         unlockedDramas: new Set(seeded.unlockedDramas),
-        reservations: new Set(seeded.reservations),
+        favorites: new Map((seeded.favorites ?? []).map((id) => [id, now])),
+        reservations: new Map(seeded.reservations.map((id) => [id, now])),
+        subscriptions: new Map((seeded.subscriptions ?? []).map((id) => [id, now])),
       });
       for (const entry of seeded.history) {
         this.history.push({
@@ -338,7 +346,9 @@ export class FakeState {
       unread: { notifications: 0, announcements: 0, feedbacks: 0 },
       unlockedEpisodes: new Set(),
       unlockedDramas: new Set(),
-      reservations: new Set(),
+      favorites: new Map(),
+      reservations: new Map(),
+      subscriptions: new Map(),
     };
     this.accounts.set(id, account);
     return account;

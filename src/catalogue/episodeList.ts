@@ -1,5 +1,12 @@
 import type { EpisodeAccess } from '../player/EpisodeAccess';
 import { parseWatchSegment } from '../player/parseWatchSegment';
+import { usesNativeEpisodeCards } from '../ui/nativeEpisodeSheetGeometry';
+
+export {
+  nativeEpisodeSheetGeometry,
+  usesNativeEpisodeCards,
+  type SheetGeometry,
+} from '../ui/nativeEpisodeSheetGeometry';
 
 /** One row of a series' episode list. */
 export type Episode = {
@@ -46,7 +53,6 @@ export type PlayEntry<E = Episode> =
   | { kind: 'empty' };
 
 export type GridLayout = { columns: number; gap: number; cellWidth: number };
-export type SheetGeometry = { width: number; height: number; centered: boolean };
 
 type EpisodeKindKey = 'native.episodeExtra' | 'native.episodeTrailer' | 'native.episodeOther';
 /** The part of `t` these labels need. */
@@ -58,11 +64,6 @@ export type RangeTranslate = (
 ) => string;
 
 const RANGE_SIZE = 30;
-
-/** Status cards with kind-aware numbering are used on the phone platforms only. */
-export function usesNativeEpisodeCards(platform: string): boolean {
-  return platform === 'android' || platform === 'ios';
-}
 
 /** The trimmed kind; missing or blank means "EPISODE". */
 export function episodeKind(episode: { kind?: string | null }): string {
@@ -347,20 +348,4 @@ export function nativeEpisodeCardLayout(width: number, fontScale = 1): GridLayou
   const columns = Math.max(1, Math.min(limit, Math.floor((inner + 8) / (68 + (scale - 1) * 100 + 8))));
   const gap = 8;
   return { columns, gap, cellWidth: Math.floor((inner - gap * (columns - 1)) / columns) };
-}
-
-/** The size of the episode-picker sheet. */
-export function nativeEpisodeSheetGeometry(
-  width: number,
-  height: number,
-  topInset: number,
-  fontScale: number,
-): SheetGeometry {
-  const centered = width >= 600;
-  const factor = height < 650 || fontScale >= 1.35 ? 0.84 : 0.73;
-  return {
-    width: centered ? Math.min(720, width - 48) : width,
-    height: Math.max(0, Math.min(Math.round(height * factor), height - topInset - 12)),
-    centered,
-  };
 }

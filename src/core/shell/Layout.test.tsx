@@ -92,6 +92,8 @@ describe('Layout', () => {
           '(tabs)/_layout': TabLayout,
           '(tabs)/index': HomeProbe,
           '(tabs)/discover': HomeProbe,
+          'drama/[id]': HomeProbe,
+          search: HomeProbe,
         },
         { initialUrl: '/' },
       );

@@ -32,6 +32,8 @@ const routes = {
   '(tabs)/_layout': TabLayout,
   '(tabs)/index': () => <Text>feed screen</Text>,
   '(tabs)/discover': () => <Text>discover screen</Text>,
+  'drama/[id]': () => <Text>drama screen</Text>,
+  search: () => <Text>search screen</Text>,
   '+not-found': NotFound,
 };
 
@@ -61,6 +63,7 @@ describe('the mainland edition', () => {
     expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
       'Tamsel',
       'Home',
+      'Search',
     ]);
     expect(screen.getByText('Tamsel')).toBeTruthy();
     expect(screen.queryByText('Orvia')).toBeNull();

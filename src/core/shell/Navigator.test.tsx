@@ -49,6 +49,8 @@ const routes = {
   '(tabs)/_layout': TabLayout,
   '(tabs)/index': () => <Screen name="home" />,
   '(tabs)/discover': () => <Screen name="discover" />,
+  'drama/[id]': () => <Screen name="drama" />,
+  search: () => <Screen name="search" />,
   '+not-found': NotFound,
 };
 
@@ -105,7 +107,7 @@ describe('bar or rail by window width', () => {
     renderRouter(routes, { initialUrl: '/' });
     await screen.findByText('home screen');
     const links = screen.getAllByRole('link').map((link) => link.props.accessibilityLabel);
-    expect(links).toEqual(['Orvia', 'Home']);
+    expect(links).toEqual(['Orvia', 'Home', 'Search']);
   });
 
   it('hides the rail on watch paths at every width', async () => {
