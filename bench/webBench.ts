@@ -11,6 +11,8 @@ import type { BenchReport } from './measure';
 import {
   brokenBudgets,
   ENTRY_RATIO_BUDGET,
+  KEPT_OUT_OF_ENTRY,
+  keptOutFound,
   MARK_LABELS,
   median,
   medianMarks,
@@ -25,27 +27,37 @@ const OUT = path.join(ROOT, 'bench', 'out');
 const RUNS = 7;
 const VIEWPORT = { width: 390, height: 844 };
 
+/** Exports a web build with source maps, which name the modules each bundle carries. */
 function exportApp(cwd: string, outDir: string) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'], {
     cwd,
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
     stdio: 'ignore',
   });
 }
 
-export type BundleBytes = { entry: number; total: number; files: number };
+export type BundleBytes = { entry: number; total: number; files: number; entrySources: string[] };
 
-/** Gzipped bytes of a web export's entry bundle and of all its script chunks together. */
+/** The lines that name a bundle's source map, which an export without maps leaves out. */
+const MAP_TRAILER = /(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\s*$/;
+
+/**
+ * Gzipped bytes of a web export's entry bundle and of all its script chunks together, as an
+ * export without source maps ships them, and the sources the entry carries.
+ */
 export function bundleBytes(dir: string): BundleBytes {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   const scripts = readdirSync(jsDir).filter((file) => file.endsWith('.js'));
-  const gzipped = (file: string) => gzipSync(readFileSync(path.join(jsDir, file))).length;
+  const gzipped = (file: string) =>
+    gzipSync(readFileSync(path.join(jsDir, file), 'utf8').replace(MAP_TRAILER, '')).length;
   const entry = scripts.find((file) => file.startsWith('entry-'));
   if (!entry) throw new Error(`no entry bundle in ${jsDir}`);
+  const map = JSON.parse(readFileSync(path.join(jsDir, `${entry}.map`), 'utf8')) as { sources: string[] };
   return {
     entry: gzipped(entry),
     total: scripts.reduce((sum, file) => sum + gzipped(file), 0),
     files: scripts.length,
+    entrySources: map.sources,
   };
 }
 
@@ -118,7 +130,7 @@ const ms = (value: number | undefined) => (value === undefined ? 'never' : `${Ma
  * gzipped weight of their entry bundles and of all their chunks, and their cold starts, taken in
  * turns after one start of each that is not counted. Fails when the entry outweighs the blank
  * app's by more than ENTRY_RATIO_BUDGET or home shows more than VISIBLE_DELAY_BUDGET_MS after
- * the blank screen.
+ * the blank screen, or when the entry carries code that only later screens use.
  */
 export async function webBench(): Promise<BenchReport> {
   const appDir = path.join(OUT, 'app');
@@ -153,15 +165,17 @@ export async function webBench(): Promise<BenchReport> {
   const marks = medianMarks(appRuns);
   const blankVisible = median(blankRuns) ?? Number.NaN;
   const entryRatio = app.entry / blank.entry;
+  const keptOut = keptOutFound(app.entrySources);
   const visibleDelayMs = Math.round(marks.visible - blankVisible);
   const plural = (n: number) => `${n} file${n === 1 ? '' : 's'}`;
   return {
     lines: [
       `entry bundle (gzip): app ${app.entry} B, blank ${blank.entry} B, ratio ${entryRatio.toFixed(2)} (budget <= ${ENTRY_RATIO_BUDGET.toFixed(2)})`,
       `all chunks (gzip): app ${app.total} B in ${plural(app.files)}, blank ${blank.total} B in ${plural(blank.files)}`,
+      `kept out of the entry: ${KEPT_OUT_OF_ENTRY.map(([label]) => label).join(', ')} (${keptOut.length > 0 ? `found ${keptOut.join(', ')}` : 'none found'})`,
       `start-up waterfall (median of ${RUNS}, from navigation): ${MARK_LABELS.map(([key, label]) => `${label} ${ms(marks[key])}`).join(', ')}`,
       `home visible (median of ${RUNS}): app ${ms(marks.visible)}, blank ${ms(blankVisible)}, difference ${visibleDelayMs >= 0 ? '+' : ''}${visibleDelayMs} ms (budget <= ${VISIBLE_DELAY_BUDGET_MS})`,
     ],
-    broken: brokenBudgets({ entryRatio, visibleDelayMs }),
+    broken: brokenBudgets({ entryRatio, visibleDelayMs, keptOut }),
   };
 }

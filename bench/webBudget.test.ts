@@ -1,4 +1,4 @@
-import { brokenBudgets, medianMarks, startupMarks } from './webBudget';
+import { brokenBudgets, keptOutFound, medianMarks, startupMarks } from './webBudget';
 
 const at = (path: string, startTime: number, responseEnd: number) => ({
   name: `http://127.0.0.1:8804${path}`,
@@ -60,5 +60,26 @@ describe('brokenBudgets', () => {
     [Number.NaN, Number.NaN, 2],
   ])('entry ratio %p and a delay of %p ms break %p budgets', (entryRatio, visibleDelayMs, count) => {
     expect(brokenBudgets({ entryRatio, visibleDelayMs })).toHaveLength(count);
+  });
+
+  it('breaks when the entry carries code kept out of it', () => {
+    expect(brokenBudgets({ entryRatio: 1.2, visibleDelayMs: 100, keptOut: ['expo-video'] })).toEqual([
+      'the entry bundle carries expo-video',
+    ]);
+  });
+});
+
+describe('keptOutFound', () => {
+  it('names the kept-out packages among the entry sources', () => {
+    expect(
+      keptOutFound([
+        '/app/node_modules/react-native-web/dist/index.js',
+        '/app/src/player/preferences.ts',
+        '/app/node_modules/expo-video/build/VideoPlayer.web.js',
+        '/app/node_modules/react-native-gesture-handler/lib/module/index.js',
+        '/app/node_modules/expo-video-thumbnails/build/index.js',
+      ]),
+    ).toEqual(['expo-video', 'react-native-gesture-handler']);
+    expect(keptOutFound(['/app/src/catalogue/Home.tsx'])).toEqual([]);
   });
 });

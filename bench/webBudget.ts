@@ -5,6 +5,25 @@ export const ENTRY_RATIO_BUDGET = 1.6;
 /** Home may become visible at most this long after the blank app's screen. */
 export const VISIBLE_DELAY_BUDGET_MS = 400;
 
+/**
+ * Code that only later screens use, which the entry bundle must never carry: the player's video
+ * library, and the gesture kit with its pointer library and the user-agent parser that the
+ * browser build does without.
+ */
+export const KEPT_OUT_OF_ENTRY: readonly [label: string, source: RegExp][] = [
+  ['expo-video', /node_modules\/expo-video\//],
+  ['react-native-gesture-handler', /node_modules\/react-native-gesture-handler\//],
+  ['@egjs/hammerjs', /node_modules\/@egjs\/hammerjs\//],
+  ['ua-parser-js', /node_modules\/ua-parser-js\//],
+];
+
+/** The kept-out packages that the entry's sources (from its source map) include. */
+export function keptOutFound(sources: readonly string[]): string[] {
+  return KEPT_OUT_OF_ENTRY.filter(([, pattern]) => sources.some((source) => pattern.test(source))).map(
+    ([label]) => label,
+  );
+}
+
 /** A resource as the browser's resource timing reports it, in ms from the navigation. */
 export type ResourceTiming = { name: string; startTime: number; responseEnd: number };
 
@@ -69,11 +88,12 @@ export function medianMarks(runs: readonly StartupMarks[]): StartupMarks {
   };
 }
 
-export type WebFigures = { entryRatio: number; visibleDelayMs: number };
+export type WebFigures = { entryRatio: number; visibleDelayMs: number; keptOut?: readonly string[] };
 
 /** The budgets the figures break, as lines to report; none when all hold. */
-export function brokenBudgets({ entryRatio, visibleDelayMs }: WebFigures): string[] {
+export function brokenBudgets({ entryRatio, visibleDelayMs, keptOut = [] }: WebFigures): string[] {
   const broken: string[] = [];
+  if (keptOut.length > 0) broken.push(`the entry bundle carries ${keptOut.join(', ')}`);
   if (!(entryRatio <= ENTRY_RATIO_BUDGET)) {
     broken.push(`entry bundle ${entryRatio.toFixed(2)}x the blank app's, budget ${ENTRY_RATIO_BUDGET}x`);
   }
