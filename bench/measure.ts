@@ -1,7 +1,10 @@
 /** The shape of one named benchmark and the timing helper they share. */
 
+/** What a benchmark reports: its lines, and the budgets it found broken (none when absent). */
+export type BenchReport = string[] | { lines: string[]; broken: string[] };
+
 /** A named benchmark; `run` gives the lines to report. */
-export type Benchmark = { name: string; run: () => string[] | Promise<string[]> };
+export type Benchmark = { name: string; run: () => BenchReport | Promise<BenchReport> };
 
 export type Timing = { perOpMs: number; totalMs: number; ops: number };
 

@@ -1,6 +1,7 @@
 /**
  * `npm run bench [name …]`: runs the named benchmarks (all when none is named) and prints their
- * lines. Each benchmark is a module of its own; add new ones to the list below.
+ * lines. Each benchmark is a module of its own; add new ones to the list below. A benchmark that
+ * finds one of its budgets broken makes the run fail once every benchmark has reported.
  */
 import { cacheOps } from './cacheOps';
 import type { Benchmark } from './measure';
@@ -13,7 +14,7 @@ export const benchmarks: Benchmark[] = [
   pagedMerge,
   toggleReads,
   cacheOps,
-  // Builds the web export and a blank reference app, then times both in chromium.
+  // Builds the web export and a blank reference app, weighs both and times their start in chromium.
   { name: 'web', run: webBench },
   // Plays the demo clip in chromium: a watch link to its first frame, and an end into the next episode.
   { name: 'watch', run: () => watchBench() },
@@ -27,10 +28,14 @@ async function main(names: string[]): Promise<void> {
     );
   }
   const chosen = names.length > 0 ? benchmarks.filter((bench) => names.includes(bench.name)) : benchmarks;
+  const broken: string[] = [];
   for (const bench of chosen) {
-    const lines = await bench.run();
+    const report = await bench.run();
+    const lines = Array.isArray(report) ? report : report.lines;
+    if (!Array.isArray(report)) broken.push(...report.broken.map((line) => `${bench.name}: ${line}`));
     process.stdout.write(`${bench.name}\n${lines.map((line) => `  ${line}\n`).join('')}`);
   }
+  if (broken.length > 0) throw new Error(`budget broken:\n${broken.map((line) => `  ${line}`).join('\n')}`);
 }
 
 main(process.argv.slice(2)).catch((error: unknown) => {

@@ -11,7 +11,13 @@ import {
   waitForPlaying,
 } from '../e2e/videoProbe';
 import { createFakeApi } from '../fake-api/server';
+import type { BenchReport } from './measure';
 import { appExport } from './webBench';
+
+/** The next episode was preloaded, so its first frame follows the end within a second. */
+const NEXT_FRAME_BUDGET_MS = 1000;
+/** The two alternating players, and no more. */
+const LIVE_VIDEO_BUDGET = 2;
 
 const VIEWER = { grantType: 'password', client: 'app', email: 'second@orvia.test', password: 'orvia-demo-2' };
 const FIRST = 4001;
@@ -104,7 +110,7 @@ async function oneRun(url: string, browser: Awaited<ReturnType<typeof launchBrow
 }
 
 /** Watch-link open to first frame and end to the next episode's first frame, median of 5. */
-export async function watchBench(runs = 5): Promise<string[]> {
+export async function watchBench(runs = 5): Promise<BenchReport> {
   const dir = appExport();
   const port = Number(process.env.ORVIA_FAKE_PORT || 8790);
   const fake = createFakeApi({ staticDir: dir, log: () => {} });
@@ -125,9 +131,16 @@ export async function watchBench(runs = 5): Promise<string[]> {
   const firstFrame = median(results.map((run) => run.firstFrameMs));
   const nextFrame = median(results.map((run) => run.nextFrameMs));
   const live = Math.max(...results.map((run) => run.liveVideos));
-  return [
-    `watch link to first frame (median of ${runs}): ${Math.round(firstFrame)} ms`,
-    `end of episode to next episode's first frame (median of ${runs}): ${Math.round(nextFrame)} ms (target <= 1000)`,
-    `live video elements: at most ${live} (target <= 2)`,
-  ];
+  const broken: string[] = [];
+  if (nextFrame > NEXT_FRAME_BUDGET_MS)
+    broken.push(`next episode's first frame ${Math.round(nextFrame)} ms after the end`);
+  if (live > LIVE_VIDEO_BUDGET) broken.push(`${live} video elements alive`);
+  return {
+    lines: [
+      `watch link to first frame (median of ${runs}): ${Math.round(firstFrame)} ms`,
+      `end of episode to next episode's first frame (median of ${runs}): ${Math.round(nextFrame)} ms (target <= ${NEXT_FRAME_BUDGET_MS})`,
+      `live video elements: at most ${live} (target <= ${LIVE_VIDEO_BUDGET})`,
+    ],
+    broken,
+  };
 }

@@ -106,3 +106,33 @@ it('the billboard turns to its next slide after 5 s', async () => {
   expect(errors).toEqual([]);
   await page.close();
 });
+
+it.each([
+  ['mouse', false],
+  ['touch', true],
+])('a sideways %s swipe over the feed moves to the next home tab', async (_, touch) => {
+  const { page, errors } = await openPage(browser);
+  await page.goto(APP_URL + '/');
+  await page.locator(POSTER).first().waitFor({ state: 'visible', timeout: 30000 });
+  const selected = (name: string) => page.getByRole('tab', { name, exact: true, selected: true });
+  await expect(selected('Hot').count()).resolves.toBe(1);
+  const heading = (await page.getByRole('heading').last().boundingBox())!;
+  const y = heading.y + heading.height / 2;
+  if (touch) {
+    const cdp = await page.context().newCDPSession(page);
+    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await send('touchStart', 300);
+    for (let x = 290; x >= 150; x -= 10) await send('touchMove', x);
+    await send('touchEnd', 150);
+  } else {
+    await page.mouse.move(300, y);
+    await page.mouse.down();
+    for (let x = 290; x >= 150; x -= 10) await page.mouse.move(x, y);
+    await page.mouse.up();
+  }
+  await page.waitForFunction(() => new URL(location.href).searchParams.get('feed') === 'RECOMMENDED');
+  await selected('Recommended').waitFor({ state: 'visible', timeout: 5000 });
+  expect(errors).toEqual([]);
+  await page.close();
+});

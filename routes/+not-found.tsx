@@ -1,2 +1,4 @@
-export { NotFound as default } from '../src/core/shell/NotFound';
+import { lazyScreen } from '../src/core/shell/lazyScreen';
+
+export default lazyScreen(() => import('../src/core/shell/NotFound'), 'NotFound');
 export { RouteError as ErrorBoundary } from '../src/core/shell/RouteError';

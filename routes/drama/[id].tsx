@@ -1,2 +1,4 @@
-export { Detail as default } from '../../src/catalogue/DramaPage';
+import { lazyScreen } from '../../src/core/shell/lazyScreen';
+
+export default lazyScreen(() => import('../../src/catalogue/DramaPage'), 'Detail');
 export { RouteError as ErrorBoundary } from '../../src/core/shell/RouteError';

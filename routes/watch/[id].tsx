@@ -1,2 +1,4 @@
-export { Watch as default } from '../../src/player/Watch';
+import { lazyScreen } from '../../src/core/shell/lazyScreen';
+
+export default lazyScreen(() => import('../../src/player/Watch'), 'Watch');
 export { RouteError as ErrorBoundary } from '../../src/core/shell/RouteError';

@@ -146,6 +146,17 @@ describe('warmHomeResources', () => {
     expect(log.slice(3)).toEqual(['feed:B', 'banners:B', 'feed:C', 'banners:C']);
   });
 
+  it.each([
+    ['C', ['feed:C', 'banners:C', 'artwork', 'feed:A', 'banners:A', 'feed:B', 'banners:B']],
+    ['Z', ['feed:A', 'banners:A', 'artwork', 'feed:B', 'banners:B', 'feed:C', 'banners:C']],
+  ])('with %p remembered warms %p', async (remembered, order) => {
+    const log: string[] = [];
+    const s = steps(log);
+    await warmHomeResources([tab('B', 2), tab('A', 1), tab('C', 3)], undefined, s, remembered);
+    s.run();
+    expect(log).toEqual(order);
+  });
+
   it('stops after an abort and does nothing for an empty list', async () => {
     const log: string[] = [];
     const s = steps(log);
@@ -202,6 +213,30 @@ describe('warmHome', () => {
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(
       ['orvia.language', `orvia.public.${base}:en.tabs`, `orvia.public.${base}:th.tabs`].sort(),
     );
+  });
+
+  it.each([
+    ['LATEST', ['/dramas:{"page":1,"pageSize":30,"sort":"-publishedAt"}', '/banners:{"tag":"LATEST"}']],
+    ['ROMANCE', ['/banners:{"tag":"ROMANCE"}']],
+  ])('asks for what the remembered tab %s needs alongside the tab list', async (remembered, early) => {
+    let answerTabs!: (value: unknown) => void;
+    get.mockImplementation((path: string) =>
+      path === '/home-page-tabs'
+        ? new Promise((resolve) => {
+            answerTabs = resolve;
+          })
+        : Promise.resolve({ data: [] }),
+    );
+    const warming = warmHome(new AbortController().signal, remembered);
+    await jest.advanceTimersByTimeAsync(0);
+    const paths = get.mock.calls.map((call) => `${call[0]}:${JSON.stringify(call[1])}`);
+    expect(paths.filter((path) => !path.startsWith('/home-page-tabs')).sort()).toEqual([...early].sort());
+    answerTabs({ data: [tab('HOT', 1), tab(remembered, 2, remembered, '甜宠')] });
+    await warming;
+    // The shown tab is warmed first; what was asked for early is not asked for again.
+    const after = get.mock.calls.map((call) => `${call[0]}:${JSON.stringify(call[1])}`);
+    expect(after.filter((path) => path === early[0])).toHaveLength(1);
+    expect(after).not.toContain('/banners:{"tag":"HOT"}');
   });
 
   it('fails when the tab list fails', async () => {

@@ -8,6 +8,7 @@ import { plainStore, plainStoreKeys } from '../platform/plainStore';
 import { prefetchLoadedImage } from '../ui/WebFadeImage';
 import { rememberCategoryTabs } from './categoryLabels';
 import { dramaArtwork, isDecimalId } from './Drama';
+import { homeTabMemory } from './HomeTabMemory';
 import { PublicCache, prunePublicStore, type CacheResult } from './PublicCache';
 import { sortedTabs, type Banner, type DramaEnvelope, type Envelope, type HomePageTab } from './homeTypes';
 
@@ -110,13 +111,19 @@ export type WarmSteps = {
   idle(callback: () => void): void;
 };
 
-/** First tab's feed and banners together, then its artwork, then the other tabs when idle. */
+/**
+ * The shown tab's feed and banners together (the remembered tab when the list has it, else the
+ * first by sort order), then its artwork, then the other tabs when idle.
+ */
 export async function warmHomeResources(
   list: readonly HomePageTab[],
   signal: AbortSignal | undefined,
   steps: WarmSteps,
+  remembered?: string,
 ): Promise<void> {
-  const [first, ...rest] = sortedTabs(list);
+  const sorted = sortedTabs(list);
+  const shown = sorted.findIndex((tab) => tab.tabKey === remembered);
+  const [first, ...rest] = shown > 0 ? [sorted[shown], ...sorted.filter((_, i) => i !== shown)] : sorted;
   if (!first || signal?.aborted) return;
   const [feedResult, bannerResult] = await Promise.allSettled([steps.feed(first), steps.banners(first)]);
   if (signal?.aborted) return;
@@ -170,16 +177,34 @@ export function prunePublicCache(): Promise<number> {
   return pruning;
 }
 
-/** Fills the public cache ahead of the home screen; an abort stops the remaining steps. */
-export async function warmHome(signal?: AbortSignal): Promise<void> {
+/** Whether a tab's list request follows from its key alone (every tab but a category one). */
+function keyedFeed(tabKey: string): boolean {
+  return !('category' in homeFeedRequest({ tabKey, nameZh: '' }).query);
+}
+
+/**
+ * Fills the public cache ahead of the home screen; an abort stops the remaining steps. The banners
+ * of a tab remembered from earlier in the session are asked for alongside the tab list, and so is
+ * its feed when its key is all the request needs (every tab but a category one); it is warmed first.
+ */
+export async function warmHome(signal?: AbortSignal, remembered = homeTabMemory().read()): Promise<void> {
   void prunePublicCache();
+  if (remembered !== undefined) {
+    banners(remembered, signal).catch(() => undefined);
+    if (keyedFeed(remembered)) feed({ tabKey: remembered, nameZh: '' }, 1, signal).catch(() => undefined);
+  }
   const list = await tabs(signal);
-  await warmHomeResources(Array.isArray(list?.data) ? list.data : [], signal, {
-    feed: (tab) => feed(tab, 1, signal),
-    banners: (tab) => banners(tab.tabKey, signal),
-    artwork: (slides, firstFeed) => warmArtwork(slides, firstFeed, signal),
-    idle: (callback) => {
-      setTimeout(callback, IDLE_MS);
+  await warmHomeResources(
+    Array.isArray(list?.data) ? list.data : [],
+    signal,
+    {
+      feed: (tab) => feed(tab, 1, signal),
+      banners: (tab) => banners(tab.tabKey, signal),
+      artwork: (slides, firstFeed) => warmArtwork(slides, firstFeed, signal),
+      idle: (callback) => {
+        setTimeout(callback, IDLE_MS);
+      },
     },
-  });
+    remembered,
+  );
 }

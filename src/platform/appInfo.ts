@@ -1,47 +1,22 @@
 import { Platform } from 'react-native';
-import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 
-/** What the platform says about this application; null where it says nothing. */
-export type ApplicationInfo = {
-  name: string | null;
-  version: string | null;
-  buildVersion: string | null;
-  applicationId: string | null;
-};
+import { platformText } from './applicationInfo';
+import type { DeviceInfo, PlatformName } from './appInfoTypes';
 
-/** What the platform says about the device; null parts where it says nothing. */
-export type DeviceInfo = {
-  manufacturer: string | null;
-  modelName: string | null;
-  osName: string | null;
-  osVersion: string | null;
-};
-
-export type PlatformName = 'android' | 'ios' | 'web' | 'other';
+export { applicationInfo } from './applicationInfo';
+export type { ApplicationInfo, DeviceInfo, PlatformName } from './appInfoTypes';
 
 export const platformName: PlatformName =
   Platform.OS === 'android' || Platform.OS === 'ios' || Platform.OS === 'web' ? Platform.OS : 'other';
-
-const text = (value: string | null | undefined): string | null =>
-  typeof value === 'string' && value !== '' ? value : null;
-
-export function applicationInfo(): ApplicationInfo {
-  return {
-    name: text(Application.applicationName),
-    version: text(Application.nativeApplicationVersion),
-    buildVersion: text(Application.nativeBuildVersion),
-    applicationId: text(Application.applicationId),
-  };
-}
 
 /** Device information, or null where the platform has none (the web). */
 export function deviceInfo(): DeviceInfo | null {
   if (platformName === 'web') return null;
   return {
-    manufacturer: text(Device.manufacturer),
-    modelName: text(Device.modelName),
-    osName: text(Device.osName),
-    osVersion: text(Device.osVersion),
+    manufacturer: platformText(Device.manufacturer),
+    modelName: platformText(Device.modelName),
+    osName: platformText(Device.osName),
+    osVersion: platformText(Device.osVersion),
   };
 }

@@ -1,12 +1,8 @@
 import { getLocales } from 'expo-localization';
 
-export type DeviceLocale = {
-  /** BCP 47 tag such as "zh-Hant-TW". */
-  languageTag: string;
-  languageCode: string | null;
-  scriptCode: string | null;
-  regionCode: string | null;
-};
+import type { DeviceLocale } from './DeviceLocale';
+
+export type { DeviceLocale } from './DeviceLocale';
 
 /** The device's preferred locales, most preferred first; empty when the platform gives none. */
 export function deviceLocales(): DeviceLocale[] {

@@ -6,6 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { TabSwipeArea, TabSwipeTransition } from './TabSwipe';
+import { SWIPE_TABS, SWIPES_FROM_SECOND_TAB } from './testing/swipeCases';
 
 const select = jest.fn();
 
@@ -27,20 +28,19 @@ function swipeWith(dx: number, dy: number, ending: (typeof State)[keyof typeof S
 describe('TabSwipeArea', () => {
   beforeEach(() => select.mockClear());
 
-  it.each([
-    [-60, 40, 'c'],
-    [-60, 45, undefined],
-    [60, 0, 'a'],
-  ])('a finished swipe of %p, %p on the second tab selects %p', (dx, dy, tab) => {
-    render(
-      <TabSwipeArea swipe={{ tabs: ['a', 'b', 'c', 'd'], selected: 'b', select }}>
-        <Text>content</Text>
-      </TabSwipeArea>,
-    );
-    swipeWith(dx, dy);
-    if (tab) expect(select).toHaveBeenCalledWith(tab);
-    else expect(select).not.toHaveBeenCalled();
-  });
+  it.each(SWIPES_FROM_SECOND_TAB)(
+    'a finished swipe of %p, %p on the second tab selects %p',
+    (dx, dy, tab) => {
+      render(
+        <TabSwipeArea swipe={{ tabs: SWIPE_TABS, selected: 'b', select }}>
+          <Text>content</Text>
+        </TabSwipeArea>,
+      );
+      swipeWith(dx, dy);
+      if (tab) expect(select).toHaveBeenCalledWith(tab);
+      else expect(select).not.toHaveBeenCalled();
+    },
+  );
 
   it('activates after 24 px sideways, fails after 16 px up or down first, with one finger, on the script thread', () => {
     render(<TabSwipeArea swipe={{ tabs: ['a', 'b'], selected: 'a', select }} />);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import { loadedWebImages } from '../core/cache/loadedWebImages';
+import { artworkLoaded } from './fontStart';
 import { useAmbientMotion } from './useAmbientMotion';
 
 export { LoadedImageMemory, loadedWebImages, prefetchLoadedImage } from '../core/cache/loadedWebImages';
@@ -53,6 +54,7 @@ function FadeImage({ uri, style, blurRadius }: WebFadeImageProps) {
       importantForAccessibility="no-hide-descendants"
       onLoad={() => {
         loadedWebImages.remember(uri);
+        artworkLoaded();
         setLoaded(true);
       }}
       onError={() => {

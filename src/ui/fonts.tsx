@@ -10,6 +10,7 @@ import {
 import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
 import { FontLoadOnce } from './FontLoadOnce';
+import { startFontLoad } from './fontStart';
 import { libraryFontFamily } from './libraryFontFamily';
 import { HOME_FONT_FAMILY, loadHomeFace } from './loadHomeFace';
 
@@ -35,7 +36,7 @@ const LibraryFontsLoaded = createContext(false);
 export function LibraryFontScope({ children, enabled = true }: { children?: ReactNode; enabled?: boolean }) {
   const loaded = useSyncExternalStore(libraryFonts.subscribe, libraryFonts.loaded, libraryFonts.loaded);
   useEffect(() => {
-    if (enabled) libraryFonts.start();
+    if (enabled) startFontLoad(libraryFonts.start);
   }, [enabled]);
   // A disabled scope also switches off an enclosing one: the texts below keep their own styles.
   return <LibraryFontsLoaded.Provider value={enabled && loaded}>{children}</LibraryFontsLoaded.Provider>;
@@ -66,7 +67,7 @@ export const LibraryTextInput = forwardRef<TextInput, TextInputProps>(function L
 export function useHomeFonts(enabled = true): boolean {
   const loaded = useSyncExternalStore(homeFont.subscribe, homeFont.loaded, homeFont.loaded);
   useEffect(() => {
-    if (enabled) homeFont.start();
+    if (enabled) startFontLoad(homeFont.start);
   }, [enabled]);
   return loaded;
 }

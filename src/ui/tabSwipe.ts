@@ -9,6 +9,10 @@ export type TabSwipe = {
 
 export const SWIPE_MIN_DISTANCE = 56;
 const SWIPE_RATIO = 1.35;
+/** A one-finger pan becomes a swipe once it has moved this far sideways… */
+export const SWIPE_ACTIVATE_X = 24;
+/** …unless it first moved this far up or down, which leaves it to the scroll. */
+export const SWIPE_FAIL_Y = 16;
 
 /** The tab a finished swipe moves to, or undefined; no wrap-around. */
 export function adjacentSwipeTab(

@@ -47,11 +47,15 @@ jest.mock('../i18n/language', () => {
   };
   return {
     __set: set,
+    language: () => current,
     useLanguage: () => useSyncExternalStore(subscribe, () => current),
     initializeLanguage: jest.fn(),
     refreshDeviceLanguage: jest.fn(),
   };
 });
+
+// The warming that App.tsx starts as it loads, before anything is drawn.
+const startSignal = jest.mocked(warmHome).mock.calls[0]?.[0] as AbortSignal | undefined;
 
 const setLanguage = (code: string) =>
   act(() => (jest.requireMock('../i18n/language') as { __set: (code: string) => void }).__set(code));
@@ -90,7 +94,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('holds the splash screen, paints the window and wires attribution when the module loads', () => {
+it('holds the splash screen, paints the window, wires attribution and starts warming home when the module loads', () => {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const splash = require('../../platform/splashScreen') as typeof import('../../platform/splashScreen');
@@ -103,6 +107,8 @@ it('holds the splash screen, paints the window and wires attribution when the mo
     expect(bars.setWindowBackground).toHaveBeenCalledWith('#0b080b');
     expect(session.api.onRegistrationCompleted).toBe(adjust.reportAdjustRegistration);
   });
+  expect(startSignal).toBeInstanceOf(AbortSignal);
+  expect(startSignal?.aborted).toBe(false);
 });
 
 it('waits for all three initialisers, whatever their outcome, before showing the tree', async () => {
@@ -133,7 +139,7 @@ it('waits for all three initialisers, whatever their outcome, before showing the
   expect(hideSplashScreen).toHaveBeenCalledTimes(1);
 });
 
-it('aborts the first, English home warming when the stored language differs, and warms again', async () => {
+it('aborts the English home warmings, from the module load and the first drawing, when the stored language differs, and warms again', async () => {
   jest.mocked(initializeLanguage).mockImplementation(after(10, 'resolve', () => setLanguage('th')));
   render(
     <App>
@@ -146,6 +152,7 @@ it('aborts the first, English home warming when the stored language differs, and
 
   await act(() => jest.advanceTimersByTimeAsync(10));
   expect(first.aborted).toBe(true);
+  expect(startSignal?.aborted).toBe(true);
   expect(warmHome).toHaveBeenCalledTimes(2);
   expect((jest.mocked(warmHome).mock.calls[1][0] as AbortSignal).aborted).toBe(false);
   // Warming does not wait for the session restore.

@@ -13,7 +13,7 @@ import {
 } from '../../platform/systemBars';
 import { initializePreferences } from '../../player/preferences';
 import { colors } from '../../ui/uiKit';
-import { initializeLanguage, refreshDeviceLanguage, useLanguage } from '../i18n/language';
+import { initializeLanguage, language, refreshDeviceLanguage, useLanguage } from '../i18n/language';
 import { api } from '../api/session';
 
 // Before anything draws: keep the native splash screen up and paint the window dark.
@@ -33,6 +33,12 @@ function settle(run: () => Promise<unknown>): Promise<unknown> {
     return Promise.reject(failure);
   }
 }
+
+// The home's public data is asked for as the bundle starts, before the first drawing, in the
+// language known then. The gate's own warming shares its requests; a different language once the
+// stored one is read ends it.
+const startWarming = { language: language(), controller: new AbortController() };
+settle(() => warmHome(startWarming.controller.signal)).catch(() => undefined);
 
 /**
  * The start-up gate: holds the splash screen until the session, the player preferences and the
@@ -64,6 +70,7 @@ export function App({ children }: { children?: ReactNode }) {
   }, []);
 
   useEffect(() => {
+    if (current !== startWarming.language) startWarming.controller.abort();
     const controller = new AbortController();
     settle(() => warmHome(controller.signal)).catch(() => undefined);
     return () => controller.abort();

@@ -7,8 +7,12 @@ import { Notice, styles as kit } from '../../ui/uiKit';
 import { pagedCache } from '../cache/PagedCache';
 import { resourceCache } from '../cache/ResourceCache';
 import { t } from '../i18n/translate';
+import { reloadFailedScreens } from './lazyScreen';
 
-/** Shown in place of a route whose drawing failed; its retry reloads from empty caches. */
+/**
+ * Shown in place of a route whose drawing or whose code chunk failed to load; its retry loads
+ * failed chunks again and reloads from empty caches.
+ */
 export function RouteError({ retry }: { error?: Error; retry: () => Promise<void> }) {
   const [retrying, setRetrying] = useState(false);
   const running = useRef(false);
@@ -23,6 +27,7 @@ export function RouteError({ retry }: { error?: Error; retry: () => Promise<void
     setRetrying(true);
     resourceCache.clear();
     pagedCache.clear();
+    reloadFailedScreens();
     void (async () => {
       try {
         await retry();

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, statSync } from 'fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'fs';
 import { join } from 'path';
 
 import { navigationRailItems, phoneNavigationFor } from './navigation';
@@ -134,6 +134,44 @@ describe('route table', () => {
       .sort();
     expect(files).toEqual(built);
     expect(existsSync(join(ROUTES_DIR, 'index.tsx'))).toBe(false);
+  });
+});
+
+/**
+ * The route files whose screens ship in the web entry bundle: the shell's layouts and the home
+ * tab (the mainland edition's discover tab is the same screen). Every other route loads its screen
+ * as a chunk of its own, so the entry stays the same size as routes land.
+ */
+const ENTRY_ROUTES = new Set(['_layout', '(tabs)/_layout', '(tabs)/index', '(tabs)/discover']);
+
+describe('route files', () => {
+  const source = (file: string) =>
+    readFileSync(
+      join(ROUTES_DIR, `${file}${existsSync(join(ROUTES_DIR, `${file}.tsx`)) ? '.tsx' : '.ts'}`),
+      'utf8',
+    );
+
+  it('give every screen the route error view, for a failed drawing and a failed chunk alike', () => {
+    for (const file of routeFiles()) {
+      if (routeEntry(file)?.presentation === 'hook') continue;
+      expect([file, /export \{ RouteError as ErrorBoundary \}/.test(source(file))]).toEqual([file, true]);
+    }
+  });
+
+  it('load every screen outside the shell and the home tab on demand', () => {
+    for (const file of routeFiles()) {
+      if (ENTRY_ROUTES.has(file) || routeEntry(file)?.presentation === 'hook') continue;
+      const text = source(file);
+      // Only the shell's loader and error view are imported up front; the screen comes by import().
+      const eager = [...text.matchAll(/from '([^']+)'/g)]
+        .map((match) => match[1])
+        .filter((from) => !/core\/shell\/(lazyScreen|RouteError)$/.test(from));
+      expect([file, eager]).toEqual([file, []]);
+      expect([file, /export default lazyScreen\(\(\) => import\('[^']+'\), '\w+'\)/.test(text)]).toEqual([
+        file,
+        true,
+      ]);
+    }
   });
 });
 

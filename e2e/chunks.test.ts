@@ -1,0 +1,53 @@
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { APP_URL, launchBrowser, openPage } from './browser';
+import { resetFake } from './control';
+
+const SHOTS = path.resolve(__dirname, '..', 'test-results');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(() => resetFake());
+
+it('a route whose code chunk fails to load shows its error view, and "Try again" loads it', async () => {
+  const { page, errors } = await openPage(browser);
+  const chunks: string[] = [];
+  let fail = true;
+  await page.route(/\/_expo\/static\/js\/web\/NotFound-[^/]*\.js$/, (route) => {
+    chunks.push(route.request().url());
+    return fail ? route.abort('connectionreset') : route.continue();
+  });
+  await page.goto(APP_URL + '/no/such/page');
+  await page
+    .getByText('Something went wrong. Please try again.')
+    .waitFor({ state: 'visible', timeout: 30000 });
+  await page.screenshot({ path: path.join(SHOTS, 'chunk-failed.png') });
+  expect(chunks).toHaveLength(1);
+
+  fail = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByText('This page is gone.').waitFor({ state: 'visible', timeout: 10000 });
+  expect(chunks).toHaveLength(2);
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+it('the entry carries the home tab: a cold start at / fetches no route chunk', async () => {
+  const { page, errors } = await openPage(browser);
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto(APP_URL + '/');
+  await page.locator('[aria-label^="View "] >> visible=true').first().waitFor({ timeout: 30000 });
+  expect(scripts.filter((script) => !/\/entry-[^/]*\.js$/.test(script))).toEqual([]);
+  expect(errors).toEqual([]);
+  await page.close();
+});
