@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -54,22 +54,31 @@ export type BundleBytes = { entry: number; total: number; files: number; entrySo
 const MAP_TRAILER = /(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\s*$/;
 
 /**
- * Gzipped bytes of a web export's entry bundle and of all its script chunks together, as an
- * export without source maps ships them, and the sources the entry carries.
+ * Gzipped bytes of what a web export's page loads before it runs (the scripts its index.html
+ * names: the entry bundle, and the bundler's runtime and shared modules where it splits them out)
+ * and of all its script chunks together, as an export without source maps ships them, and the
+ * sources those start-up scripts carry.
  */
 export function bundleBytes(dir: string): BundleBytes {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   const scripts = readdirSync(jsDir).filter((file) => file.endsWith('.js'));
   const gzipped = (file: string) =>
     gzipSync(readFileSync(path.join(jsDir, file), 'utf8').replace(MAP_TRAILER, '')).length;
-  const entry = scripts.find((file) => file.startsWith('entry-'));
-  if (!entry) throw new Error(`no entry bundle in ${jsDir}`);
-  const map = JSON.parse(readFileSync(path.join(jsDir, `${entry}.map`), 'utf8')) as { sources: string[] };
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const named = new Set(
+    Array.from(html.matchAll(/<script[^>]*\ssrc="[^"]*\/([^"/]+\.js)"/g), (match) => match[1]),
+  );
+  const start = scripts.filter((file) => named.has(file));
+  if (!start.some((file) => file.startsWith('entry-'))) throw new Error(`no entry bundle in ${jsDir}`);
+  const sources = start.flatMap((file) => {
+    const map = path.join(jsDir, `${file}.map`);
+    return existsSync(map) ? (JSON.parse(readFileSync(map, 'utf8')) as { sources: string[] }).sources : [];
+  });
   return {
-    entry: gzipped(entry),
+    entry: start.reduce((sum, file) => sum + gzipped(file), 0),
     total: scripts.reduce((sum, file) => sum + gzipped(file), 0),
     files: scripts.length,
-    entrySources: map.sources,
+    entrySources: sources,
   };
 }
 

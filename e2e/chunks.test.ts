@@ -40,6 +40,10 @@ it('a route whose code chunk fails to load shows its error view, and "Try again"
 });
 
 it('the entry carries the home tab: a cold start at / fetches no route chunk', async () => {
+  // The scripts the page itself names (the entry, and the bundler's runtime and shared modules).
+  const html = await (await fetch(APP_URL + '/')).text();
+  const named = new Set(Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), (match) => match[1]));
+  expect([...named].some((script) => /\/entry-[^/]*\.js$/.test(script))).toBe(true);
   const { page, errors } = await openPage(browser);
   const scripts: string[] = [];
   page.on('request', (request) => {
@@ -47,7 +51,7 @@ it('the entry carries the home tab: a cold start at / fetches no route chunk', a
   });
   await page.goto(APP_URL + '/');
   await page.locator('[aria-label^="View "] >> visible=true').first().waitFor({ timeout: 30000 });
-  expect(scripts.filter((script) => !/\/entry-[^/]*\.js$/.test(script))).toEqual([]);
+  expect(scripts.filter((script) => !named.has(script))).toEqual([]);
   expect(errors).toEqual([]);
   await page.close();
 });

@@ -125,3 +125,33 @@ it.each([
   expect(errors).toEqual([]);
   await page.close();
 });
+
+it('plays from the drama page, and back there the same player goes on as the mini player over the hero', async () => {
+  const { page, errors } = await signedInPage(browser);
+  await page.goto(APP_URL + '/');
+  const poster = page.locator('[aria-label="View Palace of Whispers"] >> visible=true').first();
+  await poster.waitFor({ state: 'visible', timeout: 30000 });
+  await poster.click();
+  await page
+    .getByRole('heading', { name: 'Palace of Whispers' })
+    .waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByRole('button', { name: 'Play' }).click();
+  await waitUntil(async () => new URL(page.url()).pathname.startsWith('/watch/'), 'the watch page');
+  const started = await waitForPlaying(page, manifest(FIRST), 1);
+  const grants = (await requests('GET', `/episodes/${FIRST}/playback`)).length;
+
+  await page.goBack();
+  await waitUntil(async () => new URL(page.url()).pathname === '/drama/4', 'the drama page again');
+  // The mini player lies over the page's anchor, still playing the same episode without a new grant.
+  const slot = page.getByTestId('player-slot-box');
+  const anchor = page.getByTestId('player-anchor').first();
+  await waitUntil(async () => {
+    const [a, b] = await Promise.all([slot.boundingBox(), anchor.boundingBox()]);
+    return !!a && !!b && Math.abs(a.y - b.y) < 2 && Math.abs(a.height - b.height) < 2 && a.width > 100;
+  }, 'the mini player over the anchor');
+  await waitForPlaying(page, manifest(FIRST), started + 1);
+  expect((await requests('GET', `/episodes/${FIRST}/playback`)).length).toBe(grants);
+  await shoot(page, 'drama-mini-player-phone');
+  expect(errors).toEqual([]);
+  await page.close();
+});
