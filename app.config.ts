@@ -51,6 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     orvia: {
+      buildKind: build.kind,
       region: mainland ? 'mainland' : 'global',
       apiBaseUrl: build.apiBaseUrl,
       webBaseUrl: build.webBaseUrl,

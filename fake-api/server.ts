@@ -14,6 +14,7 @@ import { meRouter } from './me';
 import { playbackRouter } from './playback';
 import { DEFAULT_SEED, type FakeSeed } from './seed';
 import { FakeState, type FakeSettings } from './state';
+import { mountWallet } from './wallet';
 
 export interface FakeApiOptions {
   /** A web export to serve at "/", every other GET path falling back to its index.html. */
@@ -116,6 +117,13 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   v1.use(playbackRouter(state, urlsFor));
   v1.use('/me', libraryRouter(state, urlsFor));
   v1.use(catalogueRouter(state, urlsFor));
+  mountWallet({
+    app,
+    v1,
+    state,
+    originFor: (req) => publicBase(req, options.publicUrl),
+    control: options.control !== false,
+  });
   v1.use((_req, res) => sendError(res, ERROR_STATUS.ROUTE_NOT_FOUND, 'ROUTE_NOT_FOUND'));
   v1.use(onError);
   app.use('/v1', v1);

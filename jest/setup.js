@@ -32,5 +32,6 @@ NativeModules.AdjustEventEmitter = NativeModules.AdjustEventEmitter || {
 jest.mock('expo-constants', () => {
   const expoConfig = require('../app.config').default({ config: {} });
   const constants = { expoConfig, manifest: null, appOwnership: null, executionEnvironment: 'bare' };
-  return { __esModule: true, default: constants, ...constants };
+  const ExecutionEnvironment = { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' };
+  return { __esModule: true, default: constants, ...constants, ExecutionEnvironment };
 });

@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
+import { afterForegroundReturn } from './appLifecycle';
+
 export type InAppBrowserOptions = WebBrowser.WebBrowserOpenOptions;
 export type InAppBrowserResult = WebBrowser.WebBrowserResult;
 export type CustomTabsBrowsers = WebBrowser.WebBrowserCustomTabsResults;
@@ -9,6 +11,20 @@ export type AuthSessionResult = WebBrowser.WebBrowserAuthSessionResult;
 /** Opens a page in the in-app browser (custom tabs on Android); resolves when it closes. */
 export function openInAppBrowser(url: string, options?: InAppBrowserOptions): Promise<InAppBrowserResult> {
   return WebBrowser.openBrowserAsync(url, options);
+}
+
+/**
+ * Opens a payment page full screen in the in-app browser, its title shown and the share entry off,
+ * and settles once the buyer is back in the app. Custom tabs answer "opened" as soon as the page
+ * shows; the visit then ends when the app returns to the foreground.
+ */
+export async function openPaymentPage(url: string): Promise<void> {
+  const result = await WebBrowser.openBrowserAsync(url, {
+    presentationStyle: WebBrowser.WebBrowserPresentationStyle.FULL_SCREEN,
+    showTitle: true,
+    enableDefaultShareMenuItem: false,
+  });
+  if (result.type === WebBrowser.WebBrowserResultType.OPENED) await afterForegroundReturn();
 }
 
 /** Opens an authorisation page and waits for the redirect back into the app. */

@@ -2,6 +2,8 @@ import Constants from 'expo-constants';
 
 /** What the build fixed: edition, base URLs, store channel, attribution entry, sign-in ids. */
 export type BuildConfig = {
+  /** The kind of build; only "demo" and "test" builds may talk plain http to 127.0.0.1. */
+  buildKind: 'release' | 'demo' | 'test';
   region: 'global' | 'mainland';
   apiBaseUrl: string;
   webBaseUrl: string;
@@ -26,6 +28,7 @@ export type BuildConfig = {
 };
 
 const DEFAULTS: BuildConfig = {
+  buildKind: 'release',
   region: 'global',
   apiBaseUrl: '',
   webBaseUrl: '',

@@ -7,6 +7,7 @@ import { PlayerSlot } from '../../player/PlayerSlot';
 import { AlertHost, showAlert } from '../../platform/alert';
 import { ClipToastHost } from '../../ui/ClipToastHost';
 import { colors } from '../../ui/uiKit';
+import { StoreCoinRecovery } from '../../wallet/StoreCoinRecovery';
 import { App } from './App';
 import { routeEntry, STACK_ORDER, stackRouteBuilt } from './routeTable';
 import { api } from '../api/session';
@@ -51,7 +52,10 @@ export function SignedOutNotice() {
   return null;
 }
 
-/** The rail beside a column holding the stack and the overlays that live once above it. */
+/**
+ * The rail beside a column holding the stack and what lives once beside it: the recovery of
+ * unfinished purchases and the overlays above the stack.
+ */
 export function Navigator() {
   const [blocked, setBlocked] = useState(true);
   const screens = STACK_ORDER.filter(stackRouteBuilt);
@@ -76,6 +80,7 @@ export function Navigator() {
           })}
         </Stack>
         <PlayerSlot />
+        <StoreCoinRecovery />
         <SplashAd onBusyChange={setBlocked} />
         {startupPrompts.map((Prompt, index) => (
           <Prompt key={index} blocked={blocked} />

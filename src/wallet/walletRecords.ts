@@ -1,0 +1,69 @@
+/** The answer of GET "/me/wallet". */
+export type WalletBalance = {
+  coinBalance: number;
+  /** Coins of the invite programme; spent before coins on unlocks, and the part that can be withdrawn. */
+  inviteCoinBalance: number;
+  /** Absent reads as 0 (`trialVoucherCount`). */
+  trialVouchers?: number | null;
+};
+
+/** The trial vouchers of a balance; an absent count reads as none. */
+export function trialVoucherCount(balance: Pick<WalletBalance, 'trialVouchers'>): number {
+  const count = balance.trialVouchers;
+  return typeof count === 'number' && Number.isFinite(count) ? count : 0;
+}
+
+/** The payment methods of the website checkout. */
+export type PayMethod = 'ALIPAY' | 'WECHAT' | 'UNIONPAY' | 'DOUYIN' | 'LOCAL' | 'CARD';
+
+export type MethodPrice = {
+  payMethod: PayMethod | string;
+  localAmount: number;
+  localCurrency: string;
+};
+
+/** One coin package of GET "/recharge-packages" (a bare array). */
+export type RechargePackage = {
+  id: number;
+  coinsBase: number;
+  coinsBonus: number;
+  /** Nominal price in minor units of `currency`. */
+  amount: number;
+  currency: string;
+  /** Methods of the website checkout, in display order. */
+  payMethods: (PayMethod | string)[];
+  methodPrices?: MethodPrice[] | null;
+  appleProductId: string;
+  googleProductId: string;
+  /** A local price shown instead of `amount`/`currency` when both are present. */
+  localAmount?: number | null;
+  localCurrency?: string | null;
+  /** The store's own price text, added on the device to packages listed from an app store. */
+  storePrice?: string;
+};
+
+/** One promotion of GET "/promotions" (a bare array). */
+export type Promotion = {
+  id: number | string;
+  name: string;
+  description?: string | null;
+  bonusCoins: number;
+  /** A package qualifies when its `coinsBase` is at least this; 0 means every package. */
+  minRechargeCoins: number;
+  endAt: string;
+};
+
+export type CoinTransactionType =
+  'RECHARGE' | 'UNLOCK' | 'REFUND' | 'BONUS' | 'MOCK' | 'ADJUSTMENT' | 'ADMIN_ADJUST';
+
+/** One row of GET "/me/coin-transactions". */
+export type CoinTransaction = {
+  id: number | string;
+  type: CoinTransactionType | string;
+  /** The kind of record the entry refers to, e.g. "StarPostUnlockRecord" or "RechargeOrder". */
+  refType: string;
+  /** Coins: positive credits, negative debits. */
+  amount: number;
+  balanceAfter: number;
+  createdAt: string;
+};
