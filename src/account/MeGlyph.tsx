@@ -4,7 +4,6 @@ import type { ComponentType } from 'react';
 import { meGlyphs, type MeGlyphElement, type MeGlyphName } from './meGlyphs';
 
 // The table's attributes are plain SVG texts, which every shape takes.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const SHAPES: Readonly<Record<string, ComponentType<any>>> = {
   path: Path,
   circle: Circle,
