@@ -7,6 +7,7 @@ import express, { type ErrorRequestHandler, type Express, type RequestHandler } 
 import { authRouter } from './auth';
 import { catalogueRouter } from './catalogue';
 import { FakeControl } from './control';
+import { googleAuthorizationRouter } from './googleAuthorization';
 import { ERROR_STATUS, FakeApiError, sendError } from './errors';
 import { mediaRouter, mediaUrls, publicBase } from './media';
 import { meRouter } from './me';
@@ -117,6 +118,12 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   app.use('/v1', v1);
 
   app.use('/media', mediaRouter(state));
+  app.use(
+    googleAuthorizationRouter(
+      state,
+      (options.seed?.accounts ?? DEFAULT_SEED.accounts).flatMap((a) => (a.email ? [a.email] : [])),
+    ),
+  );
 
   if (options.control !== false) {
     app.use('/__control', crossOrigin, express.json({ limit: '1mb' }), control.router(), onError);

@@ -49,6 +49,43 @@ export interface Account {
   unlockedEpisodes: Set<number>;
   unlockedDramas: Set<number>;
   reservations: Set<number>;
+  /** When a deletion with a cooling-off period was asked for; a sign-in before its end cancels it. */
+  deletionRequestedAt: number | null;
+}
+
+/** A stand-in Google authorization request, as the fake's authorization page received it. */
+export interface GoogleAuthorization {
+  clientId: string;
+  redirectUri: string;
+  state: string | null;
+  codeChallenge: string;
+}
+
+/** An authorization code the stand-in page issued for an address. */
+export interface GoogleCode {
+  email: string;
+  clientId: string;
+  redirectUri: string;
+  codeChallenge: string;
+  expiresAt: number;
+  used: boolean;
+}
+
+/** An identity token of the device Google service or of Sign in with Apple, issued by the test controls. */
+export interface IdentityToken {
+  provider: 'google' | 'apple';
+  email: string;
+}
+
+/** An upload ticket and, once its bytes arrived, what was stored. */
+export interface Upload {
+  key: string;
+  accountId: number;
+  purpose: string;
+  contentType: string;
+  contentLength: number;
+  expiresAt: number;
+  stored: Buffer | null;
 }
 
 export interface Session {
@@ -196,6 +233,10 @@ export class FakeState {
   sessions = new Map<number, Session>();
   history: HistoryEntry[] = [];
   codes: SentCode[] = [];
+  googleAuthorizations = new Map<string, GoogleAuthorization>();
+  googleCodes = new Map<string, GoogleCode>();
+  identityTokens = new Map<string, IdentityToken>();
+  uploads = new Map<string, Upload>();
 
   private accessTokens = new Map<string, AccessEntry>();
   private refreshTokens = new Map<string, RefreshEntry>();
@@ -240,6 +281,10 @@ export class FakeState {
     this.accessTokens = new Map();
     this.refreshTokens = new Map();
     this.codes = [];
+    this.googleAuthorizations = new Map();
+    this.googleCodes = new Map();
+    this.identityTokens = new Map();
+    this.uploads = new Map();
     this.nextSessionId = 1;
     this.nextAccountId = GUEST_ACCOUNT_START;
     this.accounts = new Map();
@@ -265,6 +310,7 @@ export class FakeState {
         unlockedEpisodes: new Set(seeded.unlockedEpisodes),
         unlockedDramas: new Set(seeded.unlockedDramas),
         reservations: new Set(seeded.reservations),
+        deletionRequestedAt: null,
       });
       for (const entry of seeded.history) {
         this.history.push({
@@ -280,16 +326,35 @@ export class FakeState {
 
   // Accounts
 
+  /** Removes the accounts whose deletion's cooling-off period has ended. */
+  purgeDeleted(): void {
+    const now = this.now();
+    for (const account of this.accounts.values()) {
+      if (account.deletionRequestedAt === null) continue;
+      if (account.deletionRequestedAt + account.deletionCoolingDays * 86400000 <= now)
+        this.deleteAccount(account);
+    }
+  }
+
+  /** Removes an account at once and ends its sessions. */
+  deleteAccount(account: Account): void {
+    for (const session of this.liveSessions(account.id)) this.endSession(session, 'REVOKED');
+    this.accounts.delete(account.id);
+  }
+
   accountByEmail(email: string): Account | undefined {
+    this.purgeDeleted();
     const wanted = email.toLowerCase();
     return [...this.accounts.values()].find((account) => account.email === wanted);
   }
 
   accountByPhone(phone: string): Account | undefined {
+    this.purgeDeleted();
     return [...this.accounts.values()].find((account) => account.phone === phone);
   }
 
   guestByDevice(deviceId: string): Account | undefined {
+    this.purgeDeleted();
     return [...this.accounts.values()].find(
       (account) => account.isGuest && account.guestDeviceId === deviceId,
     );
@@ -321,6 +386,7 @@ export class FakeState {
       unlockedEpisodes: new Set(),
       unlockedDramas: new Set(),
       reservations: new Set(),
+      deletionRequestedAt: null,
     };
     this.accounts.set(id, account);
     return account;

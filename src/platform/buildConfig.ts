@@ -20,9 +20,15 @@ export type BuildConfig = {
     purchase: string;
     linkDomain?: string;
   };
+  /** "release", "demo" or "test". */
+  buildKind: string;
   googleWebClientId: string;
   googleIosClientId: string;
   googleAndroidClientId: string;
+  /** Where the browser way of Google sign-in sends the user. */
+  googleAuthorizationEndpoint: string;
+  /** The build's switch for Sign in with Apple (App Store builds only). */
+  appleSignIn: boolean;
 };
 
 const DEFAULTS: BuildConfig = {
@@ -43,9 +49,12 @@ const DEFAULTS: BuildConfig = {
     registration: '',
     purchase: '',
   },
+  buildKind: 'release',
   googleWebClientId: '',
   googleIosClientId: '',
   googleAndroidClientId: '',
+  googleAuthorizationEndpoint: '',
+  appleSignIn: false,
 };
 
 function readExtra(): Partial<BuildConfig> {
