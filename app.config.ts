@@ -48,6 +48,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     'expo-font',
     ['expo-splash-screen', { backgroundColor: '#0b080b' }],
+    // The Sign in with Apple entitlement, only for builds that switch the feature on.
+    ...(env.ORVIA_APPLE_SIGN_IN === 'on' ? ['expo-apple-authentication'] : []),
   ],
   extra: {
     orvia: {

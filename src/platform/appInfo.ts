@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
+import Constants from 'expo-constants';
 
 /** What the platform says about this application; null where it says nothing. */
 export type ApplicationInfo = {
@@ -22,6 +23,9 @@ export type PlatformName = 'android' | 'ios' | 'web' | 'other';
 
 export const platformName: PlatformName =
   Platform.OS === 'android' || Platform.OS === 'ios' || Platform.OS === 'web' ? Platform.OS : 'other';
+
+/** How the app runs: "storeClient" inside the toolkit's generic development client, else "bare" or "standalone". */
+export const platformEnvironment: string = Constants.executionEnvironment ?? 'bare';
 
 const text = (value: string | null | undefined): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
