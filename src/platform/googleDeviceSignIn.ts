@@ -8,6 +8,9 @@ export type GoogleDeviceService = {
   cancelledCode: string;
 };
 
+/** Whether the build links a device Google sign-in module; without one the browser is the only way. */
+export const deviceGoogleSignInLinked = false;
+
 /**
  * Loads the device service. This build links no native Google sign-in module, so the load fails
  * as a device without Google Play services does, and the browser way is used instead.

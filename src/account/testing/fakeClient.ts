@@ -2,7 +2,12 @@
  * Test support: an API client against the contract fake over loopback HTTP, and the browser way's
  * services pointed at the fake's stand-in authorization page (choosing an address as a person would).
  */
-import { createFakeApi, type FakeApi, type ListeningFakeApi } from '../../../fake-api/server';
+import {
+  createFakeApi,
+  type FakeApi,
+  type FakeApiOptions,
+  type ListeningFakeApi,
+} from '../../../fake-api/server';
 import { loopbackFetch } from '../../../fake-api/testClient';
 import { ApiClient } from '../../core/api/ApiClient';
 import { memoryStorage } from '../../core/api/testing/injectedFetch';
@@ -12,8 +17,8 @@ import type { BrowserGrantServices } from '../googleBrowserGrant';
 
 export type RunningFake = { fake: FakeApi; server: ListeningFakeApi };
 
-export async function startFake(): Promise<RunningFake> {
-  const fake = createFakeApi();
+export async function startFake(options: FakeApiOptions = {}): Promise<RunningFake> {
+  const fake = createFakeApi(options);
   const server = await fake.listen(0);
   return { fake, server };
 }

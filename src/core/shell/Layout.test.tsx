@@ -92,6 +92,7 @@ describe('Layout', () => {
           '(tabs)/_layout': TabLayout,
           '(tabs)/index': HomeProbe,
           '(tabs)/discover': HomeProbe,
+          'sign-in': HomeProbe,
         },
         { initialUrl: '/' },
       );

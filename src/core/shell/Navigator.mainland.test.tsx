@@ -32,6 +32,7 @@ const routes = {
   '(tabs)/_layout': TabLayout,
   '(tabs)/index': () => <Text>feed screen</Text>,
   '(tabs)/discover': () => <Text>discover screen</Text>,
+  'sign-in': () => <Text>sign-in screen</Text>,
   '+not-found': NotFound,
 };
 

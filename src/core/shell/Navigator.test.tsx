@@ -49,6 +49,7 @@ const routes = {
   '(tabs)/_layout': TabLayout,
   '(tabs)/index': () => <Screen name="home" />,
   '(tabs)/discover': () => <Screen name="discover" />,
+  'sign-in': () => <Screen name="sign-in" />,
   '+not-found': NotFound,
 };
 
