@@ -1,5 +1,5 @@
 import { forwardRef, useState } from 'react';
-import { StyleSheet, type TextInput, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, type TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import { brandAccent } from '../core/api/edition';
 import { libraryColors } from '../library/libraryColors';
@@ -25,10 +25,18 @@ export const LoginInput = forwardRef<TextInput, TextInputProps>(function LoginIn
         setFocused(false);
         onBlur?.(event);
       }}
-      style={[styles.input, { borderColor: focused ? brandAccent('#fc276399') : 'transparent' }, style]}
+      style={[
+        styles.input,
+        WEB_NO_OUTLINE,
+        { borderColor: focused ? brandAccent('#fc276399') : 'transparent' },
+        style,
+      ]}
     />
   );
 });
+
+// The ring is the field's own; a browser draws its focus outline besides unless told not to.
+const WEB_NO_OUTLINE = (Platform.OS === 'web' ? { outlineStyle: 'none' } : null) as TextStyle | null;
 
 const styles = StyleSheet.create({
   input: {
@@ -39,6 +47,5 @@ const styles = StyleSheet.create({
     color: '#ffffff',
     fontSize: 16,
     paddingHorizontal: 14,
-    outlineWidth: 0,
   },
 });
