@@ -11,6 +11,7 @@ import { googleAuthorizationRouter } from './googleAuthorization';
 import { ERROR_STATUS, FakeApiError, sendError } from './errors';
 import { mediaRouter, mediaUrls, publicBase } from './media';
 import { meRouter } from './me';
+import { storageRouter, uploadsRouter } from './uploads';
 import { DEFAULT_SEED, type FakeSeed } from './seed';
 import { FakeState, type FakeSettings } from './state';
 
@@ -111,13 +112,18 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   const v1 = express.Router();
   v1.use(crossOrigin, express.json({ limit: '1mb' }), control.recordRequests, control.applyFaults);
   v1.use('/auth', authRouter(state, log));
-  v1.use('/me', meRouter(state, urlsFor));
+  v1.use('/me', meRouter(state, urlsFor, log));
+  v1.use(
+    '/uploads',
+    uploadsRouter(state, (req) => publicBase(req, options.publicUrl)),
+  );
   v1.use(catalogueRouter(state, urlsFor));
   v1.use((_req, res) => sendError(res, ERROR_STATUS.ROUTE_NOT_FOUND, 'ROUTE_NOT_FOUND'));
   v1.use(onError);
   app.use('/v1', v1);
 
   app.use('/media', mediaRouter(state));
+  app.use(storageRouter(state, control, crossOrigin));
   app.use(
     googleAuthorizationRouter(
       state,
