@@ -48,6 +48,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     'expo-font',
     ['expo-splash-screen', { backgroundColor: '#0b080b' }],
+    // The Sign in with Apple entitlement, only for builds that switch the feature on.
+    ...(env.ORVIA_APPLE_SIGN_IN === 'on' ? ['expo-apple-authentication'] : []),
   ],
   extra: {
     orvia: {
@@ -73,7 +75,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         purchase: env.ORVIA_ADJUST_PURCHASE_TOKEN || '',
         ...(env.ORVIA_ADJUST_LINK_DOMAIN ? { linkDomain: env.ORVIA_ADJUST_LINK_DOMAIN } : {}),
       },
-      googleWebClientId: env.ORVIA_GOOGLE_WEB_CLIENT_ID || '',
+      googleWebClientId: build.googleWebClientId,
+      googleAuthorizationEndpoint: build.googleAuthorizationEndpoint,
+      // Sign in with Apple, in App Store builds only; off unless the build switches it on.
+      appleSignIn: env.ORVIA_APPLE_SIGN_IN === 'on',
       googleIosClientId: env.ORVIA_GOOGLE_IOS_CLIENT_ID || '',
       googleAndroidClientId: env.ORVIA_GOOGLE_ANDROID_CLIENT_ID || '',
     },

@@ -87,7 +87,13 @@ describe('grants', () => {
     [{ grantType: 'password', email: demo.email, password: 'wrong' }, 401, 'INVALID_CREDENTIALS'],
     [{ grantType: 'password', email: 'nobody@orvia.test', password: 'x' }, 401, 'INVALID_CREDENTIALS'],
     [{ grantType: 'email_code', email: demo.email, code: '000000' }, 400, 'EMAIL_CODE_INVALID'],
-    [{ grantType: 'google', idToken: 'x' }, 400, 'INVALID_ARGUMENT'],
+    [{ grantType: 'google', idToken: 'x' }, 401, 'INVALID_CREDENTIALS'],
+    [
+      { grantType: 'google_code', code: 'x', redirectUri: 'x', codeVerifier: 'x' },
+      401,
+      'INVALID_CREDENTIALS',
+    ],
+    [{ grantType: 'magic' }, 400, 'INVALID_ARGUMENT'],
     [
       { grantType: 'password', client: 'web', email: demo.email, password: demo.password },
       400,

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { Router, type Request } from 'express';
 
 import { fail, invalidField } from './errors';
@@ -7,6 +9,13 @@ import type { Account, FakeState, IssuedTokens, SentCode, Viewer } from './state
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+?\d{6,15}$/;
 const CODE_PURPOSES = ['LOGIN', 'CHANGE_EMAIL'];
+/** RFC 7636: 43 to 128 unreserved characters. */
+const CODE_VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
+
+/** The S256 code challenge of a verifier. */
+export function s256(verifier: string): string {
+  return createHash('sha256').update(verifier, 'ascii').digest('base64url');
+}
 
 type Identity = { email: string } | { phone: string };
 
@@ -34,11 +43,12 @@ function readClient(body: unknown): void {
 export function authRouter(state: FakeState, log: (line: string) => void): Router {
   const router = Router();
 
-  const answer = (tokens: IssuedTokens, registrationCompleted: boolean): TokenAnswer => ({
-    ...tokens,
-    registrationCompleted,
-    deletionCancelled: false,
-  });
+  /** The token answer; a sign-in during a deletion's cooling-off period cancels the deletion. */
+  const answer = (tokens: IssuedTokens, registrationCompleted: boolean, account?: Account): TokenAnswer => {
+    const deletionCancelled = account !== undefined && account.deletionRequestedAt !== null;
+    if (account) account.deletionRequestedAt = null;
+    return { ...tokens, registrationCompleted, deletionCancelled };
+  };
 
   /** The guest session whose bearer came with a grant; a full account's bearer binds nothing. */
   const guestOf = (req: Request): Viewer | undefined => {
@@ -76,7 +86,40 @@ export function authRouter(state: FakeState, log: (line: string) => void): Route
       registered = true;
     }
     proof.used = true;
-    return answer(state.startSession(account), registered);
+    return answer(state.startSession(account), registered, account);
+  };
+
+  /**
+   * Signs in the account of an address that Google or Apple vouched for; a new address makes an
+   * account, or, with a guest's bearer, turns that guest into it.
+   */
+  const signInVouched = (req: Request, provider: 'google' | 'apple', email: string, name?: string) => {
+    const guest = guestOf(req);
+    let account = state.accountByEmail(email);
+    let registered = false;
+    if (guest) {
+      if (account) fail('GUEST_BIND_ACCOUNT_EXISTS');
+      account = guest.account;
+      account.email = email;
+      account.emailVerified = true;
+      account.isGuest = false;
+      account.guestDeviceId = null;
+      state.endSession(guest.session, 'REVOKED');
+      registered = true;
+    } else if (!account) {
+      account = state.createAccount({ email });
+      registered = true;
+    }
+    if (registered) account.nickname = name || email.split('@')[0];
+    if (provider === 'google') account.googleLinked = true;
+    else account.appleLinked = true;
+    return answer(state.startSession(account), registered, account);
+  };
+
+  const identityToken = (req: Request, provider: 'google' | 'apple'): string => {
+    const token = state.identityTokens.get(requiredText(req.body, 'idToken'));
+    if (!token || token.provider !== provider) fail('INVALID_CREDENTIALS');
+    return token.email;
   };
 
   const grants: Record<string, (req: Request) => TokenAnswer> = {
@@ -115,7 +158,33 @@ export function authRouter(state: FakeState, log: (line: string) => void): Route
       const account = lookup(identity);
       if (!account || !state.checkPassword(account, password)) fail('INVALID_CREDENTIALS');
       if (guestOf(req)) fail('GUEST_BIND_ACCOUNT_EXISTS');
-      return answer(state.startSession(account), false);
+      return answer(state.startSession(account), false, account);
+    },
+
+    /** The browser way: an authorization code of the stand-in page, proven with its PKCE verifier. */
+    google_code: (req) => {
+      readClient(req.body);
+      const code = state.googleCodes.get(requiredText(req.body, 'code'));
+      const redirectUri = requiredText(req.body, 'redirectUri');
+      const verifier = requiredText(req.body, 'codeVerifier');
+      if (!code || code.used || code.expiresAt <= state.now()) fail('INVALID_CREDENTIALS');
+      if (code.redirectUri !== redirectUri) fail('INVALID_CREDENTIALS');
+      if (!CODE_VERIFIER.test(verifier) || s256(verifier) !== code.codeChallenge) fail('INVALID_CREDENTIALS');
+      code.used = true;
+      return signInVouched(req, 'google', code.email);
+    },
+
+    /** The device way: an id token the test controls issued for Google. */
+    google: (req) => {
+      readClient(req.body);
+      return signInVouched(req, 'google', identityToken(req, 'google'));
+    },
+
+    apple: (req) => {
+      readClient(req.body);
+      const email = identityToken(req, 'apple');
+      const name = bodyText(req.body, 'name')?.trim().slice(0, 50);
+      return signInVouched(req, 'apple', email, name);
     },
   };
 

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { Router, type NextFunction, type Request, type Response } from 'express';
 
 import { ERROR_STATUS, fail, invalidField, type ErrorCode, type SessionEndCode } from './errors';
@@ -138,6 +140,13 @@ export class FakeControl {
     const sessions = this.state.liveSessions(email === undefined ? undefined : this.accountId(email));
     for (const session of sessions) this.state.endSession(session, code);
     return sessions.length;
+  }
+
+  /** An identity token that the "google" or "apple" grant accepts for the address. */
+  issueIdentityToken(provider: 'google' | 'apple', email: string): string {
+    const idToken = `${provider}.${randomBytes(18).toString('base64url')}`;
+    this.state.identityTokens.set(idToken, { provider, email: email.trim().toLowerCase() });
+    return idToken;
   }
 
   advanceClock(ms: number): void {
@@ -296,6 +305,15 @@ export class FakeControl {
       const code = (req.body as { code?: SessionEndCode } | undefined)?.code ?? 'SESSION_REVOKED';
       if (!END_CODES.includes(code)) invalidField('code', `code must be one of ${END_CODES.join(', ')}`);
       res.json({ ended: this.endSessions(code, optionalEmail(req.body)) });
+    });
+    router.post('/id-tokens', (req, res) => {
+      const body = req.body as { provider?: unknown; email?: unknown } | undefined;
+      const provider = body?.provider;
+      if (provider !== 'google' && provider !== 'apple')
+        invalidField('provider', 'provider must be google or apple');
+      const email = optionalEmail(body);
+      if (!email) invalidField('email', 'email is required');
+      res.json({ idToken: this.issueIdentityToken(provider, email) });
     });
     router.post('/clock', (req, res) => {
       const ms = Number((req.body as { advanceMs?: unknown } | undefined)?.advanceMs);

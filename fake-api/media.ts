@@ -6,6 +6,7 @@ import type { FakeState } from './state';
 /** Absolute addresses of the pictures and manifests the fake draws itself. */
 export function mediaUrls(base: string) {
   return {
+    base,
     cover: (dramaId: number) => `${base}/media/covers/${dramaId}.svg`,
     wide: (dramaId: number) => `${base}/media/wide/${dramaId}.svg`,
     still: (episodeId: number) => `${base}/media/stills/${episodeId}.svg`,

@@ -7,11 +7,13 @@ import express, { type ErrorRequestHandler, type Express, type RequestHandler } 
 import { authRouter } from './auth';
 import { catalogueRouter } from './catalogue';
 import { FakeControl } from './control';
+import { googleAuthorizationRouter } from './googleAuthorization';
 import { ERROR_STATUS, FakeApiError, sendError } from './errors';
 import { libraryRouter } from './library';
 import { mediaRouter, mediaUrls, publicBase } from './media';
 import { meRouter } from './me';
 import { playbackRouter } from './playback';
+import { storageRouter, uploadsRouter } from './uploads';
 import { DEFAULT_SEED, type FakeSeed } from './seed';
 import { FakeState, type FakeSettings } from './state';
 import { mountWallet } from './wallet';
@@ -113,9 +115,13 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   const v1 = express.Router();
   v1.use(crossOrigin, express.json({ limit: '1mb' }), control.recordRequests, control.applyFaults);
   v1.use('/auth', authRouter(state, log));
-  v1.use('/me', meRouter(state, urlsFor));
+  v1.use('/me', meRouter(state, urlsFor, log));
   v1.use(playbackRouter(state, urlsFor));
   v1.use('/me', libraryRouter(state, urlsFor));
+  v1.use(
+    '/uploads',
+    uploadsRouter(state, (req) => publicBase(req, options.publicUrl)),
+  );
   v1.use(catalogueRouter(state, urlsFor));
   mountWallet({
     app,
@@ -129,6 +135,13 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   app.use('/v1', v1);
 
   app.use('/media', control.applyFaults, mediaRouter(state));
+  app.use(storageRouter(state, control, crossOrigin));
+  app.use(
+    googleAuthorizationRouter(
+      state,
+      (options.seed?.accounts ?? DEFAULT_SEED.accounts).flatMap((a) => (a.email ? [a.email] : [])),
+    ),
+  );
 
   if (options.control !== false) {
     app.use('/__control', crossOrigin, express.json({ limit: '1mb' }), control.router(), onError);

@@ -56,6 +56,43 @@ export interface Account {
   favorites: Map<number, number>;
   reservations: Map<number, number>;
   subscriptions: Map<number, number>;
+  /** When a deletion with a cooling-off period was asked for; a sign-in before its end cancels it. */
+  deletionRequestedAt: number | null;
+}
+
+/** A stand-in Google authorization request, as the fake's authorization page received it. */
+export interface GoogleAuthorization {
+  clientId: string;
+  redirectUri: string;
+  state: string | null;
+  codeChallenge: string;
+}
+
+/** An authorization code the stand-in page issued for an address. */
+export interface GoogleCode {
+  email: string;
+  clientId: string;
+  redirectUri: string;
+  codeChallenge: string;
+  expiresAt: number;
+  used: boolean;
+}
+
+/** An identity token of the device Google service or of Sign in with Apple, issued by the test controls. */
+export interface IdentityToken {
+  provider: 'google' | 'apple';
+  email: string;
+}
+
+/** An upload ticket and, once its bytes arrived, what was stored. */
+export interface Upload {
+  key: string;
+  accountId: number;
+  purpose: string;
+  contentType: string;
+  contentLength: number;
+  expiresAt: number;
+  stored: Buffer | null;
 }
 
 export interface Session {
@@ -217,6 +254,10 @@ export class FakeState {
   playbackLogs: PlaybackLogEntry[] = [];
   /** Completed shares counted per drama id. */
   shares = new Map<number, number>();
+  googleAuthorizations = new Map<string, GoogleAuthorization>();
+  googleCodes = new Map<string, GoogleCode>();
+  identityTokens = new Map<string, IdentityToken>();
+  uploads = new Map<string, Upload>();
 
   private accessTokens = new Map<string, AccessEntry>();
   private refreshTokens = new Map<string, RefreshEntry>();
@@ -261,6 +302,10 @@ export class FakeState {
     this.accessTokens = new Map();
     this.refreshTokens = new Map();
     this.codes = [];
+    this.googleAuthorizations = new Map();
+    this.googleCodes = new Map();
+    this.identityTokens = new Map();
+    this.uploads = new Map();
     this.nextSessionId = 1;
     this.nextAccountId = GUEST_ACCOUNT_START;
     this.accounts = new Map();
@@ -291,6 +336,7 @@ export class FakeState {
         favorites: new Map((seeded.favorites ?? []).map((id) => [id, now])),
         reservations: new Map(seeded.reservations.map((id) => [id, now])),
         subscriptions: new Map((seeded.subscriptions ?? []).map((id) => [id, now])),
+        deletionRequestedAt: null,
       });
       for (const entry of seeded.history) {
         this.history.push({
@@ -306,16 +352,35 @@ export class FakeState {
 
   // Accounts
 
+  /** Removes the accounts whose deletion's cooling-off period has ended. */
+  purgeDeleted(): void {
+    const now = this.now();
+    for (const account of this.accounts.values()) {
+      if (account.deletionRequestedAt === null) continue;
+      if (account.deletionRequestedAt + account.deletionCoolingDays * 86400000 <= now)
+        this.deleteAccount(account);
+    }
+  }
+
+  /** Removes an account at once and ends its sessions. */
+  deleteAccount(account: Account): void {
+    for (const session of this.liveSessions(account.id)) this.endSession(session, 'REVOKED');
+    this.accounts.delete(account.id);
+  }
+
   accountByEmail(email: string): Account | undefined {
+    this.purgeDeleted();
     const wanted = email.toLowerCase();
     return [...this.accounts.values()].find((account) => account.email === wanted);
   }
 
   accountByPhone(phone: string): Account | undefined {
+    this.purgeDeleted();
     return [...this.accounts.values()].find((account) => account.phone === phone);
   }
 
   guestByDevice(deviceId: string): Account | undefined {
+    this.purgeDeleted();
     return [...this.accounts.values()].find(
       (account) => account.isGuest && account.guestDeviceId === deviceId,
     );
@@ -349,6 +414,7 @@ export class FakeState {
       favorites: new Map(),
       reservations: new Map(),
       subscriptions: new Map(),
+      deletionRequestedAt: null,
     };
     this.accounts.set(id, account);
     return account;

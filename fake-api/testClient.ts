@@ -26,7 +26,12 @@ export function loopbackFetch(url: string, init: LoopbackInit = {}): Promise<Loo
       reject(abortError());
       return;
     }
-    const outgoing = request(url, { method: init.method ?? 'GET', headers: init.headers }, (incoming) => {
+    // A body is always framed by its length: node sends none unasked for DELETE.
+    const headers =
+      init.body === undefined
+        ? init.headers
+        : { ...init.headers, 'Content-Length': String(Buffer.byteLength(init.body)) };
+    const outgoing = request(url, { method: init.method ?? 'GET', headers }, (incoming) => {
       const chunks: Buffer[] = [];
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
       incoming.on('error', reject);

@@ -7,6 +7,9 @@
  * - `release`: the bases come from the build environment and must be https; nothing defaults.
  * - `demo`, `test`: a base that is not given defaults to the contract fake on 127.0.0.1, and plain
  *   http is accepted on 127.0.0.1 alone.
+ *
+ * Google's authorization endpoint follows the same rules: the provider's own in a release build, the
+ * fake's stand-in page in demo and test builds (which also get the fake's Google web client id).
  */
 
 /** @typedef {'release' | 'demo' | 'test'} BuildKind */
@@ -18,6 +21,8 @@
  * @property {string} webBaseUrl
  * @property {string} defaultApiBaseUrl
  * @property {string} defaultWebBaseUrl
+ * @property {string} googleAuthorizationEndpoint
+ * @property {string} googleWebClientId
  */
 /** A base and the setting it came from, named in a refusal. @typedef {{ value: string, source: string }} Base */
 
@@ -30,6 +35,13 @@ const DEFAULT_FAKE_PORT = '8790';
 
 /** The only host a plain-http base may name, in demo and test builds. */
 const LOOPBACK_HOST = '127.0.0.1';
+
+/** Google's OAuth 2.0 authorization endpoint, used by release builds. */
+const GOOGLE_AUTHORIZATION_ENDPOINT = 'https://accounts.google.com/o/oauth2/v2/auth';
+/** The fake's stand-in authorization page, under the fake's origin. */
+const FAKE_AUTHORIZATION_PATH = '/oauth/authorize';
+/** The web client id the fake's stand-in page expects. */
+const FAKE_GOOGLE_WEB_CLIENT_ID = 'orvia-fake-web-client';
 
 /**
  * @param {BuildEnvironment} env
@@ -89,12 +101,15 @@ function resolveBuildSettings(env) {
   let fakeApi;
   /** @type {Base | undefined} */
   let fakeWeb;
+  /** @type {Base} */
+  let defaultAuthorization = { value: GOOGLE_AUTHORIZATION_ENDPOINT, source: 'the built-in Google endpoint' };
   if (kind !== 'release') {
     const port = setting(env, 'ORVIA_FAKE_PORT') ?? DEFAULT_FAKE_PORT;
     if (/^[1-9]\d{0,4}$/.test(port) && Number(port) <= 65535) {
       const origin = `http://${LOOPBACK_HOST}:${port}`;
       fakeApi = { value: `${origin}/v1`, source: 'ORVIA_FAKE_PORT' };
       fakeWeb = { value: origin, source: 'ORVIA_FAKE_PORT' };
+      defaultAuthorization = { value: origin + FAKE_AUTHORIZATION_PATH, source: 'ORVIA_FAKE_PORT' };
     } else {
       problems.push(`ORVIA_FAKE_PORT must be a port number (got "${port}")`);
     }
@@ -105,13 +120,14 @@ function resolveBuildSettings(env) {
   const api = fromSetting(env, 'ORVIA_API_BASE_URL') ?? defaultApi;
   // Without a web base of its own, a fake build leaves it to the environment's web base table.
   const web = fromSetting(env, 'ORVIA_WEB_BASE_URL') ?? fromSetting(env, 'ORVIA_DEFAULT_WEB_BASE_URL');
+  const authorization = fromSetting(env, 'ORVIA_GOOGLE_AUTHORIZATION_ENDPOINT') ?? defaultAuthorization;
 
   if (kind === 'release') {
     if (!api) problems.push('a release build needs ORVIA_API_BASE_URL or ORVIA_DEFAULT_API_BASE_URL');
     if (!web) problems.push('a release build needs ORVIA_WEB_BASE_URL or ORVIA_DEFAULT_WEB_BASE_URL');
   }
   const checked = new Set();
-  for (const base of [api, web, defaultApi, defaultWeb]) {
+  for (const base of [api, web, defaultApi, defaultWeb, authorization]) {
     if (!base || checked.has(base.source)) continue;
     checked.add(base.source);
     const problem = baseProblem(base, kind);
@@ -129,7 +145,18 @@ function resolveBuildSettings(env) {
     webBaseUrl: web?.value ?? '',
     defaultApiBaseUrl: defaultApi?.value ?? '',
     defaultWebBaseUrl: defaultWeb?.value ?? '',
+    googleAuthorizationEndpoint: authorization.value,
+    googleWebClientId:
+      setting(env, 'ORVIA_GOOGLE_WEB_CLIENT_ID') ?? (kind === 'release' ? '' : FAKE_GOOGLE_WEB_CLIENT_ID),
   };
 }
 
-module.exports = { BUILD_KINDS, DEFAULT_BUILD_KIND, DEFAULT_FAKE_PORT, resolveBuildSettings };
+module.exports = {
+  BUILD_KINDS,
+  DEFAULT_BUILD_KIND,
+  DEFAULT_FAKE_PORT,
+  FAKE_AUTHORIZATION_PATH,
+  FAKE_GOOGLE_WEB_CLIENT_ID,
+  GOOGLE_AUTHORIZATION_ENDPOINT,
+  resolveBuildSettings,
+};

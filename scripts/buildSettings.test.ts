@@ -115,3 +115,45 @@ describe('resolveBuildSettings', () => {
     ).toThrow(expect.objectContaining({ message: expect.not.stringContaining('secret') }));
   });
 });
+
+describe('Google authorization settings', () => {
+  it.each([
+    [
+      'a demo build uses the fake stand-in page and client id',
+      { ORVIA_FAKE_PORT: '8803' },
+      {
+        googleAuthorizationEndpoint: 'http://127.0.0.1:8803/oauth/authorize',
+        googleWebClientId: 'orvia-fake-web-client',
+      },
+    ],
+    [
+      'a release build uses the provider and has no client id of its own',
+      { ORVIA_BUILD_KIND: 'release', ORVIA_API_BASE_URL: API, ORVIA_WEB_BASE_URL: WEB },
+      { googleAuthorizationEndpoint: 'https://accounts.google.com/o/oauth2/v2/auth', googleWebClientId: '' },
+    ],
+    [
+      'a configured endpoint and client id win',
+      {
+        ORVIA_BUILD_KIND: 'test',
+        ORVIA_GOOGLE_AUTHORIZATION_ENDPOINT: 'https://auth.orvia.test/authorize',
+        ORVIA_GOOGLE_WEB_CLIENT_ID: 'web-id',
+      },
+      { googleAuthorizationEndpoint: 'https://auth.orvia.test/authorize', googleWebClientId: 'web-id' },
+    ],
+  ])('%s', (_name, env, expected) => {
+    expect(resolveBuildSettings(env)).toMatchObject(expected);
+  });
+
+  it.each([
+    [
+      'release',
+      { ORVIA_BUILD_KIND: 'release', ORVIA_API_BASE_URL: API, ORVIA_WEB_BASE_URL: WEB },
+      /in a release build/,
+    ],
+    ['demo', {}, /or plain http on 127\.0\.0\.1/],
+  ])('refuses a plain-http endpoint off loopback in a %s build', (_kind, env, problem) => {
+    expect(() =>
+      resolveBuildSettings({ ...env, ORVIA_GOOGLE_AUTHORIZATION_ENDPOINT: 'http://auth.example/authorize' }),
+    ).toThrow(problem);
+  });
+});

@@ -65,7 +65,12 @@ describe('web export', () => {
     await exportWeb(testOut, TEST_BUILD);
     await exportWeb(releaseOut, RELEASE_BUILD);
 
-    expect(basesIn(testOut)).toEqual([`http://127.0.0.1:${FAKE_PORT}`, `http://127.0.0.1:${FAKE_PORT}/v1`]);
+    // The test build's Google sign-in goes to the fake's stand-in authorization page.
+    expect(basesIn(testOut)).toEqual([
+      `http://127.0.0.1:${FAKE_PORT}`,
+      `http://127.0.0.1:${FAKE_PORT}/oauth/authorize`,
+      `http://127.0.0.1:${FAKE_PORT}/v1`,
+    ]);
     expect(basesIn(releaseOut)).toEqual([RELEASE_BUILD.ORVIA_API_BASE_URL, RELEASE_BUILD.ORVIA_WEB_BASE_URL]);
   }, 300_000);
 

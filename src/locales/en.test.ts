@@ -219,7 +219,7 @@ const KEY_LISTING = `
       aboutCheckUpdates, aboutChecking, aboutUpToDate, aboutCheckFailed, aboutNewVersion, aboutNoNotes,
       aboutUpdateNow, aboutDownloadHint, aboutStoreHint, aboutNotConfigured, aboutOpenFailed, aboutTerms,
       aboutPrivacy, updateLater, updateRemindTomorrow, aboutNoRelease, loginInvalidPhone, dramaFeedTitle,
-      dramaFeedBrowse, dramaFeedMore
+      dramaFeedBrowse, dramaFeedMore, imageUploadFailed
   native.auth.apple.: continue, verificationFailed
   native.auth.: newAccountHint
   native.partner.: progress, amount, apply, hint, pending, approved, rejected
@@ -257,7 +257,7 @@ const NAMESPACES: [namespace: string, keys: number, pairs: number][] = [
   ['inbox', 81, 2],
   ['invite', 118, 4],
   ['stars', 63, 5],
-  ['native', 88, 0],
+  ['native', 89, 0],
   ['voucherJournal', 9, 0],
 ];
 
@@ -300,8 +300,8 @@ const namespaceOf = (key: string) => key.split('.')[0];
 describe('English dictionary', () => {
   it('holds exactly the listed keys, in the listed order', () => {
     const listed = expandListing(KEY_LISTING);
-    expect(listed).toHaveLength(987);
-    expect(new Set(listed).size).toBe(987);
+    expect(listed).toHaveLength(988);
+    expect(new Set(listed).size).toBe(988);
     expect(Object.keys(en)).toEqual(listed);
   });
 

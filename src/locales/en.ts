@@ -1053,6 +1053,7 @@ export const en = {
   'native.dramaFeedTitle': 'For you',
   'native.dramaFeedBrowse': 'Discover',
   'native.dramaFeedMore': 'More series',
+  'native.imageUploadFailed': 'Image upload failed. Please try again.',
   'native.auth.apple.continue': 'Continue with Apple',
   'native.auth.apple.verificationFailed':
     "Orvia couldn't verify your Apple sign-in. Please try again or sign in with email.",

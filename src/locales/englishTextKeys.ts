@@ -43,6 +43,7 @@ export const englishTextKeys: Readonly<Record<string, DictionaryKey>> = {
   'Choose a JPEG, PNG or WebP image.': 'account.profile.wrongType',
   'Choose an image up to 10 MB.': 'account.profile.tooLarge',
   'Each image must be smaller than 10 MB.': 'account.profile.tooLarge',
+  'Avatar upload failed. Please try again.': 'native.imageUploadFailed',
 
   // Local validation failures: the withdrawal form
   'Choose an amount.': 'invite.withdrawForm.chooseAmountError',

@@ -7,6 +7,9 @@ export type { ApplicationInfo, DeviceInfo, PlatformName } from './appInfoTypes';
 // user-agent parser that it brings to the web.
 export const platformName: PlatformName = 'web';
 
+/** A browser build is never run inside the toolkit's generic development client. */
+export const platformEnvironment: string = 'bare';
+
 /** The web has no device information. */
 export function deviceInfo(): DeviceInfo | null {
   return null;

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import { afterForegroundReturn } from './appLifecycle';
@@ -36,13 +36,24 @@ export function openAuthSession(
   return WebBrowser.openAuthSessionAsync(url, redirectUrl, options);
 }
 
-/** Completes an authorisation session that waits for this page (web); harmless elsewhere. */
+/**
+ * Completes an authorisation session that waits for this page (web: the page is the redirect
+ * loaded in the session's window); harmless elsewhere. Never throws.
+ */
 export function completeAuthSession(): WebBrowser.WebBrowserCompleteAuthSessionResult {
-  return WebBrowser.maybeCompleteAuthSession();
+  try {
+    return WebBrowser.maybeCompleteAuthSession();
+  } catch (error) {
+    return { type: 'failed', message: error instanceof Error ? error.message : String(error) };
+  }
 }
 
-/** The browsers that support custom tabs (Android). */
-export function customTabsBrowsers(): Promise<CustomTabsBrowsers> {
+/**
+ * The browsers that support custom tabs; null where the platform opens its own authorisation
+ * window instead (iOS, the web).
+ */
+export async function customTabsBrowsers(): Promise<CustomTabsBrowsers | null> {
+  if (Platform.OS !== 'android') return null;
   return WebBrowser.getCustomTabsSupportingBrowsersAsync();
 }
 

@@ -25,6 +25,10 @@ export type BuildConfig = {
   googleWebClientId: string;
   googleIosClientId: string;
   googleAndroidClientId: string;
+  /** Where the browser way of Google sign-in sends the user. */
+  googleAuthorizationEndpoint: string;
+  /** The build's switch for Sign in with Apple (App Store builds only). */
+  appleSignIn: boolean;
 };
 
 const DEFAULTS: BuildConfig = {
@@ -49,6 +53,8 @@ const DEFAULTS: BuildConfig = {
   googleWebClientId: '',
   googleIosClientId: '',
   googleAndroidClientId: '',
+  googleAuthorizationEndpoint: '',
+  appleSignIn: false,
 };
 
 function readExtra(): Partial<BuildConfig> {

@@ -84,3 +84,33 @@ export const httpFetch: Fetcher = (url, request) =>
     for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
     xhr.send(request.body ?? null);
   });
+
+/** The progress event of an upload: bytes sent so far of a total that may be unknown. */
+export type UploadProgressEvent = { lengthComputable: boolean; loaded: number; total: number };
+
+/** One upload request with byte progress (an XMLHttpRequest). */
+export type UploadRequest = {
+  open(method: string, url: string): void;
+  setRequestHeader(name: string, value: string): void;
+  send(body: Blob): void;
+  abort(): void;
+  readonly status: number;
+  readonly responseText: string;
+  onload: (() => void) | null;
+  onerror: (() => void) | null;
+  onabort: (() => void) | null;
+  ontimeout: (() => void) | null;
+  onreadystatechange: (() => void) | null;
+  upload: { onprogress: ((event: UploadProgressEvent) => void) | null };
+};
+
+/** A new upload request on the platform's HTTP client. */
+export function createUploadRequest(): UploadRequest {
+  return new XMLHttpRequest() as unknown as UploadRequest;
+}
+
+/** The bytes of a local file (a picked image) as a blob. */
+export async function readLocalBlob(uri: string): Promise<Blob> {
+  const response = await fetch(uri);
+  return response.blob();
+}

@@ -118,11 +118,15 @@ describe('PlayerEntry phases', () => {
     ['mini', 'Sign in to watch'],
     ['full', 'Sign in to watch this episode.'],
   ] as const)(
-    '"signIn" in %s reads %p, with no control while this build has no sign-in screen',
+    '"signIn" in %s reads %p, and "Sign in" opens sign-in with the way back to this episode',
     async (mode, text) => {
+      mockPush.mockClear();
       await mount({ phase: phase('signIn'), mode });
       expect(screen.getByText(text)).toBeTruthy();
-      expect(screen.queryByText('Sign in')).toBeNull();
+      fireEvent.press(screen.getByText('Sign in'));
+      expect(mockPush).toHaveBeenCalledTimes(1);
+      expect(mockPush.mock.calls[0][0]).toMatchObject({ pathname: '/sign-in' });
+      expect(mockPush.mock.calls[0][0].params.next).toMatch(/^\/watch\//);
     },
   );
 

@@ -1,4 +1,4 @@
-import { usesGlobalAppStore } from '../distribution/storeChannel';
+import { usesGlobalAppStore } from '../distribution/updateChannel';
 import { appleCoinsBridge, type AppleCoinsBridge, type AppleTransaction } from '../platform/storeBilling';
 import { createStoreCoinPath, type StoreCoinPath } from './storeCoinPath';
 import { applePackageQuery } from './walletApi';

@@ -2,7 +2,7 @@ import { assertAccountEpoch } from '../core/api/accountEpoch';
 import { MAINLAND } from '../core/api/edition';
 import { api } from '../core/api/session';
 import { reportAdjustPurchase } from '../distribution/adjust';
-import { updateChannel } from '../distribution/storeChannel';
+import { updateChannel } from '../distribution/updateChannel';
 import {
   googlePlayCoinsBridge,
   type GooglePlayCoinsBridge,

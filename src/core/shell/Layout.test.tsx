@@ -94,6 +94,7 @@ describe('Layout', () => {
           '(tabs)/discover': HomeProbe,
           'drama/[id]': HomeProbe,
           search: HomeProbe,
+          'sign-in': HomeProbe,
         },
         { initialUrl: '/' },
       );

@@ -34,6 +34,7 @@ const routes = {
   '(tabs)/discover': () => <Text>discover screen</Text>,
   'drama/[id]': () => <Text>drama screen</Text>,
   search: () => <Text>search screen</Text>,
+  'sign-in': () => <Text>sign-in screen</Text>,
   '+not-found': NotFound,
 };
 

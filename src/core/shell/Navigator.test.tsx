@@ -51,6 +51,7 @@ const routes = {
   '(tabs)/discover': () => <Screen name="discover" />,
   'drama/[id]': () => <Screen name="drama" />,
   search: () => <Screen name="search" />,
+  'sign-in': () => <Screen name="sign-in" />,
   '+not-found': NotFound,
 };
 

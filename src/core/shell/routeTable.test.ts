@@ -25,9 +25,9 @@ function routeFiles(dir = ROUTES_DIR, prefix = ''): string[] {
 }
 
 describe('route table', () => {
-  it('holds the 47 route files once each', () => {
-    expect(routeTable).toHaveLength(47);
-    expect(new Set(routeTable.map((entry) => entry.file)).size).toBe(47);
+  it('holds the 48 route files once each', () => {
+    expect(routeTable).toHaveLength(48);
+    expect(new Set(routeTable.map((entry) => entry.file)).size).toBe(48);
   });
 
   it.each([

@@ -56,6 +56,8 @@ const ROWS: readonly Row[] = [
   ['+native-intent', null, 'redirectSystemPath', 'distribution', 'public', 'hook', [], false],
   ['+not-found', null, 'NotFound', 'core', 'public', 'pushed', [], true],
   ['about', '/about', 'About', 'distribution', 'public', 'pushed', [], false],
+  // The Google callback address, served by the web export: it completes the waiting browser sign-in.
+  ['auth/callback', '/auth/callback', 'GoogleCallbackPage', 'account', 'public', 'pushed', [], true],
   ['account/index', '/account', 'Account', 'account', 'signedIn', 'pushed', [], false],
   ['account/delete', '/account/delete', 'DeleteAccount', 'account', 'signedIn', 'pushed', [], false],
   ['account/email', '/account/email', 'Email', 'account', 'signedIn', 'pushed', [], false],
@@ -110,7 +112,7 @@ const ROWS: readonly Row[] = [
   ],
   ['reports', '/reports', 'Reports', 'community', 'signedIn', 'pushed', [], false],
   ['search', '/search', 'Search', 'catalogue', 'public', 'pushed', ['q'], true],
-  ['sign-in', '/sign-in', 'SignIn', 'account', 'public', 'modal', ['next'], false],
+  ['sign-in', '/sign-in', 'SignIn', 'account', 'public', 'modal', ['next'], true],
   ['stars/[id]', '/stars/[id]', 'StarProfile', 'stars', 'public', 'pushed', ['id', 'tab'], false],
   ['stars/following', '/stars/following', 'FollowingStars', 'stars', 'signedIn', 'pushed', [], false],
   ['wallet/index', '/wallet', 'Wallet', 'wallet', 'signedIn', 'pushed', [], false],

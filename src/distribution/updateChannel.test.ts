@@ -1,4 +1,4 @@
-import { updateChannel, updateChannelOf, usesGlobalAppStore } from './storeChannel';
+import { updateChannel, updateChannelOf, usesGlobalAppStore } from './updateChannel';
 
 describe('updateChannelOf', () => {
   it.each<[string | undefined, string]>([

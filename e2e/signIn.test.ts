@@ -1,0 +1,105 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { APP_URL, launchBrowser, openPage } from './browser';
+import { resetFake } from './control';
+
+const SHOTS = path.resolve(__dirname, '..', 'test-results');
+const DEMO = 'demo@orvia.test';
+
+let browser: Browser;
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(() => resetFake());
+
+/** The code the fake "sent", read through its test-only control path. */
+async function sentCode(target: string): Promise<string> {
+  const response = await fetch(`${APP_URL}/__control/codes?target=${encodeURIComponent(target)}`);
+  if (!response.ok) throw new Error(`no code for ${target}: ${response.status}`);
+  return ((await response.json()) as { code: string }).code;
+}
+
+async function pathOf(page: Page, expected: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === expected, { timeout: 30000 });
+}
+
+/** The stored session of the web build (its secure store is sessionStorage). */
+const storedSession = (page: Page): Promise<{ accessToken?: string; guest?: boolean } | null> =>
+  page.evaluate(`(() => {
+    for (let i = 0; i < sessionStorage.length; i++) {
+      const key = sessionStorage.key(i);
+      if (key && key.includes('orvia.mobile.session')) return JSON.parse(sessionStorage.getItem(key));
+    }
+    return null;
+  })()`);
+
+it.each([
+  [390, 844, 'phone'],
+  [1280, 800, 'wide'],
+])('shows the sign-in screen at %i px', async (width, height, name) => {
+  const { page, errors } = await openPage(browser, width, height);
+  await page.goto(`${APP_URL}/sign-in`);
+  await page.getByRole('button', { name: 'Continue with Google' }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Sign in with Email' }).waitFor();
+  await page.getByRole('button', { name: 'Continue as guest' }).waitFor();
+  // Let the cover wall load before the picture is taken.
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: path.join(SHOTS, `sign-in-${name}.png`) });
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+it('signs in by e-mail code and lands back on the page that asked', async () => {
+  const { page, errors } = await openPage(browser);
+  await page.goto(`${APP_URL}/sign-in?next=%2Fdiscover`);
+  await page.getByRole('button', { name: 'Sign in with Email' }).click({ timeout: 30000 });
+  await page.getByTestId('sign-in-identity').fill(DEMO);
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await page.getByText('Check your inbox for a 6-digit code.').waitFor();
+  await page.getByTestId('sign-in-code').fill(await sentCode(DEMO));
+  await page.screenshot({ path: path.join(SHOTS, 'sign-in-email-sheet.png') });
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await pathOf(page, '/discover');
+  await expect(storedSession(page)).resolves.toEqual(
+    expect.objectContaining({ accessToken: expect.any(String) }),
+  );
+  expect((await storedSession(page))?.guest).toBeUndefined();
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+it("signs in with Google through the fake's authorization page", async () => {
+  const { page, errors } = await openPage(browser);
+  await page.goto(`${APP_URL}/sign-in?next=%2Fdiscover`);
+  const google = page.getByRole('button', { name: 'Continue with Google' });
+  await google.waitFor({ timeout: 30000 });
+  const [popup] = await Promise.all([page.waitForEvent('popup'), google.click()]);
+  await popup.getByRole('button', { name: DEMO }).click({ timeout: 30000 });
+  await pathOf(page, '/discover');
+  if (!popup.isClosed()) await popup.waitForEvent('close', { timeout: 10000 });
+  await expect(storedSession(page)).resolves.toEqual(
+    expect.objectContaining({ accessToken: expect.any(String) }),
+  );
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+it('continues as guest, after which the guest choice is gone', async () => {
+  const { page, errors } = await openPage(browser);
+  await page.goto(`${APP_URL}/sign-in`);
+  await page.getByRole('button', { name: 'Continue as guest' }).click({ timeout: 30000 });
+  await pathOf(page, '/');
+  await expect(storedSession(page)).resolves.toEqual(expect.objectContaining({ guest: true }));
+  await page.goto(`${APP_URL}/sign-in`);
+  await page.getByRole('button', { name: 'Sign in with Email' }).waitFor({ timeout: 30000 });
+  await expect(page.getByRole('button', { name: 'Continue as guest' }).count()).resolves.toBe(0);
+  expect(errors).toEqual([]);
+  await page.close();
+});

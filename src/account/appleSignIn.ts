@@ -1,0 +1,105 @@
+/** Sign in with Apple: the credential request and the exchange of its identity token for a session. */
+import type { MutateOptions, TokenAnswer } from '../core/api/ApiClient';
+import { assertAccountEpoch } from '../core/api/accountEpoch';
+import { ApiError } from '../core/api/ApiError';
+import { platformEnvironment } from '../platform/appInfo';
+import {
+  appleSignInService,
+  type AppleCredential,
+  type AppleCredentialRequest,
+  type AppleSignInService,
+} from '../platform/appleAuthentication';
+import { buildConfig } from '../platform/buildConfig';
+import { usesGlobalAppStore } from '../distribution/updateChannel';
+
+/** On only in App Store builds that switch it on, outside the toolkit's generic development client. */
+export const appleSignInEnabled: boolean =
+  usesGlobalAppStore && platformEnvironment !== 'storeClient' && buildConfig.appleSignIn;
+
+/** What the sign-in screen hands to the exchange. */
+export type AppleIdentity = { state: string | null; identityToken: string | null; name?: string | null };
+
+/** The credential, or null when the user cancelled; other failures pass on. */
+export async function requestAppleCredential(
+  request: AppleCredentialRequest,
+  service: AppleSignInService = appleSignInService,
+): Promise<AppleCredential | null> {
+  try {
+    return await service.signIn(request);
+  } catch (error) {
+    if ((error as { code?: unknown } | null)?.code === 'ERR_REQUEST_CANCELED') return null;
+    throw error;
+  }
+}
+
+/** The sign-in screen's credential source: full name and e-mail, bound to the state. */
+export function appleIdentitySource(
+  service: AppleSignInService = appleSignInService,
+): (state: string) => Promise<AppleIdentity | null> {
+  return async (state) => {
+    const credential = await requestAppleCredential({ state, scopes: ['fullName', 'email'] }, service);
+    if (!credential) return null;
+    return { state: credential.state, identityToken: credential.identityToken, name: credential.fullName };
+  };
+}
+
+const NAME_LIMIT = 50;
+
+/** The first `limit` UTF-16 units of a text, moved back so that no surrogate pair is split. */
+export function cutText(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  const code = text.charCodeAt(limit - 1);
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? limit - 1 : limit);
+}
+
+/** What the exchange needs of the API client. */
+export type AppleGrantClient = {
+  sessionKey(): number;
+  device(): Promise<{ deviceId: string }>;
+  guestBearer(): Promise<string | undefined>;
+  mutate<T>(
+    path: string,
+    method: string,
+    body?: unknown,
+    idempotencyKey?: string,
+    options?: MutateOptions,
+  ): Promise<T>;
+  acceptTokens(answer: TokenAnswer, expectedKey?: number): Promise<void>;
+};
+
+/**
+ * Exchanges the identity token for a session. Resolves to the token answer, or null when the user
+ * cancelled or the caller went away; rejects on failure, before any request for a bad credential.
+ */
+export async function exchangeAppleIdentity(
+  client: AppleGrantClient,
+  state: string,
+  source: (state: string) => Promise<AppleIdentity | null>,
+  live: () => boolean,
+): Promise<TokenAnswer | null> {
+  const key = client.sessionKey();
+  const identity = await source(state);
+  if (!live() || identity === null) return null;
+  assertAccountEpoch(key, client.sessionKey());
+  const token = identity.identityToken;
+  if (identity.state !== state || typeof token !== 'string' || token.trim() === '') {
+    throw new Error('Invalid Apple credential');
+  }
+  const name = cutText((identity.name ?? '').trim(), NAME_LIMIT);
+  const [{ deviceId }, bearer] = await Promise.all([client.device(), client.guestBearer()]);
+  if (!live()) return null;
+  assertAccountEpoch(key, client.sessionKey());
+  const body = { grantType: 'apple', client: 'app', idToken: token, ...(name ? { name } : {}), deviceId };
+  const answer = await client.mutate<TokenAnswer>('/auth/token', 'POST', body, undefined, {
+    auth: false,
+    ...(bearer ? { bearer } : {}),
+  });
+  if (!live()) return null;
+  assertAccountEpoch(key, client.sessionKey());
+  const adopting = client.acceptTokens(answer ?? {}, key);
+  const adoptedKey = client.sessionKey();
+  await adopting;
+  if (!live()) return null;
+  if (client.sessionKey() !== adoptedKey) throw new ApiError(409, 'SESSION_CHANGED', {});
+  return answer;
+}

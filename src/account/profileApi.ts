@@ -1,0 +1,115 @@
+/** The profile calls behind the account pages and the Me tab, and the avatar upload. */
+import { assertAccountEpoch } from '../core/api/accountEpoch';
+import { api } from '../core/api/session';
+import { validateAvatar } from '../core/i18n/validators';
+import type { UploadTicket } from '../community/UploadTicket';
+import { readLocalBlob } from '../platform/http';
+import { uploadBlob, type UploadOptions } from './uploadBlob';
+
+/** The signed-in user's profile, as GET and PATCH "/me" answer it. */
+export type MeProfile = {
+  id: number;
+  nickname: string;
+  avatarUrl?: string | null;
+  email?: string | null;
+  emailVerified: boolean;
+  phone?: string | null;
+  createdAt: string;
+  isGuest: boolean;
+  hasPassword: boolean;
+  googleLinked: boolean;
+  appleLinked: boolean;
+  deletionCoolingDays?: number;
+  appAccountToken: string;
+};
+
+export type MePatch = { nickname: string } | { avatarKey: string | null };
+
+export type PasswordChange =
+  { newPassword: string; code: string } | { newPassword: string; currentPassword: string };
+
+export type EmailChange = { email: string; code: string; currentEmailCode: string };
+
+export type AccountDeletion = ({ emailCode: string } | { appleAuthorizationCode: string }) & {
+  reason?: string;
+};
+
+/** A picked image: its local address, and its type and bytes when the picker gave them. */
+export type PickedImage = { uri: string; mimeType?: string | null; file?: Blob | null };
+
+/** The client these calls use; the app's own `api` unless a test gives another. */
+export type ProfileClient = Pick<typeof api, 'get' | 'mutate' | 'sessionKey' | 'sendCode'>;
+
+export function getMe(signal?: AbortSignal, client: ProfileClient = api): Promise<MeProfile> {
+  return client.get<MeProfile>('/me', undefined, signal);
+}
+
+/** PATCH "/me"; with an owner, nothing is sent once the session key has moved. */
+export async function updateMe(
+  patch: MePatch,
+  owner?: number,
+  client: ProfileClient = api,
+): Promise<MeProfile> {
+  if (owner !== undefined) assertAccountEpoch(owner, client.sessionKey());
+  return client.mutate<MeProfile>('/me', 'PATCH', patch);
+}
+
+export async function requestCode(
+  email: string,
+  purpose: 'LOGIN' | 'CHANGE_EMAIL',
+  client: ProfileClient = api,
+) {
+  await client.sendCode(email, purpose);
+}
+
+export async function requestOwnSmsCode(client: ProfileClient = api): Promise<void> {
+  await client.mutate('/me/sms-codes', 'POST');
+}
+
+export async function setPassword(body: PasswordChange, client: ProfileClient = api): Promise<void> {
+  await client.mutate('/me/password', 'PUT', body);
+}
+
+export async function changeEmail(body: EmailChange, client: ProfileClient = api): Promise<void> {
+  await client.mutate('/me/email', 'PUT', body);
+}
+
+/** DELETE "/me" with the proof, and the reason only when it is not empty (trimmed, at most 500). */
+export async function deleteAccount(body: AccountDeletion, client: ProfileClient = api): Promise<void> {
+  const { reason, ...proof } = body;
+  const trimmed = (reason ?? '').trim().slice(0, 500);
+  await client.mutate('/me', 'DELETE', trimmed === '' ? proof : { ...proof, reason: trimmed });
+}
+
+export type AvatarUploadOptions = UploadOptions & {
+  client?: ProfileClient;
+  readBlob?: (uri: string) => Promise<Blob>;
+};
+
+/**
+ * Uploads a picked image: a ticket from the service, then the bytes straight to the ticket's
+ * address. Every step checks that the session is still the owner's. Resolves to the ticket's key.
+ */
+export async function uploadAvatar(
+  asset: PickedImage,
+  owner: number | undefined,
+  progress: (fraction: number) => void,
+  options: AvatarUploadOptions = {},
+): Promise<string> {
+  const { client = api, readBlob = readLocalBlob, ...upload } = options;
+  const key = owner ?? client.sessionKey();
+  assertAccountEpoch(key, client.sessionKey());
+  const bytes = asset.file ?? (await readBlob(asset.uri));
+  assertAccountEpoch(key, client.sessionKey());
+  const contentType = asset.mimeType ? asset.mimeType : bytes.type;
+  validateAvatar(contentType, bytes.size);
+  const ticket = await client.mutate<UploadTicket>('/uploads', 'POST', {
+    purpose: 'AVATAR',
+    contentType,
+    contentLength: bytes.size,
+  });
+  assertAccountEpoch(key, client.sessionKey());
+  await uploadBlob(ticket, bytes, progress, upload);
+  assertAccountEpoch(key, client.sessionKey());
+  return ticket.key;
+}
