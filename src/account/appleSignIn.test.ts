@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { DEMO_ACCOUNTS } from '../../fake-api/server';
+import { cutText } from '../core/i18n/cutText';
 import type { AppleSignInService } from '../platform/appleAuthentication';
 import {
   appleIdentitySource,
   appleSignInEnabled,
-  cutText,
   exchangeAppleIdentity,
   requestAppleCredential,
 } from './appleSignIn';

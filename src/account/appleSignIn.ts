@@ -1,5 +1,5 @@
 /** Sign in with Apple: the credential request and the exchange of its identity token for a session. */
-import type { MutateOptions, TokenAnswer } from '../core/api/ApiClient';
+import type { TokenAnswer } from '../core/api/ApiClient';
 import { assertAccountEpoch } from '../core/api/accountEpoch';
 import { ApiError } from '../core/api/ApiError';
 import { platformEnvironment } from '../platform/appInfo';
@@ -11,6 +11,8 @@ import {
 } from '../platform/appleAuthentication';
 import { buildConfig } from '../platform/buildConfig';
 import { usesGlobalAppStore } from '../distribution/updateChannel';
+import { cutText } from '../core/i18n/cutText';
+import type { GrantClient } from './googleExchange';
 
 /** On only in App Store builds that switch it on, outside the toolkit's generic development client. */
 export const appleSignInEnabled: boolean =
@@ -45,27 +47,8 @@ export function appleIdentitySource(
 
 const NAME_LIMIT = 50;
 
-/** The first `limit` UTF-16 units of a text, moved back so that no surrogate pair is split. */
-export function cutText(text: string, limit: number): string {
-  if (text.length <= limit) return text;
-  const code = text.charCodeAt(limit - 1);
-  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? limit - 1 : limit);
-}
-
 /** What the exchange needs of the API client. */
-export type AppleGrantClient = {
-  sessionKey(): number;
-  device(): Promise<{ deviceId: string }>;
-  guestBearer(): Promise<string | undefined>;
-  mutate<T>(
-    path: string,
-    method: string,
-    body?: unknown,
-    idempotencyKey?: string,
-    options?: MutateOptions,
-  ): Promise<T>;
-  acceptTokens(answer: TokenAnswer, expectedKey?: number): Promise<void>;
-};
+export type AppleGrantClient = GrantClient;
 
 /**
  * Exchanges the identity token for a session. Resolves to the token answer, or null when the user

@@ -1,5 +1,5 @@
 import { ApiError } from '../core/api/ApiError';
-import { cutText } from './cutText';
+import { cutText } from '../core/i18n/cutText';
 import { PlayerAheadClock } from './PlayerAheadClock';
 import {
   failureReporter,

@@ -1,6 +1,6 @@
 import { ApiError } from '../core/api/ApiError';
 import { playbackDevice, VIDEO_PLAYER_IMPL, type PlaybackDevice } from '../platform/playbackDevice';
-import { cutText } from './cutText';
+import { cutText } from '../core/i18n/cutText';
 
 /** Where playback failed: loading the episode, or while its player played. */
 export type FailureStage = 'LOAD' | 'PLAY';
