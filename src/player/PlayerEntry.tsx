@@ -165,12 +165,19 @@ export function PlayerEntry(props: PlayerEntryProps) {
   const [burst, setBurst] = useState(0);
   const endBurst = useCallback(() => setBurst(0), []);
 
+  // The comment whose report form is up over the episodes sheet, and that form's own close.
+  const [reported, setReported] = useState<PanelComment | null>(null);
+  const overlayClose = useRef<(() => void) | null>(null);
+
   // One sheet at a time; the owner of the chrome is told whether one is open.
   const [sheet, setSheet] = useState<EntrySheet | null>(null);
   const closeSheet = useCallback(() => setSheet(null), []);
   const offer = { languages: Boolean(playback?.languages), paid: paid !== undefined };
   const openSheet = (kind: EntrySheet) => {
-    if (entrySheetCanOpen(kind, offer)) setSheet(kind);
+    if (!entrySheetCanOpen(kind, offer)) return;
+    // A report form does not outlive the episodes sheet it was opened over.
+    if (kind === 'episodes') setReported(null);
+    setSheet(kind);
   };
   const overlayListener = useRef(onOverlayChange);
   useLayoutEffect(() => {
@@ -189,10 +196,6 @@ export function PlayerEntry(props: PlayerEntryProps) {
     },
     [],
   );
-
-  // The comment whose report form is up over the episodes sheet, and that form's own close.
-  const [reported, setReported] = useState<PanelComment | null>(null);
-  const overlayClose = useRef<(() => void) | null>(null);
 
   const signInPath = useMemo(
     () => (id === null ? null : watchReturnPath(id, dramaId, requestedNumber)),
