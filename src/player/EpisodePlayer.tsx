@@ -9,6 +9,9 @@ import { createHlsPlayer } from '../platform/hlsVideo';
 import { EpisodePlayerEngine, type EpisodeEngineProps } from './EpisodePlayerEngine';
 import { PlaybackSurface } from './PlaybackSurface';
 import { PlayerEntry, type EntryPlayback } from './PlayerEntry';
+import { PlayerLanguages } from './PlayerLanguages';
+import { PlayerQuality } from './PlayerQuality';
+import { playerLanguagesAvailable, playerQualityChoices } from './playerTracks';
 import { playbackEntryPhase, type EntryPhase } from './playerEntryPhase';
 import { playerVisitKey } from './playerOrdinalNavigation';
 import { pauseForAppState } from './PlayerRate';
@@ -113,11 +116,31 @@ export function EpisodePlayer(props: EpisodePlayerProps) {
   const phase: EntryPhase = early ?? (record?.access.canWatch ? { kind: 'ready' } : { kind: 'paid' });
 
   const player = record?.player;
+  const grant = record?.grant;
   const poster = entry?.coverUrl ?? drama.data?.coverUrl ?? null;
   const playback: EntryPlayback | undefined = useMemo(() => {
     if (phase.kind !== 'ready' || !player) return undefined;
     return {
       subtitleOn: state.subtitle !== '',
+      languages:
+        grant && playerLanguagesAvailable(grant.languages, grant.subtitleLanguages) ? (
+          <PlayerLanguages
+            audio={grant.language}
+            audios={grant.languages}
+            subtitle={state.subtitle}
+            subtitles={grant.subtitleLanguages}
+            chooseAudio={engine.chooseAudio}
+            chooseSubtitle={engine.chooseSubtitle}
+          />
+        ) : null,
+      quality: (
+        <PlayerQuality
+          levels={playerQualityChoices(state.videoTracks)}
+          selected={state.quality}
+          playingHeight={state.playingHeight}
+          choose={engine.chooseQuality}
+        />
+      ),
       rate: (rate: number) => rateControl.select(rate, player),
       surface: (
         <View style={styles.fill}>
@@ -142,7 +165,11 @@ export function EpisodePlayer(props: EpisodePlayerProps) {
   }, [
     phase.kind,
     player,
+    grant,
     state.subtitle,
+    state.videoTracks,
+    state.quality,
+    state.playingHeight,
     state.audio,
     rateControl,
     id,

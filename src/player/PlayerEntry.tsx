@@ -4,15 +4,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { compactCount } from '../catalogue/compactCount';
+import { shareDrama } from '../catalogue/shareDrama';
 import type { Drama } from '../catalogue/Drama';
 import { watchReturnPath, type Episode } from '../catalogue/episodeList';
 import { api, useSignedIn } from '../core/api/session';
@@ -29,12 +32,15 @@ import { LibraryText } from '../ui/fonts';
 import { message, useLoad } from '../ui/uiKit';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { EntryReaction } from './EntryReaction';
+import { entryPanelWidth, entrySheetCanOpen, type EntrySheet } from './entrySheets';
 import { EpisodeLikeBurst } from './EpisodeLikeBurst';
 import { getEpisodeSocial, sendEpisodeLike, type LikePair } from './episodeSocial';
 import { PlayerActionFade } from './PlayerActionFade';
 import { PlayerEntryBlocker } from './PlayerEntryBlocker';
 import { PlayerEntryGlyph } from './PlayerEntryGlyph';
-import { playerEntryHeading } from './playerEntryHeading';
+import { playerEntryHeading, playerUnlockTitle } from './playerEntryHeading';
+import type { PanelComment } from './PlayerEntryPanel';
+import { PlayerEntrySheets } from './PlayerEntrySheets';
 import type { EntryPhase } from './playerEntryPhase';
 import type { NavigationEpisode } from './playerOrdinalNavigation';
 import type { PlayerRate } from './PlayerRate';
@@ -47,9 +53,42 @@ import { SideAction } from './SideAction';
 /** What the chrome draws in the phase "ready". */
 export type EntryPlayback = {
   surface: ReactNode;
+  /** The audio and subtitle panel of the languages sheet; none when the episode offers no choice. */
+  languages?: ReactNode;
   subtitleOn: boolean;
+  /** The quality row of the more sheet. */
+  quality?: ReactNode;
   /** Sets the rate on the playing player. */
   rate: (rate: number) => void;
+};
+
+/** The unlock sheet as the chrome hands it to the body the paid gate draws in it. */
+export type EntryUnlockSheet = {
+  /** The unlock's answer: true closes the sheet, while it is still the open one and the chrome current. */
+  settle: (unlocked: boolean) => void;
+  /** Closes the sheet and opens the coin store; absent where this build has no coin store. */
+  topUp?: () => void;
+  /** The episode record's number (0 without a record) and the length of the episode list. */
+  n: number;
+  total: number;
+};
+
+/** What the phase "paid" hands the chrome: the body of its unlock sheet, drawn with the sheet's controls. */
+export type EntryPaid = { UnlockBody: ComponentType<EntryUnlockSheet> };
+
+/**
+ * The report form of a comment, drawn over the episodes sheet. It is not part of this build yet;
+ * until it is, comments are not reported from the sheet.
+ */
+const INLINE_COMMENT_REPORT: ComponentType<InlineCommentReportProps> | null = null;
+
+export type InlineCommentReportProps = {
+  comment: PanelComment;
+  close: () => void;
+  /** The form hands over the function that closes it (it refuses while its report is sent). */
+  registerClose: (close: () => void) => void;
+  /** Closes the episodes sheet, as the form opens another route. */
+  navigate: () => void;
 };
 
 export type PlayerEntryProps = {
@@ -68,6 +107,8 @@ export type PlayerEntryProps = {
   muted: boolean;
   mute: (on: boolean) => void;
   rateControl: PlayerRate;
+  /** Only in the phase "paid". */
+  paid?: EntryPaid;
   playback?: EntryPlayback;
   landscape?: boolean;
   onLandscape: (on: boolean) => void;
@@ -94,8 +135,10 @@ export function PlayerEntry(props: PlayerEntryProps) {
     episodes,
     episode,
     drama,
+    paid,
     playback,
     feed = false,
+    onOverlayChange,
   } = props;
   const landscape = props.landscape ?? false;
   const full = mode === 'full';
@@ -122,12 +165,45 @@ export function PlayerEntry(props: PlayerEntryProps) {
   const [burst, setBurst] = useState(0);
   const endBurst = useCallback(() => setBurst(0), []);
 
+  // The comment whose report form is up over the episodes sheet, and that form's own close.
+  const [reported, setReported] = useState<PanelComment | null>(null);
+  const overlayClose = useRef<(() => void) | null>(null);
+
+  // One sheet at a time; the owner of the chrome is told whether one is open.
+  const [sheet, setSheet] = useState<EntrySheet | null>(null);
+  const closeSheet = useCallback(() => setSheet(null), []);
+  const offer = { languages: Boolean(playback?.languages), paid: paid !== undefined };
+  const openSheet = (kind: EntrySheet) => {
+    if (!entrySheetCanOpen(kind, offer)) return;
+    // A report form does not outlive the episodes sheet it was opened over.
+    if (kind === 'episodes') setReported(null);
+    setSheet(kind);
+  };
+  const overlayListener = useRef(onOverlayChange);
+  useLayoutEffect(() => {
+    overlayListener.current = onOverlayChange;
+  }, [onOverlayChange]);
+  const told = useRef(false);
+  const sheetOpen = sheet !== null;
+  useEffect(() => {
+    if (told.current === sheetOpen) return;
+    told.current = sheetOpen;
+    overlayListener.current?.(sheetOpen);
+  }, [sheetOpen]);
+  useEffect(
+    () => () => {
+      if (told.current) overlayListener.current?.(false);
+    },
+    [],
+  );
+
   const signInPath = useMemo(
     () => (id === null ? null : watchReturnPath(id, dramaId, requestedNumber)),
     [id, dramaId, requestedNumber],
   );
   const openSignIn = useCallback(() => {
     if (!routeBuilt('sign-in')) return;
+    setSheet(null);
     router.push({ pathname: '/sign-in', params: { next: signInPath ?? '/' } });
   }, [router, signInPath]);
   const signInCheck = useCallback((): boolean => {
@@ -220,7 +296,10 @@ export function PlayerEntry(props: PlayerEntryProps) {
   );
 
   const openComments = useCallback(() => {
-    if (episodeId === undefined) return;
+    if (episodeId === undefined) {
+      setSheet('emptyComments');
+      return;
+    }
     router.push({
       pathname: '/comments',
       params: {
@@ -231,10 +310,76 @@ export function PlayerEntry(props: PlayerEntryProps) {
     });
   }, [router, dramaId, episodeId, requestedNumber]);
 
+  const settleUnlock = useCallback(
+    (unlocked: boolean) => {
+      if (unlocked && current()) setSheet((open) => (open === 'unlock' ? null : open));
+    },
+    [current],
+  );
+  const topUp = useCallback(() => {
+    setSheet(null);
+    router.push('/wallet/store');
+  }, [router]);
+
+  const share = useCallback(() => {
+    setSheet(null);
+    shareDrama(dramaId, drama.data?.title).catch((failure: unknown) => {
+      if (current()) clipToast(message(failure));
+    });
+  }, [dramaId, drama.data?.title, current]);
+
   const { heading, total, outOf } = playerEntryHeading(episodes, episode, requestedNumber, t);
   const cover = episode?.coverUrl ?? drama.data?.coverUrl ?? null;
   const insets = stage.insets;
   const ready = phase.kind === 'ready';
+
+  const pickFromSheet = (picked: Episode) => {
+    setSheet(null);
+    props.pick(picked);
+  };
+  const chooseRate = (rate: number) => {
+    if (ready && playback) playback.rate(rate);
+    else props.rateControl.select(rate);
+  };
+  const help = routeBuilt('feedback/index')
+    ? () => {
+        setSheet(null);
+        router.push('/feedback');
+      }
+    : undefined;
+  const report = routeBuilt('report')
+    ? () => {
+        if (!current()) return;
+        if (!api.snapshot()) {
+          openSignIn();
+          return;
+        }
+        setSheet(null);
+        router.push({
+          pathname: '/report',
+          params: { targetType: 'DRAMA', targetId: String(dramaId), targetTitle: drama.data?.title ?? '' },
+        });
+      }
+    : undefined;
+  const unlockSheet: EntryUnlockSheet = {
+    settle: settleUnlock,
+    topUp: routeBuilt('wallet/store') ? topUp : undefined,
+    n: episode?.episodeNumber ?? 0,
+    total: episodes.length,
+  };
+  const Report = INLINE_COMMENT_REPORT;
+  const overlay =
+    Report && reported ? (
+      <Report
+        key={reported.id}
+        comment={reported}
+        close={() => setReported(null)}
+        registerClose={(close) => {
+          overlayClose.current = close;
+        }}
+        navigate={closeSheet}
+      />
+    ) : null;
 
   return (
     <View style={[styles.frame, full ? { width: stage.width, alignSelf: 'center' } : styles.wide]}>
@@ -258,6 +403,7 @@ export function PlayerEntry(props: PlayerEntryProps) {
             stageWidth={stage.width}
             viewportHeight={stage.viewportHeight}
             signIn={routeBuilt('sign-in') ? openSignIn : undefined}
+            unlock={paid ? () => openSheet('unlock') : undefined}
             retry={props.retry}
           />
         </View>
@@ -276,6 +422,24 @@ export function PlayerEntry(props: PlayerEntryProps) {
           <LibraryText style={styles.title} numberOfLines={1} role="heading">
             {heading}
           </LibraryText>
+          {playback?.languages ? (
+            <Pressable
+              role="button"
+              accessibilityLabel={t('player.video.languages')}
+              onPress={() => openSheet('languages')}
+              style={styles.iconButton}
+            >
+              <PlayerEntryGlyph name={playback.subtitleOn ? 'SubtitlesFill' : 'Subtitles'} size={26} />
+            </Pressable>
+          ) : null}
+          <Pressable
+            role="button"
+            accessibilityLabel={t('common.actions.more')}
+            onPress={() => openSheet('more')}
+            style={styles.iconButton}
+          >
+            <PlayerEntryGlyph name="DotsThreeVertical" size={22} />
+          </Pressable>
         </View>
       ) : null}
 
@@ -313,10 +477,11 @@ export function PlayerEntry(props: PlayerEntryProps) {
       ) : null}
 
       {upright ? (
-        <View
+        <Pressable
           style={[styles.bar, { bottom: insets.bottom + 10 }]}
-          accessible
+          role="button"
           accessibilityLabel={outOf ? `${heading} ${outOf}` : heading}
+          onPress={() => openSheet('episodes')}
         >
           <PlayerEntryGlyph name="Stack" size={20} color="rgba(255,255,255,0.8)" />
           <LibraryText style={styles.barText} numberOfLines={1}>
@@ -324,7 +489,7 @@ export function PlayerEntry(props: PlayerEntryProps) {
             {total > 0 && outOf ? <LibraryText style={styles.barTotal}>{` ${outOf}`}</LibraryText> : null}
           </LibraryText>
           <PlayerEntryGlyph name="CaretUp" size={18} />
-        </View>
+        </Pressable>
       ) : null}
 
       {full && feed && drama.data?.title ? (
@@ -370,6 +535,52 @@ export function PlayerEntry(props: PlayerEntryProps) {
       {!reducedMotion && like.isLiked && burst > 0 ? (
         <EpisodeLikeBurst key={burst} onDone={endBurst} />
       ) : null}
+
+      <PlayerEntrySheets
+        sheet={sheet}
+        close={closeSheet}
+        dramaTitle={drama.data?.title}
+        panel={{
+          dramaId,
+          episode,
+          episodes,
+          drama,
+          loading: props.loading,
+          error: props.error,
+          retry: props.retry,
+          saved,
+          saveBusy: followState.busy,
+          toggleSave,
+          signIn: openSignIn,
+          share,
+          close: closeSheet,
+          pick: pickFromSheet,
+          width: entryPanelWidth(stage.width),
+          returnTo: signInPath ?? '/',
+          onReport: setReported,
+        }}
+        overlay={overlay}
+        closeOverlay={() => overlayClose.current?.()}
+        languages={playback?.languages}
+        unlock={
+          paid
+            ? {
+                title: playerUnlockTitle(episodes, episode, requestedNumber, t),
+                body: <paid.UnlockBody {...unlockSheet} />,
+              }
+            : null
+        }
+        more={{
+          rateControl: props.rateControl,
+          chooseRate,
+          quality: ready ? playback?.quality : undefined,
+          muted: props.muted,
+          mute: props.mute,
+          share,
+          help,
+          report,
+        }}
+      />
     </View>
   );
 }
