@@ -1,0 +1,22 @@
+/**
+ * The translated dictionaries and their glossaries, by language code, for the checks that hold every
+ * translation to the English dictionary. A language joins with its import and one line in each table.
+ */
+import type { Dictionary } from './types';
+import { idGlossary } from './id.glossary';
+import { thGlossary } from './th.glossary';
+
+/** The languages translated from English. */
+export type TranslatedLanguage = 'th' | 'id' | 'vi' | 'fil' | 'zh-TW' | 'zh-CN';
+
+/** The product's recurring terms; each language writes every one of them the same way throughout. */
+export type GlossaryTerm = 'coins' | 'episode' | 'series' | 'voucher' | 'unlock' | 'follow';
+
+export type Glossary = Readonly<Record<GlossaryTerm, string>>;
+
+export const TRANSLATIONS: Partial<Record<TranslatedLanguage, Dictionary>> = {};
+
+export const GLOSSARIES: Partial<Record<TranslatedLanguage, Glossary>> = {
+  th: thGlossary,
+  id: idGlossary,
+};
