@@ -33,10 +33,19 @@ const FILIPINO_PAIRS = [
 
 /**
  * Texts that any language may write exactly as English does: names of payment services, which are
- * brands, and the "ID" code label. Texts with no letters outside their placeholders ("{from}-{to}",
- * "+{coins}", "{percent}%") are never compared.
+ * brands; the "ID" code label; the resolution and speed codes "720p" and "1.5x". A text matches when it,
+ * or its words outside the placeholders ("ID {id}"), stand here. Texts with no letters outside their
+ * placeholders ("{from}-{to}", "+{coins}", "{percent}%") are never compared.
  */
-const SAME_IN_EVERY_LANGUAGE: readonly string[] = ['Alipay', 'WeChat Pay', 'UnionPay', 'Douyin Pay', 'ID'];
+const SAME_IN_EVERY_LANGUAGE: readonly string[] = [
+  'Alipay',
+  'WeChat Pay',
+  'UnionPay',
+  'Douyin Pay',
+  'ID',
+  '{height}p',
+  '{rate}x',
+];
 
 /** Words a language writes exactly as English does, as its own readers spell them. */
 const LOANWORDS: Partial<Record<TranslatedLanguage, readonly string[]>> = {
@@ -142,6 +151,13 @@ const withoutPlaceholders = (text: string) => text.replace(PLACEHOLDER, ' ');
 const wordsOf = (text: string) => withoutPlaceholders(text).match(/\p{L}[\p{L}\p{M}'’-]*/gu) ?? [];
 const hasLetters = (text: string) => wordsOf(text).length > 0;
 
+/** Whether a text may read as in English: it, or its words outside the placeholders, are allowed. */
+function mayStayEnglish(code: TranslatedLanguage, text: string): boolean {
+  const allowed = [...SAME_IN_EVERY_LANGUAGE, ...(LOANWORDS[code] ?? [])].map((t) => t.toLowerCase());
+  const words = withoutPlaceholders(text).replace(/\s+/g, ' ').trim();
+  return allowed.includes(text.toLowerCase()) || allowed.includes(words.toLowerCase());
+}
+
 const englishEntries = Object.entries(en) as [keyof typeof en, Entry][];
 const englishKeys = Object.keys(en).sort();
 const keysWith = (name: string) =>
@@ -223,7 +239,7 @@ describe.each(LANGUAGES)('the %s dictionary', (code) => {
 
   check('spells the product word only in the native texts that show it', () => {
     const spelling = entries().filter(([, , texts]) => texts.some(spellsBrand));
-    expect(spelling.map(([key]) => key).sort()).toEqual(BRAND_KEYS);
+    expect(spelling.map(([key]) => key).sort()).toEqual([...BRAND_KEYS].sort());
     for (const key of BRAND_KEYS) {
       expect(textsOf((dictionary as Dictionary)[key as keyof typeof en] as Entry).join()).toMatch(
         new RegExp(`\\b${GLOBAL_BRAND}\\b`),
@@ -232,26 +248,22 @@ describe.each(LANGUAGES)('the %s dictionary', (code) => {
   });
 
   check('translates every text that has words (brands, codes and its loanwords aside)', () => {
-    const allowed = new Set(
-      [...SAME_IN_EVERY_LANGUAGE, ...(LOANWORDS[code] ?? [])].map((t) => t.toLowerCase()),
-    );
     const untranslated = entries().filter(([key, , texts]) => {
       const english = textsOf(en[key]);
       return texts.some(
         (text, form) =>
           hasLetters(text) &&
           text.toLowerCase() === (english[form] ?? english[0]).toLowerCase() &&
-          !allowed.has(text.toLowerCase()),
+          !mayStayEnglish(code, text),
       );
     });
     expect(untranslated.map(([key, , texts]) => `${key}: ${texts.join(' | ')}`)).toEqual([]);
   });
 
   check('writes its texts in its own script', () => {
-    const allowed = new Set([...SAME_IN_EVERY_LANGUAGE, ...(LOANWORDS[code] ?? [])]);
     const texts = entries()
       .flatMap(([key, , forms]) => forms.map((text) => [key, text] as const))
-      .filter(([, text]) => hasLetters(text) && !allowed.has(text));
+      .filter(([, text]) => hasLetters(text) && !mayStayEnglish(code, text));
     const offending = (rule: (text: string) => boolean) =>
       texts.filter(([, text]) => rule(text)).map(([key, text]) => `${key}: ${text}`);
     if (code === 'th') expect(offending((text) => !THAI.test(text))).toEqual([]);
@@ -288,7 +300,10 @@ describe.each(LANGUAGES)('the %s dictionary', (code) => {
       );
       expect([key, left]).toEqual([key, []]);
       if (isPair(entry) && !isPair(d[key] as Entry)) {
-        const texts = [0, 1, 2].map((count) => translator.translate(code, key, { ...vars, count }));
+        // The count itself shows in the text; the form around it must not change.
+        const texts = [0, 1, 2].map((count) =>
+          translator.translate(code, key, { ...vars, count }).replace(String(count), '#'),
+        );
         expect(new Set(texts).size).toBe(1);
       }
     }

@@ -4,6 +4,7 @@
  */
 import type { Dictionary } from './types';
 import { idGlossary } from './id.glossary';
+import { th } from './th';
 import { thGlossary } from './th.glossary';
 
 /** The languages translated from English. */
@@ -14,7 +15,9 @@ export type GlossaryTerm = 'coins' | 'episode' | 'series' | 'voucher' | 'unlock'
 
 export type Glossary = Readonly<Record<GlossaryTerm, string>>;
 
-export const TRANSLATIONS: Partial<Record<TranslatedLanguage, Dictionary>> = {};
+export const TRANSLATIONS: Partial<Record<TranslatedLanguage, Dictionary>> = {
+  th,
+};
 
 export const GLOSSARIES: Partial<Record<TranslatedLanguage, Glossary>> = {
   th: thGlossary,
