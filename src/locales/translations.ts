@@ -6,6 +6,8 @@ import type { Dictionary } from './types';
 import { idGlossary } from './id.glossary';
 import { th } from './th';
 import { thGlossary } from './th.glossary';
+import { vi } from './vi';
+import { viGlossary } from './vi.glossary';
 
 /** The languages translated from English. */
 export type TranslatedLanguage = 'th' | 'id' | 'vi' | 'fil' | 'zh-TW' | 'zh-CN';
@@ -17,9 +19,11 @@ export type Glossary = Readonly<Record<GlossaryTerm, string>>;
 
 export const TRANSLATIONS: Partial<Record<TranslatedLanguage, Dictionary>> = {
   th,
+  vi,
 };
 
 export const GLOSSARIES: Partial<Record<TranslatedLanguage, Glossary>> = {
   th: thGlossary,
   id: idGlossary,
+  vi: viGlossary,
 };
