@@ -8,6 +8,10 @@ import { th } from './th';
 import { thGlossary } from './th.glossary';
 import { vi } from './vi';
 import { viGlossary } from './vi.glossary';
+import { zhTW } from './zh-TW';
+import { zhTWGlossary } from './zh-TW.glossary';
+import { zhCN } from './zh-CN';
+import { zhCNGlossary } from './zh-CN.glossary';
 
 /** The languages translated from English. */
 export type TranslatedLanguage = 'th' | 'id' | 'vi' | 'fil' | 'zh-TW' | 'zh-CN';
@@ -20,10 +24,14 @@ export type Glossary = Readonly<Record<GlossaryTerm, string>>;
 export const TRANSLATIONS: Partial<Record<TranslatedLanguage, Dictionary>> = {
   th,
   vi,
+  'zh-TW': zhTW,
+  'zh-CN': zhCN,
 };
 
 export const GLOSSARIES: Partial<Record<TranslatedLanguage, Glossary>> = {
   th: thGlossary,
   id: idGlossary,
   vi: viGlossary,
+  'zh-TW': zhTWGlossary,
+  'zh-CN': zhCNGlossary,
 };
