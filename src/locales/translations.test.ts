@@ -49,7 +49,7 @@ const SAME_IN_EVERY_LANGUAGE: readonly string[] = [
 
 /** Words a language writes exactly as English does, as its own readers spell them. */
 const LOANWORDS: Partial<Record<TranslatedLanguage, readonly string[]>> = {
-  id: ['Video'],
+  id: ['Video', 'Drama'],
 };
 
 /** Where each glossary term must show: the place that names the thing on its main screen. */
@@ -248,12 +248,14 @@ describe.each(LANGUAGES)('the %s dictionary', (code) => {
   });
 
   check('translates every text that has words (brands, codes and its loanwords aside)', () => {
+    // A single text that stands for an English pair is set against the English general ("other") form.
     const untranslated = entries().filter(([key, , texts]) => {
-      const english = textsOf(en[key]);
+      const english =
+        texts.length === 1 && isPair(en[key]) ? [(en[key] as PluralEntry).other] : textsOf(en[key]);
       return texts.some(
         (text, form) =>
           hasLetters(text) &&
-          text.toLowerCase() === (english[form] ?? english[0]).toLowerCase() &&
+          text.toLowerCase() === english[form].toLowerCase() &&
           !mayStayEnglish(code, text),
       );
     });

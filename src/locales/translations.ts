@@ -3,6 +3,7 @@
  * translation to the English dictionary. A language joins with its import and one line in each table.
  */
 import type { Dictionary } from './types';
+import { id } from './id';
 import { idGlossary } from './id.glossary';
 import { th } from './th';
 import { thGlossary } from './th.glossary';
@@ -23,6 +24,7 @@ export type Glossary = Readonly<Record<GlossaryTerm, string>>;
 
 export const TRANSLATIONS: Partial<Record<TranslatedLanguage, Dictionary>> = {
   th,
+  id,
   vi,
   'zh-TW': zhTW,
   'zh-CN': zhCN,
