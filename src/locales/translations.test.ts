@@ -50,6 +50,9 @@ const SAME_IN_EVERY_LANGUAGE: readonly string[] = [
 /** Words a language writes exactly as English does, as its own readers spell them. */
 const LOANWORDS: Partial<Record<TranslatedLanguage, readonly string[]>> = {
   id: ['Video', 'Drama'],
+  // Filipino counts coins, episodes and followers with the English words (singular for "one"), and
+  // says "Video", "CEO" and "Trailer" as English does.
+  fil: ['coin', 'coins', 'episode', 'episodes', 'follower', 'followers', 'Video', 'CEO', 'Trailer'],
 };
 
 /** Where each glossary term must show: the place that names the thing on its main screen. */

@@ -3,6 +3,8 @@
  * translation to the English dictionary. A language joins with its import and one line in each table.
  */
 import type { Dictionary } from './types';
+import { fil } from './fil';
+import { filGlossary } from './fil.glossary';
 import { id } from './id';
 import { idGlossary } from './id.glossary';
 import { th } from './th';
@@ -26,6 +28,7 @@ export const TRANSLATIONS: Partial<Record<TranslatedLanguage, Dictionary>> = {
   th,
   id,
   vi,
+  fil,
   'zh-TW': zhTW,
   'zh-CN': zhCN,
 };
@@ -34,6 +37,7 @@ export const GLOSSARIES: Partial<Record<TranslatedLanguage, Glossary>> = {
   th: thGlossary,
   id: idGlossary,
   vi: viGlossary,
+  fil: filGlossary,
   'zh-TW': zhTWGlossary,
   'zh-CN': zhCNGlossary,
 };
