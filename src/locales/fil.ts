@@ -274,7 +274,7 @@ export const fil: Dictionary = {
   'player.unlock.episode': 'I-unlock ang episode na ito',
   'player.unlock.whole': 'Buong serye',
   'player.unlock.wholeBody': {
-    one: '{count} episode, sa iyo na habambuhay',
+    one: 'Lahat ng {count} episode, sa iyo na habambuhay',
     other: 'Lahat ng {count} episodes, sa iyo na habambuhay',
   },
   'player.unlock.balance': 'Balanse',
@@ -503,9 +503,9 @@ export const fil: Dictionary = {
   'account.delete.deleting': 'Binubura…',
   'account.delete.deleted': 'Nabura na ang iyong account.',
   'account.delete.coolingOff': {
-    one: 'Buburahin ang iyong account pagkalipas ng {count} araw, sa {date}. Mag-sign in bago iyon para mapanatili ito. Hindi rin maire-refund ang iyong coins alinman ang mangyari.',
+    one: 'Buburahin ang iyong account pagkalipas ng {count} araw, sa {date}. Mag-sign in bago iyon para mapanatili ito. Alinman ang mangyari, hindi maire-refund ang iyong coins.',
     other:
-      'Buburahin ang iyong account pagkalipas ng {count} na araw, sa {date}. Mag-sign in bago iyon para mapanatili ito. Hindi rin maire-refund ang iyong coins alinman ang mangyari.',
+      'Buburahin ang iyong account pagkalipas ng {count} na araw, sa {date}. Mag-sign in bago iyon para mapanatili ito. Alinman ang mangyari, hindi maire-refund ang iyong coins.',
   },
   'account.delete.confirmBodyScheduled':
     'Masa-sign out ka ngayon at buburahin ang iyong account sa {date}, pati ang iyong coins. Mag-sign in bago iyon para kanselahin.',
