@@ -866,7 +866,7 @@ export const zhCN: Dictionary = {
   'invite.redesign.share': '分享邀请码',
   'invite.redesign.invited': '已邀请好友',
   'invite.redesign.peopleUnit': '人',
-  'invite.redesign.vouchersUnit': '张券',
+  'invite.redesign.vouchersUnit': '张',
   'invite.redesign.watchToEarn':
     '邀请一位好友，好友看完 {count} 集，你就能获得 1 张观看券，最多可获得 10 张。',
   'invite.redesign.records': '邀请记录',

@@ -865,7 +865,7 @@ export const zhTW: Dictionary = {
   'invite.redesign.share': '分享邀請碼',
   'invite.redesign.invited': '已邀請好友',
   'invite.redesign.peopleUnit': '人',
-  'invite.redesign.vouchersUnit': '張券',
+  'invite.redesign.vouchersUnit': '張',
   'invite.redesign.watchToEarn':
     '邀請一位好友，當他看完 {count} 集，你就能獲得 1 張觀看券，最多可獲得 10 張。',
   'invite.redesign.records': '邀請紀錄',
