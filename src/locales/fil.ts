@@ -1025,6 +1025,7 @@ export const fil: Dictionary = {
   'native.episodeTitle': 'Ep. {v0} · {v1}',
   'native.seriesEpisode': '{v0} · Ep. {v1}',
   'native.postCover': 'Cover ng post',
+  'native.imageUploadFailed': 'Hindi na-upload ang larawan. Pakisubukan muli.',
   'native.myOrvia': 'Aking Orvia',
   'native.promotionLabel': 'Promo',
   'native.viewTitle': 'Tingnan ang {v0}',

@@ -987,6 +987,7 @@ export const id: Dictionary = {
   'native.episodeTitle': 'Episode ke-{v0} · {v1}',
   'native.seriesEpisode': '{v0} · Eps. {v1}',
   'native.postCover': 'Sampul postingan',
+  'native.imageUploadFailed': 'Gagal mengunggah gambar. Coba lagi.',
   'native.myOrvia': 'Orvia Saya',
   'native.promotionLabel': 'Promosi',
   'native.viewTitle': 'Lihat {v0}',

@@ -964,6 +964,7 @@ export const th: Dictionary = {
   'native.episodeTitle': 'ตอนที่ {v0} · {v1}',
   'native.seriesEpisode': '{v0} · ตอนที่ {v1}',
   'native.postCover': 'ภาพปกโพสต์',
+  'native.imageUploadFailed': 'อัปโหลดรูปภาพไม่สำเร็จ โปรดลองอีกครั้ง',
   'native.myOrvia': 'Orvia ของฉัน',
   'native.promotionLabel': 'โปรโมชัน',
   'native.viewTitle': 'ดู {v0}',

@@ -988,6 +988,7 @@ export const vi: Dictionary = {
   'native.episodeTitle': 'Tập {v0} · {v1}',
   'native.seriesEpisode': '{v0} · Tập {v1}',
   'native.postCover': 'Ảnh bìa bài đăng',
+  'native.imageUploadFailed': 'Tải ảnh lên không thành công. Vui lòng thử lại.',
   'native.myOrvia': 'Orvia của tôi',
   'native.promotionLabel': 'Khuyến mãi',
   'native.viewTitle': 'Xem chi tiết {v0}',

@@ -965,6 +965,7 @@ export const zhCN: Dictionary = {
   'native.episodeTitle': '第 {v0} 集 · {v1}',
   'native.seriesEpisode': '{v0} · 第 {v1} 集',
   'native.postCover': '动态封面',
+  'native.imageUploadFailed': '图片上传失败，请重试。',
   'native.myOrvia': '我的 Orvia',
   'native.promotionLabel': '广告',
   'native.viewTitle': '查看《{v0}》',

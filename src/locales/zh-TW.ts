@@ -964,6 +964,7 @@ export const zhTW: Dictionary = {
   'native.episodeTitle': '第 {v0} 集 · {v1}',
   'native.seriesEpisode': '{v0} · 第 {v1} 集',
   'native.postCover': '貼文封面',
+  'native.imageUploadFailed': '圖片上傳失敗，請再試一次。',
   'native.myOrvia': '我的 Orvia',
   'native.promotionLabel': '廣告',
   'native.viewTitle': '查看《{v0}》',
