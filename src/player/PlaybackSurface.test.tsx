@@ -10,11 +10,9 @@ import type { PlayerTapControl } from './PlayerTapControl';
 import { PlayerTapScope, usePlayerTapControl } from './PlayerTapScope';
 import { manualScheduler, type ManualScheduler } from './testing/manualScheduler';
 
-jest.mock(
-  './PlayerStage',
-  () => ({ usePlayerStage: () => ({ insets: { top: 20, left: 0, right: 0, bottom: 0 }, turned: false }) }),
-  { virtual: true },
-);
+jest.mock('./PlayerStage', () => ({
+  usePlayerStage: () => ({ insets: { top: 20, left: 0, right: 0, bottom: 0 }, turned: false }),
+}));
 jest.mock('../platform/hlsVideo', () => require('../platform/testing/fakeHlsVideo').fakeHlsVideoModule);
 
 afterEach(() => jest.restoreAllMocks());
