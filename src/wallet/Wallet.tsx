@@ -5,6 +5,7 @@ import { meCanTopUp } from '../account/meCanTopUp';
 import { MeGlyph } from '../account/MeGlyph';
 import { brandFill } from '../core/api/edition';
 import { useResource } from '../core/cache/ResourceCache';
+import { routeBuilt } from '../core/shell/routeTable';
 import { t } from '../core/i18n/translate';
 import { clipToast } from '../ui/actionToasts';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
@@ -18,11 +19,12 @@ import { getWallet } from './walletApi';
 import { WalletBalanceCard, WalletMenuRow } from './WalletBalanceCard';
 import { trialVoucherCount, type RechargePackage } from './walletRecords';
 
+/** The menu rows and their routes; a row whose route does not ship in this build is left out. */
 const MENU = [
-  { title: 'wallet.page.menu.transactions', href: '/wallet/transactions' },
-  { title: 'wallet.page.menu.orders', href: '/wallet/orders' },
-  { title: 'wallet.page.menu.inviteRewards', href: '/invite/rewards' },
-  { title: 'wallet.page.menu.unlocked', href: '/library/unlocked' },
+  { title: 'wallet.page.menu.transactions', href: '/wallet/transactions', route: 'wallet/transactions' },
+  { title: 'wallet.page.menu.orders', href: '/wallet/orders', route: 'wallet/orders/index' },
+  { title: 'wallet.page.menu.inviteRewards', href: '/invite/rewards', route: 'invite/rewards' },
+  { title: 'wallet.page.menu.unlocked', href: '/library/unlocked', route: 'library/unlocked' },
 ] as const;
 
 /** The route "/wallet": behind the sign-in gate, built afresh on every return. */
@@ -84,7 +86,7 @@ export function WalletContent() {
           </Pressable>
         ) : null}
         <View style={styles.menu}>
-          {MENU.map((row) => (
+          {MENU.filter((row) => routeBuilt(row.route)).map((row) => (
             <WalletMenuRow
               key={row.href}
               title={t(row.title)}
