@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { meCanTopUp } from '../account/meCanTopUp';
@@ -122,7 +122,8 @@ export function OrderStatusPill({ status, large = false }: { status: string; lar
   );
 }
 
-export function OrderRows({ rows }: { rows: readonly RechargeOrder[] }) {
+/** The rows, drawn again only when the rows change (not when the list's busy flag does). */
+export const OrderRows = memo(function OrderRows({ rows }: { rows: readonly RechargeOrder[] }) {
   const router = useRouter();
   const language = useLanguage();
   return (
@@ -166,7 +167,7 @@ export function OrderRows({ rows }: { rows: readonly RechargeOrder[] }) {
       })}
     </View>
   );
-}
+});
 
 const BAR_WIDTHS = ['75%', '50%', '66.6667%', '60%', '40%'] as const;
 
