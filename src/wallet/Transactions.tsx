@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
@@ -142,7 +142,8 @@ export function TransactionFilters({ value, onChange }: { value: string; onChang
 
 const TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
 
-export function TransactionRows({ rows }: { rows: readonly CoinTransaction[] }) {
+/** The rows by day, drawn again only when the rows change. */
+export const TransactionRows = memo(function TransactionRows({ rows }: { rows: readonly CoinTransaction[] }) {
   const language = useLanguage();
   return (
     <View style={styles.days}>
@@ -184,7 +185,7 @@ export function TransactionRows({ rows }: { rows: readonly CoinTransaction[] }) 
       ))}
     </View>
   );
-}
+});
 
 const BAR_WIDTHS = ['75%', '50%', '66.6667%', '60%', '40%'] as const;
 
