@@ -115,8 +115,8 @@ const ROWS: readonly Row[] = [
   ['sign-in', '/sign-in', 'SignIn', 'account', 'public', 'modal', ['next'], true],
   ['stars/[id]', '/stars/[id]', 'StarProfile', 'stars', 'public', 'pushed', ['id', 'tab'], false],
   ['stars/following', '/stars/following', 'FollowingStars', 'stars', 'signedIn', 'pushed', [], false],
-  ['wallet/index', '/wallet', 'Wallet', 'wallet', 'signedIn', 'pushed', [], false],
-  ['wallet/orders/index', '/wallet/orders', 'Orders', 'wallet', 'signedIn', 'pushed', [], false],
+  ['wallet/index', '/wallet', 'Wallet', 'wallet', 'signedIn', 'pushed', [], true],
+  ['wallet/orders/index', '/wallet/orders', 'Orders', 'wallet', 'signedIn', 'pushed', [], true],
   [
     'wallet/orders/[orderNo]',
     '/wallet/orders/[orderNo]',
@@ -125,10 +125,10 @@ const ROWS: readonly Row[] = [
     'signedIn',
     'pushed',
     ['orderNo'],
-    false,
+    true,
   ],
-  ['wallet/store', '/wallet/store', 'Store', 'wallet', 'signedIn', 'pushed', [], false],
-  ['wallet/transactions', '/wallet/transactions', 'Transactions', 'wallet', 'signedIn', 'pushed', [], false],
+  ['wallet/store', '/wallet/store', 'Store', 'wallet', 'signedIn', 'pushed', [], true],
+  ['wallet/transactions', '/wallet/transactions', 'Transactions', 'wallet', 'signedIn', 'pushed', [], true],
   ['watch/[id]', '/watch/[id]', 'Watch', 'player', 'public', 'pushed', ['id', 'dramaId', 'landscape'], true],
 ];
 
