@@ -5,6 +5,7 @@ import path from 'node:path';
 import express, { type ErrorRequestHandler, type Express, type RequestHandler } from 'express';
 
 import { authRouter } from './auth';
+import { balancesRouter } from './balances';
 import { catalogueRouter } from './catalogue';
 import { FakeControl } from './control';
 import { ERROR_STATUS, FakeApiError, sendError } from './errors';
@@ -13,6 +14,7 @@ import { meRouter } from './me';
 import { playbackRouter } from './playback';
 import { DEFAULT_SEED, type FakeSeed } from './seed';
 import { FakeState, type FakeSettings } from './state';
+import { mountUnlocks } from './unlocks';
 
 export interface FakeApiOptions {
   /** A web export to serve at "/", every other GET path falling back to its index.html. */
@@ -113,6 +115,8 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   v1.use('/auth', authRouter(state, log));
   v1.use('/me', meRouter(state, urlsFor));
   v1.use(playbackRouter(state, urlsFor));
+  v1.use(balancesRouter(state));
+  mountUnlocks({ app, v1, state, control: options.control !== false, onError });
   v1.use(catalogueRouter(state, urlsFor));
   v1.use((_req, res) => sendError(res, ERROR_STATUS.ROUTE_NOT_FOUND, 'ROUTE_NOT_FOUND'));
   v1.use(onError);
