@@ -36,12 +36,14 @@ import { PlayerEntryBlocker } from './PlayerEntryBlocker';
 import { PlayerEntryGlyph } from './PlayerEntryGlyph';
 import { playerEntryHeading } from './playerEntryHeading';
 import type { EntryPhase } from './playerEntryPhase';
-import type { NavigationEpisode } from './playerOrdinalNavigation';
+import { PlayerLandscapeSeek } from './PlayerLandscapeSeek';
+import { playerOrdinalNavigation, playerVisitKey, type NavigationEpisode } from './playerOrdinalNavigation';
 import type { PlayerRate } from './PlayerRate';
 import { usePlayerStage } from './PlayerStage';
 import { playerActionsHidden } from './PlayerTapControl';
 import { PlayerTapLike, type PlayerTapLikeSetting } from './PlayerTapLike';
-import { usePlayerActionsHidden, usePlayerChromeVisible } from './PlayerTapScope';
+import { PlayerSwipeLayer, usePlayerSwipeGestures } from './PlayerSwipeScope';
+import { usePlayerActionsHidden, usePlayerChromeVisible, usePlayerLastDuration } from './PlayerTapScope';
 import { SideAction } from './SideAction';
 
 /** What the chrome draws in the phase "ready". */
@@ -118,6 +120,23 @@ export function PlayerEntry(props: PlayerEntryProps) {
     };
   }, []);
   const current = useCallback(() => mounted.current && api.sessionKey() === noted, [noted]);
+
+  // The vertical swipe to the neighbouring episodes, on the whole frame.
+  const neighbours = playerOrdinalNavigation(episodes, id, requestedNumber);
+  const swipeHandlers = usePlayerSwipeGestures({
+    id: playerVisitKey(id, requestedNumber),
+    height: stage.height,
+    full: upright,
+    overlayOpen: false,
+    next: neighbours.next,
+    previous: neighbours.previous,
+    pick: props.pick,
+    valid: current,
+  });
+
+  // The landscape seek bar of phases without playback: its thumb moves, nothing is sought.
+  const lastDuration = usePlayerLastDuration();
+  const [idlePosition, setIdlePosition] = useState(0);
 
   const [burst, setBurst] = useState(0);
   const endBurst = useCallback(() => setBurst(0), []);
@@ -237,11 +256,15 @@ export function PlayerEntry(props: PlayerEntryProps) {
   const ready = phase.kind === 'ready';
 
   return (
-    <View style={[styles.frame, full ? { width: stage.width, alignSelf: 'center' } : styles.wide]}>
+    <View
+      style={[styles.frame, full ? { width: stage.width, alignSelf: 'center' } : styles.wide]}
+      {...swipeHandlers}
+      testID="player-entry"
+    >
       {ready && playback ? (
         <PlayerTapLike.Provider value={tapLike}>{playback.surface}</PlayerTapLike.Provider>
       ) : (
-        <View style={StyleSheet.absoluteFill}>
+        <PlayerSwipeLayer>
           {cover ? (
             <Image
               source={{ uri: cover }}
@@ -260,7 +283,7 @@ export function PlayerEntry(props: PlayerEntryProps) {
             signIn={routeBuilt('sign-in') ? openSignIn : undefined}
             retry={props.retry}
           />
-        </View>
+        </PlayerSwipeLayer>
       )}
 
       {landscape ? null : (
@@ -365,6 +388,15 @@ export function PlayerEntry(props: PlayerEntryProps) {
             </LibraryText>
           </View>
         </PlayerActionFade>
+      ) : null}
+
+      {full && landscape && !ready ? (
+        <PlayerLandscapeSeek
+          duration={lastDuration}
+          time={idlePosition}
+          seek={setIdlePosition}
+          forceVisible
+        />
       ) : null}
 
       {!reducedMotion && like.isLiked && burst > 0 ? (
