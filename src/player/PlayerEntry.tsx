@@ -44,7 +44,10 @@ import { playerActionsHidden } from './PlayerTapControl';
 import { PlayerTapLike, type PlayerTapLikeSetting } from './PlayerTapLike';
 import { PlayerSwipeLayer, usePlayerSwipeGestures } from './PlayerSwipeScope';
 import { usePlayerActionsHidden, usePlayerChromeVisible, usePlayerLastDuration } from './PlayerTapScope';
+import { PlayerUnlockSheet, type EntryPaid } from './PlayerUnlockSheet';
 import { SideAction } from './SideAction';
+
+export type { EntryPaid };
 
 /** What the chrome draws in the phase "ready". */
 export type EntryPlayback = {
@@ -71,6 +74,8 @@ export type PlayerEntryProps = {
   mute: (on: boolean) => void;
   rateControl: PlayerRate;
   playback?: EntryPlayback;
+  /** Only in the phase "paid": the unlock sheet's inputs and the unlock step. */
+  paid?: EntryPaid;
   landscape?: boolean;
   onLandscape: (on: boolean) => void;
   feed?: boolean;
@@ -97,6 +102,7 @@ export function PlayerEntry(props: PlayerEntryProps) {
     episode,
     drama,
     playback,
+    paid,
     feed = false,
   } = props;
   const landscape = props.landscape ?? false;
@@ -121,13 +127,26 @@ export function PlayerEntry(props: PlayerEntryProps) {
   }, []);
   const current = useCallback(() => mounted.current && api.sessionKey() === noted, [noted]);
 
+  // The open sheet of the watch page.
+  const [sheet, setSheet] = useState<'unlock' | null>(null);
+  const unlockOpen = sheet === 'unlock' && paid !== undefined && phase.kind === 'paid';
+  const onOverlayChange = props.onOverlayChange;
+  useEffect(() => {
+    onOverlayChange?.(unlockOpen);
+  }, [onOverlayChange, unlockOpen]);
+  const closeUnlock = useCallback(() => setSheet((open) => (open === 'unlock' ? null : open)), []);
+  const topUp = useCallback(() => {
+    closeUnlock();
+    if (routeBuilt('wallet/store')) router.push('/wallet/store');
+  }, [closeUnlock, router]);
+
   // The vertical swipe to the neighbouring episodes, on the whole frame.
   const neighbours = playerOrdinalNavigation(episodes, id, requestedNumber);
   const swipeHandlers = usePlayerSwipeGestures({
     id: playerVisitKey(id, requestedNumber),
     height: stage.height,
     full: upright,
-    overlayOpen: false,
+    overlayOpen: unlockOpen,
     next: neighbours.next,
     previous: neighbours.previous,
     pick: props.pick,
@@ -281,6 +300,7 @@ export function PlayerEntry(props: PlayerEntryProps) {
             stageWidth={stage.width}
             viewportHeight={stage.viewportHeight}
             signIn={routeBuilt('sign-in') ? openSignIn : undefined}
+            unlock={paid ? () => setSheet('unlock') : undefined}
             retry={props.retry}
           />
         </PlayerSwipeLayer>
@@ -396,6 +416,18 @@ export function PlayerEntry(props: PlayerEntryProps) {
           time={idlePosition}
           seek={setIdlePosition}
           forceVisible
+        />
+      ) : null}
+
+      {unlockOpen ? (
+        <PlayerUnlockSheet
+          paid={paid}
+          episodes={episodes}
+          episode={episode}
+          requestedNumber={requestedNumber}
+          current={current}
+          close={closeUnlock}
+          topUp={topUp}
         />
       ) : null}
 

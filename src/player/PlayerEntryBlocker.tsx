@@ -5,6 +5,7 @@ import { t } from '../core/i18n/translate';
 import { libraryColors } from '../library/libraryColors';
 import { LibraryText } from '../ui/fonts';
 import { message } from '../ui/uiKit';
+import { PlayerEntryGlyph } from './PlayerEntryGlyph';
 import { playerGateBackdrop, playerGateCardStyle } from './playerEntryConstants';
 import type { EntryPhase } from './playerEntryPhase';
 
@@ -16,10 +17,12 @@ export type PlayerEntryBlockerProps = {
   viewportHeight: number;
   /** Opens sign-in; absent where this build has no sign-in screen (then no button shows). */
   signIn?: () => void;
+  /** Opens the unlock sheet; absent while there is nothing to unlock with (then no button shows). */
+  unlock?: () => void;
   retry: () => void;
 };
 
-type Action = { label: string; fill: string; onPress: () => void; link?: boolean };
+type Action = { label: string; fill: string; onPress: () => void; link?: boolean; lock?: boolean };
 
 function blockerText(phase: EntryPhase, mini: boolean): string {
   switch (phase.kind) {
@@ -42,8 +45,17 @@ function blockerText(phase: EntryPhase, mini: boolean): string {
 function blockerAction(
   phase: EntryPhase,
   signIn: (() => void) | undefined,
+  unlock: (() => void) | undefined,
   retry: () => void,
 ): Action | null {
+  if (phase.kind === 'paid' && unlock) {
+    return {
+      label: t('player.blocker.unlockNow'),
+      fill: libraryColors.accentButton,
+      onPress: unlock,
+      lock: true,
+    };
+  }
   if (phase.kind === 'playbackError') {
     return { label: t('common.actions.retry'), fill: libraryColors.raised, onPress: retry };
   }
@@ -66,6 +78,7 @@ export function PlayerEntryBlocker({
   stageWidth,
   viewportHeight,
   signIn,
+  unlock,
   retry,
 }: PlayerEntryBlockerProps) {
   if (phase.kind === 'loading') {
@@ -80,7 +93,7 @@ export function PlayerEntryBlocker({
     );
   }
   const text = blockerText(phase, mini);
-  const action = blockerAction(phase, signIn, retry);
+  const action = blockerAction(phase, signIn, unlock, retry);
   const button = action ? (
     <Pressable
       role={action.link ? 'link' : 'button'}
@@ -88,6 +101,7 @@ export function PlayerEntryBlocker({
       onPress={action.onPress}
       style={[styles.button, { height: mini ? 36 : 44, backgroundColor: action.fill }]}
     >
+      {action.lock ? <PlayerEntryGlyph name="LockSimple" size={20} /> : null}
       <LibraryText style={styles.buttonText}>{action.label}</LibraryText>
     </Pressable>
   ) : null;
