@@ -111,6 +111,8 @@ describe('the paid gate and the unlock sheet', () => {
     expect(screen.getByTestId('unlock-DRAMA')).toBeTruthy();
     // Drama 1's creator holds no fan vouchers of the demo viewer.
     expect(screen.queryByTestId('unlock-FAN_VOUCHER')).toBeNull();
+    // This build has no coin store route: no link to it.
+    expect(screen.queryByText('Top up')).toBeNull();
     const before = balance().coinBalance + balance().inviteCoinBalance;
     fireEvent.press(screen.getByTestId('unlock-EPISODE'));
     await waitFor(() => expect(toasts()).toContain(`Unlocked for ${PRICE} coins`));

@@ -137,7 +137,7 @@ export function PlayerEntry(props: PlayerEntryProps) {
   const closeUnlock = useCallback(() => setSheet((open) => (open === 'unlock' ? null : open)), []);
   const topUp = useCallback(() => {
     closeUnlock();
-    if (routeBuilt('wallet/store')) router.push('/wallet/store');
+    router.push('/wallet/store');
   }, [closeUnlock, router]);
 
   // The vertical swipe to the neighbouring episodes, on the whole frame.
@@ -427,7 +427,7 @@ export function PlayerEntry(props: PlayerEntryProps) {
           requestedNumber={requestedNumber}
           current={current}
           close={closeUnlock}
-          topUp={topUp}
+          topUp={routeBuilt('wallet/store') ? topUp : undefined}
         />
       ) : null}
 

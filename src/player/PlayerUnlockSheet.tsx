@@ -53,7 +53,8 @@ export type PlayerUnlockSheetProps = {
   /** Whether the chrome that opened the sheet is still current. */
   current: () => boolean;
   close: () => void;
-  topUp: () => void;
+  /** Opens the coin store; absent where this build has no coin store (then no link shows). */
+  topUp?: () => void;
 };
 
 /** The watch page's "unlock" sheet: the unlock options in the app's modal sheet, closed by a successful unlock. */
@@ -80,10 +81,10 @@ export function PlayerUnlockSheet({
         balance={paid.balance}
         vouchers={paid.vouchers}
         fanVouchers={paid.fanVouchers}
-        canTopUp={paid.canTopUp}
+        canTopUp={paid.canTopUp && topUp !== undefined}
         busy={paid.busy}
         choose={choose}
-        topUp={topUp}
+        topUp={topUp ?? close}
       />
     </PlayerEntrySheet>
   );
