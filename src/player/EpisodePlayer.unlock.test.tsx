@@ -16,7 +16,10 @@ import { manualSwipeDriver } from './testing/swipeDriver';
 // The paid gate and the unlock sheet against the contract fake over loopback.
 
 jest.mock('../platform/http', () => jest.requireActual('../platform/testing/httpOverFetch'));
-jest.mock('../platform/hlsVideo', () => require('../platform/testing/fakeHlsVideo').fakeHlsVideoModule);
+jest.mock(
+  '../platform/hlsVideo',
+  () => jest.requireActual('../platform/testing/fakeHlsVideo').fakeHlsVideoModule,
+);
 jest.mock('expo-crypto', () => jest.requireActual('../account/testing/nodeCrypto').nodeCrypto);
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
