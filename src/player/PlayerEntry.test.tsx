@@ -163,6 +163,40 @@ describe('PlayerEntry phases', () => {
   });
 });
 
+describe('PlayerEntry unlock sheet', () => {
+  const paid = (unlock: (choice: string) => Promise<boolean>) => ({
+    access: { canWatch: false, reason: 'PAYMENT_REQUIRED', episodePrice: 30, wholePrice: 0 },
+    balance: 150,
+    vouchers: 0,
+    fanVouchers: 0,
+    canTopUp: true,
+    busy: null,
+    unlock,
+  });
+
+  it('"Unlock now" opens it and tells the overlay; a false answer leaves it open, a true one closes it', async () => {
+    const answers = [false, true];
+    const unlock = jest.fn(async () => answers.shift()!);
+    const onOverlayChange = jest.fn();
+    await mount({ phase: phase('paid'), playback: undefined, paid: paid(unlock), onOverlayChange });
+    expect(screen.queryByText('Unlock EP.1')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock now' }));
+    expect(screen.getByText('Unlock EP.1')).toBeTruthy();
+    expect(onOverlayChange).toHaveBeenLastCalledWith(true);
+    await act(async () => fireEvent.press(screen.getByTestId('unlock-EPISODE')));
+    expect(unlock).toHaveBeenCalledWith('EPISODE');
+    expect(screen.getByText('Unlock EP.1')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('unlock-EPISODE')));
+    expect(screen.queryByText('Unlock EP.1')).toBeNull();
+    expect(onOverlayChange).toHaveBeenLastCalledWith(false);
+  });
+
+  it('without the unlock inputs the gate has no "Unlock now"', async () => {
+    await mount({ phase: phase('paid'), playback: undefined });
+    expect(screen.queryByRole('button', { name: 'Unlock now' })).toBeNull();
+  });
+});
+
 describe('PlayerEntry side actions', () => {
   it('a single tap hides them in "ready"; in "paid" they stay', async () => {
     const { clock, rerender } = await mount();

@@ -132,7 +132,9 @@ export function PlayerEntry(props: PlayerEntryProps) {
   const unlockOpen = sheet === 'unlock' && paid !== undefined && phase.kind === 'paid';
   const onOverlayChange = props.onOverlayChange;
   useEffect(() => {
-    onOverlayChange?.(unlockOpen);
+    if (!unlockOpen) return;
+    onOverlayChange?.(true);
+    return () => onOverlayChange?.(false);
   }, [onOverlayChange, unlockOpen]);
   const closeUnlock = useCallback(() => setSheet((open) => (open === 'unlock' ? null : open)), []);
   const topUp = useCallback(() => {
