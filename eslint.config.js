@@ -9,7 +9,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'bench/blank/*', 'bench/out/*', '.expo/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-mainland/*',
+      'node_modules/*',
+      'bench/blank/*',
+      'bench/out/*',
+      '.expo/*',
+      'test-results/*',
+    ],
   },
   {
     // The app logs nothing; the attribution sandbox lines go through their own adapter.

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every test: unit and component tests (with two web exports of their own into temporary folders),
-# then the test build's web export and the browser tests against the fake.
+# then the test build's web exports (the global edition and the mainland one) and the browser tests
+# against the fake.
 # Prints one closing line: "N passed, N failed".
 set -u
 cd "$(dirname "$0")/.."
@@ -21,7 +22,7 @@ npx jest --ci --json --outputFile="$out/unit.json" 2>&1 | tail -n 40
 unit_rc=${PIPESTATUS[0]}
 
 e2e_rc=0
-if npm run -s build:web >"$out/export.log" 2>&1; then
+if npm run -s build:web >"$out/export.log" 2>&1 && npm run -s build:web:mainland >>"$out/export.log" 2>&1; then
   npx jest -c e2e/jest.config.js --ci --json --outputFile="$out/e2e.json" 2>&1 | tail -n 40
   e2e_rc=${PIPESTATUS[0]}
 else

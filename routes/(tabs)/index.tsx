@@ -1,2 +1,2 @@
-export { Home as default } from '../../src/catalogue/Home';
+export { HomeIndex as default } from '../../src/catalogue/HomeIndex';
 export { RouteError as ErrorBoundary } from '../../src/core/shell/RouteError';

@@ -131,4 +131,29 @@ describe('EpisodePlayer', () => {
     ]);
     expect(a.released).toBe(true);
   });
+
+  it('offers the languages sheet only when the grant has a choice; its subtitle row applies at once', async () => {
+    server.on('GET', '/episodes/101/playback', () => ({
+      status: 200,
+      body: { ...server.grant(101), languages: ['en'], subtitleLanguages: [] },
+    }));
+    const { view } = mount();
+    await settle();
+    act(() => fakeHlsPlayers[0].load({ duration: 60 }));
+    expect(screen.queryByRole('button', { name: 'Audio & subtitles' })).toBeNull();
+    view.unmount();
+
+    resetFakeHlsPlayers();
+    server.on('GET', '/episodes/101/playback', () => ({ status: 200, body: server.grant(101) }));
+    mount();
+    await settle();
+    act(() => fakeHlsPlayers[0].load({ duration: 60 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Audio & subtitles' }));
+    expect(screen.getByRole('button', { name: 'Off', selected: true })).toBeTruthy();
+    // Audio lists English (served) and Thai; subtitles Off and English.
+    expect(screen.getAllByRole('button', { name: 'English', selected: true })).toHaveLength(1);
+    fireEvent.press(screen.getAllByRole('button', { name: 'English' })[1]);
+    expect(screen.getAllByRole('button', { name: 'English', selected: true })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Off', selected: false })).toBeTruthy();
+  });
 });

@@ -28,6 +28,9 @@ import { rechargePackageQuery } from '../wallet/rechargePackageQuery';
 import { getWallet } from '../wallet/walletApi';
 import { trialVoucherCount, type RechargePackage } from '../wallet/walletRecords';
 import { PlayerEntry, type EntryPaid, type EntryPlayback } from './PlayerEntry';
+import { PlayerLanguages } from './PlayerLanguages';
+import { PlayerQuality } from './PlayerQuality';
+import { playerLanguagesAvailable, playerQualityChoices } from './playerTracks';
 import { playbackEntryPhase, type EntryPhase } from './playerEntryPhase';
 import { playerVisitKey } from './playerOrdinalNavigation';
 import { pauseForAppState } from './PlayerRate';
@@ -206,11 +209,31 @@ export function EpisodePlayer(props: EpisodePlayerProps) {
   }, [phase.kind, access, wallet.data, creatorId, fanList, canTopUp, busy, unlockStep, id]);
 
   const player = record?.player;
+  const grant = record?.grant;
   const poster = entry?.coverUrl ?? drama.data?.coverUrl ?? null;
   const playback: EntryPlayback | undefined = useMemo(() => {
     if (phase.kind !== 'ready' || !player) return undefined;
     return {
       subtitleOn: state.subtitle !== '',
+      languages:
+        grant && playerLanguagesAvailable(grant.languages, grant.subtitleLanguages) ? (
+          <PlayerLanguages
+            audio={grant.language}
+            audios={grant.languages}
+            subtitle={state.subtitle}
+            subtitles={grant.subtitleLanguages}
+            chooseAudio={engine.chooseAudio}
+            chooseSubtitle={engine.chooseSubtitle}
+          />
+        ) : null,
+      quality: (
+        <PlayerQuality
+          levels={playerQualityChoices(state.videoTracks)}
+          selected={state.quality}
+          playingHeight={state.playingHeight}
+          choose={engine.chooseQuality}
+        />
+      ),
       rate: (rate: number) => rateControl.select(rate, player),
       surface: (
         <View style={styles.fill}>
@@ -235,7 +258,11 @@ export function EpisodePlayer(props: EpisodePlayerProps) {
   }, [
     phase.kind,
     player,
+    grant,
     state.subtitle,
+    state.videoTracks,
+    state.quality,
+    state.playingHeight,
     state.audio,
     rateControl,
     id,

@@ -13,11 +13,9 @@ import { PlayerTapScope, usePlayerTapControl } from './PlayerTapScope';
 import { manualSwipeDriver } from './testing/swipeDriver';
 import { manualScheduler, type ManualScheduler } from './testing/manualScheduler';
 
-jest.mock(
-  './PlayerStage',
-  () => ({ usePlayerStage: () => ({ insets: { top: 20, left: 0, right: 0, bottom: 0 }, turned: false }) }),
-  { virtual: true },
-);
+jest.mock('./PlayerStage', () => ({
+  usePlayerStage: () => ({ insets: { top: 20, left: 0, right: 0, bottom: 0 }, turned: false }),
+}));
 jest.mock('../platform/hlsVideo', () => require('../platform/testing/fakeHlsVideo').fakeHlsVideoModule);
 
 afterEach(() => jest.restoreAllMocks());

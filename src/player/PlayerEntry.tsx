@@ -4,15 +4,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { compactCount } from '../catalogue/compactCount';
+import { shareDrama } from '../catalogue/shareDrama';
 import type { Drama } from '../catalogue/Drama';
 import { watchReturnPath, type Episode } from '../catalogue/episodeList';
 import { api, useSignedIn } from '../core/api/session';
@@ -29,12 +32,15 @@ import { LibraryText } from '../ui/fonts';
 import { message, useLoad } from '../ui/uiKit';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { EntryReaction } from './EntryReaction';
+import { entryPanelWidth, entrySheetCanOpen, type EntrySheet } from './entrySheets';
 import { EpisodeLikeBurst } from './EpisodeLikeBurst';
 import { getEpisodeSocial, sendEpisodeLike, type LikePair } from './episodeSocial';
 import { PlayerActionFade } from './PlayerActionFade';
 import { PlayerEntryBlocker } from './PlayerEntryBlocker';
 import { PlayerEntryGlyph } from './PlayerEntryGlyph';
-import { playerEntryHeading } from './playerEntryHeading';
+import { playerEntryHeading, playerUnlockTitle } from './playerEntryHeading';
+import type { PanelComment } from './PlayerEntryPanel';
+import { PlayerEntrySheets } from './PlayerEntrySheets';
 import type { EntryPhase } from './playerEntryPhase';
 import { PlayerLandscapeSeek } from './PlayerLandscapeSeek';
 import { playerOrdinalNavigation, playerVisitKey, type NavigationEpisode } from './playerOrdinalNavigation';
@@ -44,17 +50,36 @@ import { playerActionsHidden } from './PlayerTapControl';
 import { PlayerTapLike, type PlayerTapLikeSetting } from './PlayerTapLike';
 import { PlayerSwipeLayer, usePlayerSwipeGestures } from './PlayerSwipeScope';
 import { usePlayerActionsHidden, usePlayerChromeVisible, usePlayerLastDuration } from './PlayerTapScope';
-import { PlayerUnlockSheet, type EntryPaid } from './PlayerUnlockSheet';
+import type { EntryPaid, EntryUnlockSheet } from './PlayerUnlockSheet';
 import { SideAction } from './SideAction';
 
-export type { EntryPaid };
+export type { EntryPaid, EntryUnlockSheet };
 
 /** What the chrome draws in the phase "ready". */
 export type EntryPlayback = {
   surface: ReactNode;
+  /** The audio and subtitle panel of the languages sheet; none when the episode offers no choice. */
+  languages?: ReactNode;
   subtitleOn: boolean;
+  /** The quality row of the more sheet. */
+  quality?: ReactNode;
   /** Sets the rate on the playing player. */
   rate: (rate: number) => void;
+};
+
+/**
+ * The report form of a comment, drawn over the episodes sheet. It is not part of this build yet;
+ * until it is, comments are not reported from the sheet.
+ */
+const INLINE_COMMENT_REPORT: ComponentType<InlineCommentReportProps> | null = null;
+
+export type InlineCommentReportProps = {
+  comment: PanelComment;
+  close: () => void;
+  /** The form hands over the function that closes it (it refuses while its report is sent). */
+  registerClose: (close: () => void) => void;
+  /** Closes the episodes sheet, as the form opens another route. */
+  navigate: () => void;
 };
 
 export type PlayerEntryProps = {
@@ -101,9 +126,10 @@ export function PlayerEntry(props: PlayerEntryProps) {
     episodes,
     episode,
     drama,
-    playback,
     paid,
+    playback,
     feed = false,
+    onOverlayChange,
   } = props;
   const landscape = props.landscape ?? false;
   const full = mode === 'full';
@@ -127,34 +153,6 @@ export function PlayerEntry(props: PlayerEntryProps) {
   }, []);
   const current = useCallback(() => mounted.current && api.sessionKey() === noted, [noted]);
 
-  // The open sheet of the watch page.
-  const [sheet, setSheet] = useState<'unlock' | null>(null);
-  const unlockOpen = sheet === 'unlock' && paid !== undefined && phase.kind === 'paid';
-  const onOverlayChange = props.onOverlayChange;
-  useEffect(() => {
-    if (!unlockOpen) return;
-    onOverlayChange?.(true);
-    return () => onOverlayChange?.(false);
-  }, [onOverlayChange, unlockOpen]);
-  const closeUnlock = useCallback(() => setSheet((open) => (open === 'unlock' ? null : open)), []);
-  const topUp = useCallback(() => {
-    closeUnlock();
-    router.push('/wallet/store');
-  }, [closeUnlock, router]);
-
-  // The vertical swipe to the neighbouring episodes, on the whole frame.
-  const neighbours = playerOrdinalNavigation(episodes, id, requestedNumber);
-  const swipeHandlers = usePlayerSwipeGestures({
-    id: playerVisitKey(id, requestedNumber),
-    height: stage.height,
-    full: upright,
-    overlayOpen: unlockOpen,
-    next: neighbours.next,
-    previous: neighbours.previous,
-    pick: props.pick,
-    valid: current,
-  });
-
   // The landscape seek bar of phases without playback: its thumb moves, nothing is sought.
   const lastDuration = usePlayerLastDuration();
   const [idlePosition, setIdlePosition] = useState(0);
@@ -162,12 +160,60 @@ export function PlayerEntry(props: PlayerEntryProps) {
   const [burst, setBurst] = useState(0);
   const endBurst = useCallback(() => setBurst(0), []);
 
+  // The comment whose report form is up over the episodes sheet, and that form's own close.
+  const [reported, setReported] = useState<PanelComment | null>(null);
+  const overlayClose = useRef<(() => void) | null>(null);
+
+  // One sheet at a time; the owner of the chrome is told whether one is open.
+  const [sheet, setSheet] = useState<EntrySheet | null>(null);
+  const closeSheet = useCallback(() => setSheet(null), []);
+  const offer = { languages: Boolean(playback?.languages), paid: paid !== undefined };
+  const openSheet = (kind: EntrySheet) => {
+    if (!entrySheetCanOpen(kind, offer)) return;
+    // A report form does not outlive the episodes sheet it was opened over.
+    if (kind === 'episodes') setReported(null);
+    setSheet(kind);
+  };
+  // A sheet whose contents went (the paid gate passed, the panel gone) does not stay up empty.
+  if (sheet !== null && !entrySheetCanOpen(sheet, offer)) setSheet(null);
+  const overlayListener = useRef(onOverlayChange);
+  useLayoutEffect(() => {
+    overlayListener.current = onOverlayChange;
+  }, [onOverlayChange]);
+  const told = useRef(false);
+  const sheetOpen = sheet !== null;
+  useEffect(() => {
+    if (told.current === sheetOpen) return;
+    told.current = sheetOpen;
+    overlayListener.current?.(sheetOpen);
+  }, [sheetOpen]);
+  useEffect(
+    () => () => {
+      if (told.current) overlayListener.current?.(false);
+    },
+    [],
+  );
+
+  // The vertical swipe to the neighbouring episodes, on the whole frame.
+  const neighbours = playerOrdinalNavigation(episodes, id, requestedNumber);
+  const swipeHandlers = usePlayerSwipeGestures({
+    id: playerVisitKey(id, requestedNumber),
+    height: stage.height,
+    full: upright,
+    overlayOpen: sheetOpen,
+    next: neighbours.next,
+    previous: neighbours.previous,
+    pick: props.pick,
+    valid: current,
+  });
+
   const signInPath = useMemo(
     () => (id === null ? null : watchReturnPath(id, dramaId, requestedNumber)),
     [id, dramaId, requestedNumber],
   );
   const openSignIn = useCallback(() => {
     if (!routeBuilt('sign-in')) return;
+    setSheet(null);
     router.push({ pathname: '/sign-in', params: { next: signInPath ?? '/' } });
   }, [router, signInPath]);
   const signInCheck = useCallback((): boolean => {
@@ -260,7 +306,10 @@ export function PlayerEntry(props: PlayerEntryProps) {
   );
 
   const openComments = useCallback(() => {
-    if (episodeId === undefined) return;
+    if (episodeId === undefined) {
+      setSheet('emptyComments');
+      return;
+    }
     router.push({
       pathname: '/comments',
       params: {
@@ -271,10 +320,76 @@ export function PlayerEntry(props: PlayerEntryProps) {
     });
   }, [router, dramaId, episodeId, requestedNumber]);
 
+  const settleUnlock = useCallback(
+    (unlocked: boolean) => {
+      if (unlocked && current()) setSheet((open) => (open === 'unlock' ? null : open));
+    },
+    [current],
+  );
+  const topUp = useCallback(() => {
+    setSheet(null);
+    router.push('/wallet/store');
+  }, [router]);
+
+  const share = useCallback(() => {
+    setSheet(null);
+    shareDrama(dramaId, drama.data?.title).catch((failure: unknown) => {
+      if (current()) clipToast(message(failure));
+    });
+  }, [dramaId, drama.data?.title, current]);
+
   const { heading, total, outOf } = playerEntryHeading(episodes, episode, requestedNumber, t);
   const cover = episode?.coverUrl ?? drama.data?.coverUrl ?? null;
   const insets = stage.insets;
   const ready = phase.kind === 'ready';
+
+  const pickFromSheet = (picked: Episode) => {
+    setSheet(null);
+    props.pick(picked);
+  };
+  const chooseRate = (rate: number) => {
+    if (ready && playback) playback.rate(rate);
+    else props.rateControl.select(rate);
+  };
+  const help = routeBuilt('feedback/index')
+    ? () => {
+        setSheet(null);
+        router.push('/feedback');
+      }
+    : undefined;
+  const report = routeBuilt('report')
+    ? () => {
+        if (!current()) return;
+        if (!api.snapshot()) {
+          openSignIn();
+          return;
+        }
+        setSheet(null);
+        router.push({
+          pathname: '/report',
+          params: { targetType: 'DRAMA', targetId: String(dramaId), targetTitle: drama.data?.title ?? '' },
+        });
+      }
+    : undefined;
+  const unlockSheet: EntryUnlockSheet = {
+    settle: settleUnlock,
+    topUp: routeBuilt('wallet/store') ? topUp : undefined,
+    n: episode?.episodeNumber ?? 0,
+    total: episodes.length,
+  };
+  const Report = INLINE_COMMENT_REPORT;
+  const overlay =
+    Report && reported ? (
+      <Report
+        key={reported.id}
+        comment={reported}
+        close={() => setReported(null)}
+        registerClose={(close) => {
+          overlayClose.current = close;
+        }}
+        navigate={closeSheet}
+      />
+    ) : null;
 
   return (
     <View
@@ -302,7 +417,7 @@ export function PlayerEntry(props: PlayerEntryProps) {
             stageWidth={stage.width}
             viewportHeight={stage.viewportHeight}
             signIn={routeBuilt('sign-in') ? openSignIn : undefined}
-            unlock={paid ? () => setSheet('unlock') : undefined}
+            unlock={paid ? () => openSheet('unlock') : undefined}
             retry={props.retry}
           />
         </PlayerSwipeLayer>
@@ -321,6 +436,24 @@ export function PlayerEntry(props: PlayerEntryProps) {
           <LibraryText style={styles.title} numberOfLines={1} role="heading">
             {heading}
           </LibraryText>
+          {playback?.languages ? (
+            <Pressable
+              role="button"
+              accessibilityLabel={t('player.video.languages')}
+              onPress={() => openSheet('languages')}
+              style={styles.iconButton}
+            >
+              <PlayerEntryGlyph name={playback.subtitleOn ? 'SubtitlesFill' : 'Subtitles'} size={26} />
+            </Pressable>
+          ) : null}
+          <Pressable
+            role="button"
+            accessibilityLabel={t('common.actions.more')}
+            onPress={() => openSheet('more')}
+            style={styles.iconButton}
+          >
+            <PlayerEntryGlyph name="DotsThreeVertical" size={22} />
+          </Pressable>
         </View>
       ) : null}
 
@@ -358,10 +491,11 @@ export function PlayerEntry(props: PlayerEntryProps) {
       ) : null}
 
       {upright ? (
-        <View
+        <Pressable
           style={[styles.bar, { bottom: insets.bottom + 10 }]}
-          accessible
+          role="button"
           accessibilityLabel={outOf ? `${heading} ${outOf}` : heading}
+          onPress={() => openSheet('episodes')}
         >
           <PlayerEntryGlyph name="Stack" size={20} color="rgba(255,255,255,0.8)" />
           <LibraryText style={styles.barText} numberOfLines={1}>
@@ -369,7 +503,7 @@ export function PlayerEntry(props: PlayerEntryProps) {
             {total > 0 && outOf ? <LibraryText style={styles.barTotal}>{` ${outOf}`}</LibraryText> : null}
           </LibraryText>
           <PlayerEntryGlyph name="CaretUp" size={18} />
-        </View>
+        </Pressable>
       ) : null}
 
       {full && feed && drama.data?.title ? (
@@ -421,21 +555,56 @@ export function PlayerEntry(props: PlayerEntryProps) {
         />
       ) : null}
 
-      {unlockOpen ? (
-        <PlayerUnlockSheet
-          paid={paid}
-          episodes={episodes}
-          episode={episode}
-          requestedNumber={requestedNumber}
-          current={current}
-          close={closeUnlock}
-          topUp={routeBuilt('wallet/store') ? topUp : undefined}
-        />
-      ) : null}
-
       {!reducedMotion && like.isLiked && burst > 0 ? (
         <EpisodeLikeBurst key={burst} onDone={endBurst} />
       ) : null}
+
+      <PlayerEntrySheets
+        sheet={sheet}
+        close={closeSheet}
+        dramaTitle={drama.data?.title}
+        panel={{
+          dramaId,
+          episode,
+          episodes,
+          drama,
+          loading: props.loading,
+          error: props.error,
+          retry: props.retry,
+          saved,
+          saveBusy: followState.busy,
+          toggleSave,
+          signIn: openSignIn,
+          share,
+          close: closeSheet,
+          pick: pickFromSheet,
+          width: entryPanelWidth(stage.width),
+          returnTo: signInPath ?? '/',
+          onReport: setReported,
+        }}
+        overlay={overlay}
+        closeOverlay={() => overlayClose.current?.()}
+        languages={playback?.languages}
+        unlock={
+          paid
+            ? {
+                title: playerUnlockTitle(episodes, episode, requestedNumber, t),
+                paid,
+                sheet: unlockSheet,
+              }
+            : null
+        }
+        more={{
+          rateControl: props.rateControl,
+          chooseRate,
+          quality: ready ? playback?.quality : undefined,
+          muted: props.muted,
+          mute: props.mute,
+          share,
+          help,
+          report,
+        }}
+      />
     </View>
   );
 }

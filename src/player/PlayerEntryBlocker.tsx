@@ -5,8 +5,8 @@ import { t } from '../core/i18n/translate';
 import { libraryColors } from '../library/libraryColors';
 import { LibraryText } from '../ui/fonts';
 import { message } from '../ui/uiKit';
-import { PlayerEntryGlyph } from './PlayerEntryGlyph';
 import { playerGateBackdrop, playerGateCardStyle } from './playerEntryConstants';
+import { PlayerEntryGlyph } from './PlayerEntryGlyph';
 import type { EntryPhase } from './playerEntryPhase';
 
 export type PlayerEntryBlockerProps = {
@@ -17,12 +17,12 @@ export type PlayerEntryBlockerProps = {
   viewportHeight: number;
   /** Opens sign-in; absent where this build has no sign-in screen (then no button shows). */
   signIn?: () => void;
-  /** Opens the unlock sheet; absent while there is nothing to unlock with (then no button shows). */
+  /** Opens the unlock sheet; given only at the paid gate. */
   unlock?: () => void;
   retry: () => void;
 };
 
-type Action = { label: string; fill: string; onPress: () => void; link?: boolean; lock?: boolean };
+type Action = { label: string; fill: string; onPress: () => void; link?: boolean; glyph?: boolean };
 
 function blockerText(phase: EntryPhase, mini: boolean): string {
   switch (phase.kind) {
@@ -53,7 +53,7 @@ function blockerAction(
       label: t('player.blocker.unlockNow'),
       fill: libraryColors.accentButton,
       onPress: unlock,
-      lock: true,
+      glyph: true,
     };
   }
   if (phase.kind === 'playbackError') {
@@ -101,7 +101,7 @@ export function PlayerEntryBlocker({
       onPress={action.onPress}
       style={[styles.button, { height: mini ? 36 : 44, backgroundColor: action.fill }]}
     >
-      {action.lock ? <PlayerEntryGlyph name="LockSimple" size={20} /> : null}
+      {action.glyph ? <PlayerEntryGlyph name="LockSimple" size={20} /> : null}
       <LibraryText style={styles.buttonText}>{action.label}</LibraryText>
     </Pressable>
   ) : null;

@@ -1,6 +1,6 @@
 import type { Episode } from '../catalogue/episodeList';
 import { t } from '../core/i18n/translate';
-import { playerEntryHeading } from './playerEntryHeading';
+import { playerEntryHeading, playerUnlockTitle } from './playerEntryHeading';
 
 const row = (episodeNumber: number, extra: Partial<Episode> = {}): Episode => ({
   id: 500 + episodeNumber,
@@ -32,5 +32,16 @@ describe('playerEntryHeading', () => {
 
   it('an empty list has no total', () => {
     expect(playerEntryHeading([], undefined, 2, t)).toEqual({ heading: 'EP.2', total: 0, outOf: null });
+  });
+});
+
+describe('playerUnlockTitle', () => {
+  it.each([
+    ['a main episode by its main ordinal', list[11], undefined, 'Unlock EP.9'],
+    ['the second of two extras', list[1], undefined, 'Unlock Extra 2'],
+    ['a lone trailer', list[2], undefined, 'Unlock Trailer'],
+    ['no record, asked by number', undefined, 20, 'Unlock EP.20'],
+  ])('%s', (_case, episode, requested, title) => {
+    expect(playerUnlockTitle(list, episode, requested, t)).toBe(title);
   });
 });

@@ -1,6 +1,7 @@
 import {
   episodeKind,
   nativeMainEpisodeCustomTitle,
+  nativeEpisodeSpecialTitle,
   nativeMainEpisodeNumbers,
   nativeSpecialEpisodeHeading,
   nativeSpecialEpisodeNumbers,
@@ -40,4 +41,29 @@ export function playerEntryHeading(
   }
   const total = main.size;
   return { heading, total, outOf: total > 0 ? t('player.outOf', { total }) : null };
+}
+
+/**
+ * The unlock sheet's title: "Unlock" and a special's label ("Unlock Extra 2"), else "Unlock EP.{n}"
+ * with the shown number (the main ordinal when there is one).
+ */
+export function playerUnlockTitle(
+  episodes: readonly Episode[],
+  episode: Episode | undefined,
+  requestedNumber: number | undefined,
+  t: Translate,
+): string {
+  if (episode) {
+    const special = nativeEpisodeSpecialTitle(
+      CARD_PLATFORM,
+      episode,
+      t,
+      nativeSpecialEpisodeNumbers(CARD_PLATFORM, episodes),
+    );
+    if (special !== undefined) return t('native.unlockSpecial', { v0: special });
+  }
+  const main = nativeMainEpisodeNumbers(CARD_PLATFORM, episodes) ?? new Map<number, number>();
+  const raw = episode?.episodeNumber ?? requestedNumber;
+  const n = raw === undefined ? '?' : (main.get(raw) ?? raw);
+  return t('player.unlock.title', { n });
 }

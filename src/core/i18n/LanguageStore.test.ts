@@ -1,6 +1,13 @@
-import { LANGUAGE_STORAGE_KEY, LanguageStore } from './LanguageStore';
+import { LANGUAGE_STORAGE_KEY, LanguageStore, type LanguageStoreDeps } from './LanguageStore';
 
-function setup(options: { stored?: string | null; device?: string[]; readFails?: boolean } = {}) {
+type Setup = {
+  stored?: string | null;
+  device?: string[];
+  readFails?: boolean;
+  dictionaries?: LanguageStoreDeps['dictionaries'];
+};
+
+function setup(options: Setup = {}) {
   const values = new Map<string, string>();
   if (options.stored != null) values.set(LANGUAGE_STORAGE_KEY, options.stored);
   const device = { tags: options.device ?? [] };
@@ -22,6 +29,7 @@ function setup(options: { stored?: string | null; device?: string[]; readFails?:
     deviceLocales: () => device.tags,
     setApiLanguage: (code) => events.push(`api ${code}`),
     setFormattingLanguage: (code) => events.push(`money ${code}`),
+    dictionaries: options.dictionaries,
   });
   store.subscribe(() => events.push(`listener ${store.language()}`));
   return { store, values, device, events, storage };
@@ -163,5 +171,99 @@ describe('LanguageStore', () => {
     stopA();
     await store.setLanguage('vi');
     expect(order).toEqual(['a', 'b', 'b']);
+  });
+});
+
+describe('LanguageStore with dictionaries still to load', () => {
+  /** Dictionaries that arrive when the test says so; English is always in. */
+  function loading() {
+    const loaded = new Set<string>(['en']);
+    const pending = new Map<string, { finish(): void; fail(): void }>();
+    const dictionaries = {
+      isLoaded: (code: string) => loaded.has(code),
+      load: jest.fn(
+        (code: string) =>
+          new Promise<void>((resolve, reject) => {
+            pending.set(code, {
+              finish: () => {
+                loaded.add(code);
+                resolve();
+              },
+              fail: () => reject(new Error('chunk failed')),
+            });
+          }),
+      ),
+    };
+    const settle = async (code: string, how: 'finish' | 'fail') => {
+      await Promise.resolve();
+      await Promise.resolve();
+      pending.get(code)?.[how]();
+      pending.delete(code);
+    };
+    return { dictionaries, settle, loaded };
+  }
+
+  it('applies the start language once its table is in, and even when it cannot load', async () => {
+    for (const outcome of ['finish', 'fail'] as const) {
+      const { dictionaries, settle } = loading();
+      const { store, events } = setup({ stored: 'vi', dictionaries });
+      let done = false;
+      const start = store.initializeLanguage().then(() => (done = true));
+      await Promise.resolve();
+      await Promise.resolve();
+      expect([done, events]).toEqual([false, []]);
+      await settle('vi', outcome);
+      await start;
+      expect([outcome, done, store.language(), events]).toEqual([
+        outcome,
+        true,
+        'vi',
+        ['api vi', 'money vi', 'listener vi'],
+      ]);
+    }
+  });
+
+  it('loads a pick before storing it, and changes nothing when the table cannot load', async () => {
+    const { dictionaries, settle } = loading();
+    const { store, values, events } = setup({ dictionaries });
+    const failing = store.setLanguage('th');
+    await settle('th', 'fail');
+    await expect(failing).rejects.toThrow('chunk failed');
+    expect([store.language(), store.pickedLanguage(), values.has(LANGUAGE_STORAGE_KEY), events]).toEqual([
+      'en',
+      null,
+      false,
+      [],
+    ]);
+
+    const retry = store.setLanguage('th');
+    await settle('th', 'finish');
+    await retry;
+    expect(dictionaries.load).toHaveBeenCalledTimes(2);
+    expect([store.language(), values.get(LANGUAGE_STORAGE_KEY)]).toEqual(['th', 'th']);
+  });
+
+  it('follows a new device language once its table is in, unless another choice came first', async () => {
+    const { dictionaries, settle } = loading();
+    const { store, device, events } = setup({ device: ['en-US'], dictionaries });
+    await store.initializeLanguage();
+    events.length = 0;
+
+    device.tags = ['zh-TW'];
+    store.refreshDeviceLanguage();
+    expect(store.language()).toBe('en');
+    await settle('zh-TW', 'finish');
+    await Promise.resolve();
+    expect(events).toEqual(['api zh-TW', 'money zh-TW', 'listener zh-TW']);
+
+    // The device changes while its table loads, and the user picks English before it is in.
+    events.length = 0;
+    device.tags = ['th-TH'];
+    store.refreshDeviceLanguage();
+    await store.setLanguage('en');
+    await settle('th', 'finish');
+    await Promise.resolve();
+    expect(store.language()).toBe('en');
+    expect(events).toEqual(['api en', 'money en', 'listener en']);
   });
 });

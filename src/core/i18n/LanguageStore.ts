@@ -1,7 +1,8 @@
 /**
  * The language in force: the user's pick (kept in the plain store), else the first supported
  * device locale, else English. Every application of a choice reaches the API client's
- * "Accept-Language", the money formatter and then every listener, in that order.
+ * "Accept-Language", the money formatter and then every listener, in that order, and only once the
+ * language's dictionary is loaded, so a screen drawn for it never shows English in its place.
  */
 import { isLanguageCode, toLanguage, type LanguageCode } from './languageCodes';
 
@@ -19,12 +20,19 @@ export type LanguageStoreDeps = {
   /** Where a newly applied language goes before the listeners are told. */
   setApiLanguage(code: LanguageCode): void;
   setFormattingLanguage(code: LanguageCode): void;
+  /** The dictionaries; without them every language counts as loaded. */
+  dictionaries?: {
+    isLoaded(code: LanguageCode): boolean;
+    load(code: LanguageCode): Promise<void>;
+  };
 };
 
 export class LanguageStore {
   private picked: LanguageCode | null = null;
   private current: LanguageCode = 'en';
   private readonly listeners = new Set<() => void>();
+  /** Counts the applications of a choice, so a late one can tell that another came first. */
+  private applications = 0;
   /** Store operations and the choices they carry are applied in call order. */
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -44,17 +52,19 @@ export class LanguageStore {
   };
 
   /**
-   * Stores a pick (null follows the device again) and applies it once the store has it. A failed
-   * write or removal rejects with the store's error and changes nothing.
+   * Loads the language's dictionary, stores the pick (null follows the device again) and applies it
+   * once the store has it. A failed load, write or removal rejects with its error and changes nothing.
    */
   readonly setLanguage = (code: LanguageCode | null): Promise<void> => {
     if (code !== null && !isLanguageCode(code)) {
       return Promise.reject(new RangeError(`Unsupported language ${String(code)}`));
     }
     const run = this.queue.then(async () => {
+      const current = code ?? this.deviceLanguage();
+      if (!this.isLoaded(current)) await this.loadDictionary(current);
       if (code === null) await this.deps.storage.removeItem(LANGUAGE_STORAGE_KEY);
       else await this.deps.storage.setItem(LANGUAGE_STORAGE_KEY, code);
-      this.apply(code);
+      this.apply(code, current);
     });
     this.queue = run.catch(() => undefined);
     return run;
@@ -62,7 +72,8 @@ export class LanguageStore {
 
   /**
    * Applies the stored pick, or the device language when nothing usable is stored (a failed read
-   * counts as nothing; an unsupported stored value is left in the store). Never fails.
+   * counts as nothing; an unsupported stored value is left in the store), once its dictionary is
+   * loaded; a dictionary that cannot be loaded leaves English in its texts. Never fails.
    */
   readonly initializeLanguage = (): Promise<void> => {
     const run = this.queue.then(async () => {
@@ -72,16 +83,42 @@ export class LanguageStore {
       } catch {
         stored = null;
       }
-      this.apply(toLanguage(stored));
+      const choice = toLanguage(stored);
+      const current = choice ?? this.deviceLanguage();
+      if (!this.isLoaded(current)) await this.loadDictionary(current).catch(() => undefined);
+      this.apply(choice, current);
     });
     this.queue = run.catch(() => undefined);
     return run.catch(() => undefined);
   };
 
-  /** On a return to the foreground: follows the device again when nothing is picked. */
+  /**
+   * On a return to the foreground: follows the device again when nothing is picked, at once when
+   * its dictionary is loaded, else once it is (unless another choice is applied meanwhile).
+   */
   readonly refreshDeviceLanguage = (): void => {
-    if (this.picked === null) this.apply(null);
+    if (this.picked !== null) return;
+    const current = this.deviceLanguage();
+    if (this.isLoaded(current)) {
+      this.apply(null, current);
+      return;
+    }
+    // Beside the queue, so that a slow table holds up no pick.
+    const seen = this.applications;
+    void this.loadDictionary(current)
+      .catch(() => undefined)
+      .then(() => {
+        if (this.picked === null && this.applications === seen) this.apply(null, current);
+      });
   };
+
+  private isLoaded(code: LanguageCode): boolean {
+    return this.deps.dictionaries?.isLoaded(code) ?? true;
+  }
+
+  private loadDictionary(code: LanguageCode): Promise<void> {
+    return this.deps.dictionaries ? this.deps.dictionaries.load(code) : Promise.resolve();
+  }
 
   private deviceLanguage(): LanguageCode {
     let tags: readonly string[] = [];
@@ -97,9 +134,10 @@ export class LanguageStore {
     return 'en';
   }
 
-  private apply(choice: LanguageCode | null): void {
+  private apply(choice: LanguageCode | null, current: LanguageCode): void {
+    this.applications += 1;
     this.picked = choice;
-    this.current = choice ?? this.deviceLanguage();
+    this.current = current;
     this.deps.setApiLanguage(this.current);
     this.deps.setFormattingLanguage(this.current);
     for (const listener of [...this.listeners]) listener();

@@ -7,6 +7,7 @@ import { useSyncExternalStore } from 'react';
 
 import { deviceLocales } from '../../platform/locales';
 import { plainStore } from '../../platform/plainStore';
+import { dictionaryRegistry } from './dictionaries';
 import { LanguageStore } from './LanguageStore';
 import { languageName as languageNameIn, type LanguageCode } from './languageCodes';
 import { setFormattingLanguage } from './money';
@@ -21,6 +22,7 @@ export const languageStore = new LanguageStore({
   // Read at call time: the client's module may still be loading when this one is.
   setApiLanguage: (code) => api.setLanguage(code),
   setFormattingLanguage,
+  dictionaries: dictionaryRegistry,
 });
 
 /** The language in force: the pick, else the first supported device locale, else "en". */

@@ -21,15 +21,14 @@ describe('t and translate over the English dictionary', () => {
     expect(t('common.time.minutesAgo', { count: 1000 })).toBe('1000m ago');
   });
 
-  it('chooses Filipino forms under the Filipino rule on the English fallback', () => {
-    // Until the Filipino dictionary lands, its plural keys read the English pairs.
+  it('chooses the Filipino forms by the Filipino rule', () => {
     for (const count of [0, 1, 2, 3, 5, 7, 10]) {
-      expect(translate('fil', 'home.fact.episodes', { count })).toBe(`${count} episode`);
+      expect(translate('fil', 'stars.unlock.cardLabel', { count })).toBe(`I-unlock sa ${count} coin`);
     }
     for (const count of [4, 6, 9, 14]) {
-      expect(translate('fil', 'home.fact.episodes', { count })).toBe(`${count} episodes`);
+      expect(translate('fil', 'stars.unlock.cardLabel', { count })).toBe(`I-unlock sa ${count} coins`);
     }
-    expect(translate('fil', 'home.fact.episodes')).toBe('{count} episode');
+    expect(translate('fil', 'stars.unlock.cardLabel')).toBe('I-unlock sa {count} coin');
   });
 
   it('uses the mainland brand only when asked, and only in "native." texts', () => {
@@ -44,8 +43,8 @@ describe('t and translate over the English dictionary', () => {
 
   it('follows the current language', async () => {
     await setLanguage('th');
-    // Thai reads English per key until its dictionary lands; the Thai rule has no "one".
-    expect(t('home.fact.episodes', { count: 1 })).toBe('1 episodes');
+    // Thai writes one text for every count.
+    expect(t('home.fact.episodes', { count: 1 })).toBe('1 ตอน');
   });
 });
 

@@ -1,0 +1,58 @@
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { APP_URL, launchBrowser, openPage } from './browser';
+import { resetFake } from './control';
+
+const SHOTS = path.resolve(__dirname, '..', 'test-results');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(() => resetFake());
+
+/** Counts, from the first drawing on, the elements that show an English or raw tab label. */
+function watchForEnglishTabs() {
+  const state = window as unknown as { __englishTabs: number };
+  state.__englishTabs = 0;
+  const english = new Set(['Home', 'Search', 'Stars', 'My List', 'Me', 'common.tabs.home']);
+  new MutationObserver(() => {
+    for (const element of Array.from(document.querySelectorAll('div, span, a'))) {
+      if (element.children.length === 0 && english.has(element.textContent ?? '')) state.__englishTabs += 1;
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+it.each([
+  ['zh-TW', '首頁'],
+  ['th', 'หน้าแรก'],
+])(
+  'a stored %s starts in its own words, its dictionary the one chunk fetched beside the entry',
+  async (code, home) => {
+    const html = await (await fetch(APP_URL + '/')).text();
+    const named = new Set(Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), (match) => match[1]));
+    const { page, errors } = await openPage(browser);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.addInitScript((stored) => window.localStorage.setItem('orvia.language', stored), code);
+    await page.addInitScript(watchForEnglishTabs);
+    await page.goto(APP_URL + '/');
+    await page.getByText(home, { exact: true }).first().waitFor({ state: 'visible', timeout: 30000 });
+    await page.locator('[aria-label] img >> visible=true').first().waitFor({ timeout: 30000 });
+    await page.screenshot({ path: path.join(SHOTS, `home-${code}.png`) });
+
+    const fetched = scripts.filter((script) => !named.has(script));
+    expect(fetched).toHaveLength(1);
+    expect(fetched[0]).toMatch(new RegExp(`/${code}-[0-9a-f]+\\.js$`));
+    expect(await page.evaluate(() => (window as unknown as { __englishTabs: number }).__englishTabs)).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  },
+);

@@ -1,0 +1,100 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { createFakeApi } from '../fake-api/server';
+import { launchBrowser, openPage } from './browser';
+import { installVideoProbe, waitForPlaying } from './videoProbe';
+
+// The mainland edition's web export (`npm run build:web:mainland`). A mainland build talks only to an
+// https service of its own, so its bases name MAINLAND_ORIGIN, which the browser here reaches through
+// a contract fake of its own that serves the export and answers the API alike.
+const MAINLAND_DIR = path.resolve(__dirname, '..', 'dist-mainland');
+const MAINLAND_ORIGIN = 'https://tamsel.test';
+const SHOTS = path.resolve(__dirname, '..', 'test-results');
+const VIEWER = { email: 'second@orvia.test', password: 'orvia-demo-2' };
+const manifest = (episodeId: number) => `/media/hls/${episodeId}.m3u8`;
+
+let browser: Browser;
+let site: { url: string; close(): Promise<void> };
+beforeAll(async () => {
+  if (!existsSync(path.join(MAINLAND_DIR, 'index.html'))) {
+    throw new Error('no mainland web export in dist-mainland/: run `npm run build:web:mainland` first');
+  }
+  mkdirSync(SHOTS, { recursive: true });
+  site = await createFakeApi({ staticDir: MAINLAND_DIR, publicUrl: MAINLAND_ORIGIN, log: () => {} }).listen(
+    0,
+  );
+  // No start-up advertisement over the feed.
+  await fetch(`${site.url}/__control/splash-ads`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: '[]',
+  });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+});
+
+async function signedInPage(): Promise<Page> {
+  const response = await fetch(`${site.url}/v1/auth/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ grantType: 'password', client: 'app', ...VIEWER }),
+  });
+  const tokens = (await response.json()) as { accessToken: string; refreshToken: string };
+  const { page, errors } = await openPage(browser);
+  (page as Page & { errors?: string[] }).errors = errors;
+  await page.route(`${MAINLAND_ORIGIN}/**`, async (route) => {
+    const asked = new URL(route.request().url());
+    const response = await route.fetch({ url: site.url + asked.pathname + asked.search });
+    await route.fulfill({ response });
+  });
+  await page.addInitScript(
+    (session) => sessionStorage.setItem('orvia.mobile.session', session),
+    JSON.stringify(tokens),
+  );
+  await installVideoProbe(page);
+  return page;
+}
+
+/** A mouse drag from the middle of the page, `dy` points, in steps about 16 ms apart. */
+async function drag(page: Page, dy: number, steps = 12) {
+  const { width, height } = page.viewportSize()!;
+  const x = width / 2;
+  const y = height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(x, y + (dy * step) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+it('the mainland home tab is the drama feed: a drag upwards moves to the next series, which plays', async () => {
+  const page = await signedInPage();
+  await page.goto(MAINLAND_ORIGIN + '/');
+  await page.getByRole('heading', { name: 'For you' }).waitFor({ state: 'visible', timeout: 30000 });
+
+  // The hottest series first, at its first episode.
+  const first = page.getByRole('link', { name: "The Billionaire's Hidden Heart" });
+  await first.waitFor({ state: 'visible', timeout: 30000 });
+  await waitForPlaying(page, manifest(1001), 0.5, 30000);
+
+  // A short slow drag snaps back; a long one moves exactly one page.
+  await drag(page, -60, 20);
+  await page.waitForTimeout(500);
+  await expect(first.isVisible()).resolves.toBe(true);
+  await drag(page, -420);
+  const second = page.getByRole('link', { name: 'Return of the Heiress' });
+  await second.waitFor({ state: 'visible', timeout: 15000 });
+  await waitForPlaying(page, manifest(3001), 0.5, 30000);
+  await page.screenshot({ path: path.join(SHOTS, 'mainland-feed-next.png') });
+
+  expect((page as Page & { errors?: string[] }).errors).toEqual([]);
+  await page.close();
+});

@@ -1,0 +1,71 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { APP_URL, launchBrowser, openPage } from './browser';
+import { resetFake } from './control';
+import { installVideoProbe, waitForPlaying } from './videoProbe';
+
+const SHOTS = path.resolve(__dirname, '..', 'test-results');
+const VIEWER = { email: 'second@orvia.test', password: 'orvia-demo-2' };
+const manifest = (episodeId: number) => `/media/hls/${episodeId}.m3u8`;
+
+let browser: Browser;
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(() => resetFake());
+
+async function signedInPage() {
+  const response = await fetch(`${APP_URL}/v1/auth/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ grantType: 'password', client: 'app', ...VIEWER }),
+  });
+  const tokens = (await response.json()) as { accessToken: string; refreshToken: string };
+  const opened = await openPage(browser);
+  await opened.page.addInitScript(
+    (session) => sessionStorage.setItem('orvia.mobile.session', session),
+    JSON.stringify(tokens),
+  );
+  await installVideoProbe(opened.page);
+  return opened;
+}
+
+it('the episode bar opens the episodes sheet with the drama panel; a picked episode plays; speed from the more sheet', async () => {
+  const { page, errors } = await signedInPage();
+  await page.goto(`${APP_URL}/watch/4001?dramaId=4`);
+  await waitForPlaying(page, manifest(4001), 0.5);
+
+  await page.getByRole('button', { name: /^EP\.1 \/ EP\.\d+$/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Palace of Whispers' });
+  await sheet.waitFor({ state: 'visible' });
+  await sheet.getByRole('heading', { name: 'Palace of Whispers' }).waitFor({ state: 'visible' });
+  await sheet.getByRole('tab', { name: 'Episodes', selected: true }).waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(SHOTS, 'watch-episodes-sheet.png') });
+
+  await sheet.getByRole('link', { name: '2', exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await waitForPlaying(page, manifest(4002), 0.5);
+
+  await page.getByRole('button', { name: 'More' }).click();
+  const more = page.getByRole('dialog', { name: 'More' });
+  await more.getByRole('button', { name: '1.5x' }).click();
+  await page.waitForFunction(
+    (src) =>
+      [...document.querySelectorAll('video')].some(
+        (video) => (video.currentSrc || video.src).includes(src) && video.playbackRate === 1.5,
+      ),
+    manifest(4002),
+  );
+  await page.screenshot({ path: path.join(SHOTS, 'watch-more-sheet.png') });
+
+  expect(errors).toEqual([]);
+  await page.close();
+});
