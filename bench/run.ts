@@ -6,6 +6,7 @@
 import { cacheOps } from './cacheOps';
 import type { Benchmark } from './measure';
 import { pagedMerge } from './pagedMerge';
+import { swipeBench } from './swipeBench';
 import { toggleReads } from './toggleReads';
 import { watchBench } from './watchBench';
 import { webBench } from './webBench';
@@ -18,6 +19,8 @@ export const benchmarks: Benchmark[] = [
   { name: 'web', run: webBench },
   // Plays the demo clip in chromium: a watch link to its first frame, and an end into the next episode.
   { name: 'watch', run: () => watchBench() },
+  // A scripted mouse swipe to the preloaded next episode in chromium: its first frame and the drag's frames.
+  { name: 'swipe', run: () => swipeBench() },
 ];
 
 async function main(names: string[]): Promise<void> {

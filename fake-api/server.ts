@@ -16,6 +16,7 @@ import { playbackRouter } from './playback';
 import { storageRouter, uploadsRouter } from './uploads';
 import { DEFAULT_SEED, type FakeSeed } from './seed';
 import { FakeState, type FakeSettings } from './state';
+import { mountUnlocks } from './unlocks';
 import { mountWallet } from './wallet';
 
 export interface FakeApiOptions {
@@ -122,6 +123,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
     '/uploads',
     uploadsRouter(state, (req) => publicBase(req, options.publicUrl)),
   );
+  mountUnlocks({ app, v1, state, control: options.control !== false, onError });
   v1.use(catalogueRouter(state, urlsFor));
   mountWallet({
     app,

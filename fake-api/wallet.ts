@@ -301,6 +301,28 @@ export class FakeWallet {
   }
 
   /**
+   * Takes coins for an unlock, invite coins first, and books the debit; false, and nothing taken,
+   * when the two together do not reach the price.
+   */
+  spend(account: Account, price: number, refType: string): boolean {
+    const balance = this.balance(account);
+    if (balance.coinBalance + balance.inviteCoinBalance < price) return false;
+    const fromInvite = Math.min(balance.inviteCoinBalance, price);
+    balance.inviteCoinBalance -= fromInvite;
+    balance.coinBalance -= price - fromInvite;
+    this.transactions.push({
+      id: this.nextTransaction++,
+      accountId: account.id,
+      type: 'UNLOCK',
+      refType,
+      amount: -price,
+      balanceAfter: balance.coinBalance,
+      createdAt: this.now(),
+    });
+    return true;
+  }
+
+  /**
    * Holds every order and store-purchase write after it has claimed its idempotency key, until
    * the returned function is called: a second request with the key meanwhile is "in flight".
    */

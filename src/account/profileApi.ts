@@ -40,7 +40,8 @@ export type PickedImage = { uri: string; mimeType?: string | null; file?: Blob |
 /** The client these calls use; the app's own `api` unless a test gives another. */
 export type ProfileClient = Pick<typeof api, 'get' | 'mutate' | 'sessionKey' | 'sendCode'>;
 
-export function getMe(signal?: AbortSignal, client: ProfileClient = api): Promise<MeProfile> {
+/** GET "/me"; a caller that only reads may give a client with `get` alone. */
+export function getMe(signal?: AbortSignal, client: Pick<ProfileClient, 'get'> = api): Promise<MeProfile> {
   return client.get<MeProfile>('/me', undefined, signal);
 }
 

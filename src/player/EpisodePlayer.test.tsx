@@ -7,7 +7,9 @@ import { fakeHlsPlayers, resetFakeHlsPlayers } from '../platform/testing/fakeHls
 import { fakeAmbient } from '../ui/testing/fakeAmbient';
 import { EpisodePlayer, type EpisodePlayerProps } from './EpisodePlayer';
 import { PlayerRate } from './PlayerRate';
+import { PlayerSwipeScope } from './PlayerSwipeScope';
 import { PlayerTapScope } from './PlayerTapScope';
+import { manualSwipeDriver } from './testing/swipeDriver';
 import { playbackServer, type PlaybackServer } from './testing/playbackServer';
 
 jest.mock('../platform/hlsVideo', () => require('../platform/testing/fakeHlsVideo').fakeHlsVideoModule);
@@ -62,10 +64,13 @@ function mount(change: Partial<EpisodePlayerProps> = {}) {
     rateControl: new PlayerRate(),
     ...change,
   };
+  const swipe = manualSwipeDriver();
   const element = (next: Partial<EpisodePlayerProps> = {}) => (
-    <PlayerTapScope>
-      <EpisodePlayer {...props} {...next} />
-    </PlayerTapScope>
+    <PlayerSwipeScope id={String(next.id ?? props.id)} full driver={() => swipe.driver}>
+      <PlayerTapScope>
+        <EpisodePlayer {...props} {...next} />
+      </PlayerTapScope>
+    </PlayerSwipeScope>
   );
   const view = render(element());
   return { props, view, rerender: (next: Partial<EpisodePlayerProps>) => view.rerender(element(next)) };

@@ -1,14 +1,33 @@
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useRouter } from 'expo-router';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
+
+import { meCanTopUp } from '../account/meCanTopUp';
 
 import { prefetchComments } from '../community/prefetchComments';
 import type { Drama } from '../catalogue/Drama';
-import { api } from '../core/api/session';
+import { api, useGuest } from '../core/api/session';
 import { useResource } from '../core/cache/ResourceCache';
+import { routeBuilt } from '../core/shell/routeTable';
+import { getFanVouchers } from '../invite/inviteApi';
+import { matchingFanVouchers } from '../invite/unlockVouchers';
 import { createHlsPlayer } from '../platform/hlsVideo';
 import { EpisodePlayerEngine, type EpisodeEngineProps } from './EpisodePlayerEngine';
 import { PlaybackSurface } from './PlaybackSurface';
-import { PlayerEntry, type EntryPlayback } from './PlayerEntry';
+import { clipToast } from '../ui/actionToasts';
+import { useLoad } from '../ui/useLoad';
+import { rechargePackageQuery } from '../wallet/rechargePackageQuery';
+import { getWallet } from '../wallet/walletApi';
+import { trialVoucherCount, type RechargePackage } from '../wallet/walletRecords';
+import { PlayerEntry, type EntryPaid, type EntryPlayback } from './PlayerEntry';
 import { PlayerLanguages } from './PlayerLanguages';
 import { PlayerQuality } from './PlayerQuality';
 import { playerLanguagesAvailable, playerQualityChoices } from './playerTracks';
@@ -16,6 +35,9 @@ import { playbackEntryPhase, type EntryPhase } from './playerEntryPhase';
 import { playerVisitKey } from './playerOrdinalNavigation';
 import { pauseForAppState } from './PlayerRate';
 import { playerPreferences, savePreferences } from './preferences';
+import { playerUnlockBalance } from './playerUnlockOptions';
+import { createPlayerUnlockStep } from './playerUnlockStep';
+import { unlockEpisode, type UnlockChoice } from './unlockEpisode';
 import type { Episode } from '../catalogue/episodeList';
 import type { PlayerRate } from './PlayerRate';
 
@@ -115,6 +137,77 @@ export function EpisodePlayer(props: EpisodePlayerProps) {
   const early = playbackEntryPhase(record);
   const phase: EntryPhase = early ?? (record?.access.canWatch ? { kind: 'ready' } : { kind: 'paid' });
 
+  // The paid gate: the wallet, the coin packages and the fan vouchers, read once the gate is shown.
+  const router = useRouter();
+  const guest = useGuest();
+  const [paidSeen, setPaidSeen] = useState(false);
+  if (phase.kind === 'paid' && !paidSeen) setPaidSeen(true);
+  const walletLoader = useCallback(
+    (signal: AbortSignal) => (paidSeen ? getWallet(signal) : Promise.resolve(undefined)),
+    [paidSeen],
+  );
+  const wallet = useLoad(walletLoader);
+  const packages = useResource<RechargePackage[]>(
+    paidSeen ? '/recharge-packages' : null,
+    rechargePackageQuery ?? null,
+  );
+  const canTopUp = meCanTopUp(packages.error ? undefined : packages.data);
+  const access = record?.access;
+  const fanApply = !guest && access?.reason === 'PAYMENT_REQUIRED' && (access.episodePrice ?? 0) > 0;
+  const fanLoader = useCallback(
+    (signal: AbortSignal) => (fanApply ? getFanVouchers(signal) : Promise.resolve([])),
+    [fanApply],
+  );
+  const fan = useLoad(fanLoader);
+  const fanList = fan.error || fan.loading || fan.refreshing ? null : fan.data;
+
+  const [busy, setBusy] = useState<UnlockChoice | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const live = useRef({ wallet, fan, canTopUp, router });
+  useLayoutEffect(() => {
+    live.current = { wallet, fan, canTopUp, router };
+  });
+  const step = useRef<ReturnType<typeof createPlayerUnlockStep> | null>(null);
+  const unlockStep = useCallback(
+    (episodeId: number, choice: UnlockChoice): Promise<boolean> => {
+      step.current ??= createPlayerUnlockStep({
+        unlock: unlockEpisode,
+        noteVisit: engine.noteVisit,
+        alive: () => mounted.current && api.sessionKey() === sessionKey,
+        reloadWallet: () => live.current.wallet.retry(),
+        reloadFanVouchers: () => live.current.fan.retry(),
+        reload: engine.reload,
+        setBusy,
+        toast: clipToast,
+        canTopUp: () => live.current.canTopUp,
+        openStore: () => {
+          if (routeBuilt('wallet/store')) live.current.router.push('/wallet/store');
+        },
+      });
+      return step.current(dramaId, episodeId, choice);
+    },
+    [engine, sessionKey, dramaId],
+  );
+  const creatorId = drama.data?.creatorId;
+  const paid: EntryPaid | undefined = useMemo(() => {
+    if (phase.kind !== 'paid' || !access) return undefined;
+    return {
+      access,
+      balance: playerUnlockBalance(wallet.data),
+      vouchers: wallet.data ? trialVoucherCount(wallet.data) : 0,
+      fanVouchers: matchingFanVouchers(creatorId, fanList, access),
+      canTopUp,
+      busy,
+      unlock: (choice: UnlockChoice) => unlockStep(id, choice),
+    };
+  }, [phase.kind, access, wallet.data, creatorId, fanList, canTopUp, busy, unlockStep, id]);
+
   const player = record?.player;
   const grant = record?.grant;
   const poster = entry?.coverUrl ?? drama.data?.coverUrl ?? null;
@@ -204,6 +297,7 @@ export function EpisodePlayer(props: EpisodePlayerProps) {
       mute={engine.setSound}
       rateControl={rateControl}
       playback={playback}
+      paid={paid}
     />
   );
 }

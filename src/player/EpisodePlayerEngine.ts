@@ -349,6 +349,12 @@ export class EpisodePlayerEngine {
     this.props.onLandscape?.(on);
   };
 
+  /** Notes the current visit: the answer tells later whether it is still current, active and signed in alike. */
+  readonly noteVisit = (): (() => boolean) => {
+    const visit = this.visit;
+    return () => visit === this.visit && visit.active && this.sessionValid();
+  };
+
   /** Asks for the episode's access and playback again, from scratch. */
   readonly reload = (): void => {
     this.preloaded = null;

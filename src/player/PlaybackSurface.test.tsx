@@ -7,7 +7,10 @@ import { fakeAmbient } from '../ui/testing/fakeAmbient';
 import { PlaybackSurface, type PlaybackSurfaceProps } from './PlaybackSurface';
 import { PlayerTapLike, type PlayerTapLikeSetting } from './PlayerTapLike';
 import type { PlayerTapControl } from './PlayerTapControl';
+import type { PlayerSwipeMotion } from './PlayerSwipeMotion';
+import { PlayerSwipeScope, usePlayerSwipeControl, usePlayerSwipeGestures } from './PlayerSwipeScope';
 import { PlayerTapScope, usePlayerTapControl } from './PlayerTapScope';
+import { manualSwipeDriver } from './testing/swipeDriver';
 import { manualScheduler, type ManualScheduler } from './testing/manualScheduler';
 
 jest.mock('./PlayerStage', () => ({
@@ -19,6 +22,22 @@ afterEach(() => jest.restoreAllMocks());
 
 function ControlProbe({ onControl }: { onControl: (control: PlayerTapControl) => void }) {
   const control = usePlayerTapControl();
+  useEffect(() => onControl(control), [control, onControl]);
+  return null;
+}
+
+/** Binds a page to the swipe, as the watch-page chrome does, and hands out the motion. */
+function SwipeBinder({ onControl }: { onControl: (control: PlayerSwipeMotion) => void }) {
+  usePlayerSwipeGestures({
+    id: '101',
+    height: 844,
+    full: true,
+    overlayOpen: false,
+    next: { id: 102, episodeNumber: 2 },
+    pick: () => {},
+    valid: () => true,
+  });
+  const control = usePlayerSwipeControl();
   useEffect(() => onControl(control), [control, onControl]);
   return null;
 }
@@ -47,6 +66,10 @@ async function mount({ props = {}, like = null, screenReader = false, playing = 
     }),
   };
   let control: PlayerTapControl | null = null;
+  const swipeMotion: { current: PlayerSwipeMotion | null } = { current: null };
+  const onSwipe = (value: PlayerSwipeMotion) => {
+    swipeMotion.current = value;
+  };
   const onControl = (value: PlayerTapControl) => {
     control = value;
   };
@@ -59,22 +82,26 @@ async function mount({ props = {}, like = null, screenReader = false, playing = 
     },
   };
   const callbacks = { onEnterLandscape: jest.fn(), onSound: jest.fn(), onExpand: jest.fn() };
+  const swipe = manualSwipeDriver();
   const element = (extra: Partial<PlaybackSurfaceProps> = {}) => (
-    <PlayerTapScope scheduler={clock}>
-      <PlayerTapLike.Provider value={like}>
-        <ControlProbe onControl={onControl} />
-        <PlaybackSurface
-          player={player}
-          rateControl={rateControl}
-          immersive
-          poster="https://img.example/cover.jpg"
-          scheduler={clock}
-          {...callbacks}
-          {...props}
-          {...extra}
-        />
-      </PlayerTapLike.Provider>
-    </PlayerTapScope>
+    <PlayerSwipeScope id="101" full driver={() => swipe.driver}>
+      <PlayerTapScope scheduler={clock}>
+        <PlayerTapLike.Provider value={like}>
+          <ControlProbe onControl={onControl} />
+          <SwipeBinder onControl={onSwipe} />
+          <PlaybackSurface
+            player={player}
+            rateControl={rateControl}
+            immersive
+            poster="https://img.example/cover.jpg"
+            scheduler={clock}
+            {...callbacks}
+            {...props}
+            {...extra}
+          />
+        </PlayerTapLike.Provider>
+      </PlayerTapScope>
+    </PlayerSwipeScope>
   );
   const view = render(element());
   await act(async () => {});
@@ -91,6 +118,8 @@ async function mount({ props = {}, like = null, screenReader = false, playing = 
     flags,
     callbacks,
     view,
+    swipe,
+    swipeMotion,
     rerender: (extra = {}) => view.rerender(element(extra)),
   };
 }
@@ -326,5 +355,139 @@ describe('PlaybackSurface picture', () => {
     act(() => player.play());
     expect(onPolicyMute).toHaveBeenCalledWith(player);
     expect(player.playing).toBe(true);
+  });
+});
+
+/**
+ * Calls a handler of a view as the platform would. (The library's `fireEvent` first asks a view's
+ * responder tests without an event, and passes a refused event on to the parent.)
+ */
+function respond(testID: string, handler: string, event: object) {
+  const props = screen.getByTestId(testID).props as Record<string, (event: object) => unknown>;
+  let result: unknown;
+  act(() => {
+    result = props[handler](event);
+  });
+  return result;
+}
+const touch = (pageX: number, pageY = 400, extra: object = {}) => ({
+  nativeEvent: { pageX, pageY, locationX: pageX, locationY: 8, touches: [{}], ...extra },
+});
+
+describe('PlaybackSurface seeking', () => {
+  const barValue = () => screen.getByTestId('player-seek-bar').props.accessibilityValue;
+
+  it('a touch at 150 on a 300-wide bar over 100 s seeks to 50 s, and a drag follows the finger', async () => {
+    const { player } = await mount();
+    act(() => player.emitSourceLoad({ duration: 100 }));
+    respond('player-seek-bar', 'onLayout', { nativeEvent: { layout: { width: 300 } } });
+    expect(respond('player-seek-bar', 'onStartShouldSetResponder', touch(150))).toBe(true);
+    respond('player-seek-bar', 'onResponderGrant', touch(150));
+    expect(player.calls).toEqual(['seekBy 50']);
+    respond('player-seek-bar', 'onResponderMove', touch(200));
+    respond('player-seek-bar', 'onResponderRelease', touch(200));
+    expect(player.currentTime).toBeCloseTo(67.24, 2);
+    expect(respond('player-seek-bar', 'onResponderTerminationRequest', touch(200))).toBe(false);
+  });
+
+  it('after a seek from 20 s to 60 s the bar shows 60 until the player reports a new time', async () => {
+    const { player } = await mount();
+    act(() => {
+      player.emitSourceLoad({ duration: 100 });
+      player.emitTime(20);
+    });
+    // The player takes its time to move.
+    player.seekBy = jest.fn();
+    respond('player-seek-bar', 'onLayout', { nativeEvent: { layout: { width: 300 } } });
+    respond('player-seek-bar', 'onResponderGrant', touch(5 + 0.6 * 290));
+    respond('player-seek-bar', 'onResponderRelease', touch(5 + 0.6 * 290));
+    expect(player.seekBy).toHaveBeenLastCalledWith(40);
+    expect(barValue()).toMatchObject({ now: 60, text: '1:00' });
+    act(() => player.emitTime(20));
+    expect(barValue().now).toBe(60);
+    act(() => player.emitTime(21));
+    expect(barValue()).toMatchObject({ now: 21, text: '0:21' });
+  });
+
+  it('accessibility steps of 10 s, clamped to the episode; nothing without a duration', async () => {
+    const { player } = await mount();
+    act(() => {
+      player.emitSourceLoad({ duration: 100 });
+      player.emitTime(95);
+    });
+    const step = (actionName: string) =>
+      respond('player-seek-bar', 'onAccessibilityAction', { nativeEvent: { actionName } });
+    step('increment');
+    expect(player.calls).toEqual(['seekBy 5']);
+    act(() => player.emitTime(4));
+    step('decrement');
+    expect(player.calls).toEqual(['seekBy 5', 'seekBy -4']);
+    act(() => player.emitSourceLoad({ duration: 0 }));
+    step('increment');
+    expect(player.calls).toHaveLength(2);
+    expect(screen.getByTestId('player-seek-bar').props.accessibilityState).toEqual({ disabled: true });
+  });
+
+  it('a sideways drag on a 390-wide picture from 30 s of 90 s previews and seeks 100 to the right on release', async () => {
+    const { player } = await mount();
+    act(() => {
+      player.emitSourceLoad({ duration: 90 });
+      player.emitTime(30);
+    });
+    respond('player-gesture-area', 'onStartShouldSetResponderCapture', touch(100));
+    expect(respond('player-gesture-area', 'onMoveShouldSetResponder', touch(111))).toBe(false);
+    expect(respond('player-gesture-area', 'onMoveShouldSetResponder', touch(120, 417))).toBe(false);
+    expect(respond('player-gesture-area', 'onMoveShouldSetResponder', touch(112))).toBe(true);
+    respond('player-gesture-area', 'onResponderGrant', touch(112));
+    expect(screen.getByText('0:32 / 1:30', { includeHiddenElements: true })).toBeTruthy();
+    respond('player-gesture-area', 'onResponderMove', touch(200));
+    expect(screen.getByText('0:53 / 1:30', { includeHiddenElements: true })).toBeTruthy();
+    respond('player-gesture-area', 'onResponderRelease', touch(200));
+    expect(screen.queryByTestId('player-seek-preview', { includeHiddenElements: true })).toBeNull();
+    expect(player.calls).toHaveLength(1);
+    expect(player.currentTime).toBeCloseTo(53.08, 2);
+  });
+
+  it('a second finger, or the swipe taking the touch, cancels a drag seek without seeking', async () => {
+    const { player } = await mount();
+    respond('player-gesture-area', 'onStartShouldSetResponderCapture', touch(100));
+    respond('player-gesture-area', 'onMoveShouldSetResponder', touch(130));
+    respond('player-gesture-area', 'onResponderGrant', touch(130));
+    respond('player-gesture-area', 'onResponderMove', touch(150, 400, { touches: [{}, {}] }));
+    expect(screen.queryByTestId('player-seek-preview', { includeHiddenElements: true })).toBeNull();
+    respond('player-gesture-area', 'onResponderRelease', touch(150));
+
+    respond('player-gesture-area', 'onStartShouldSetResponderCapture', touch(100));
+    respond('player-gesture-area', 'onMoveShouldSetResponder', touch(130));
+    respond('player-gesture-area', 'onResponderGrant', touch(130));
+    expect(respond('player-gesture-area', 'onResponderTerminationRequest', touch(130))).toBe(true);
+    respond('player-gesture-area', 'onResponderTerminate', touch(130));
+    expect(screen.queryByTestId('player-seek-preview', { includeHiddenElements: true })).toBeNull();
+    expect(player.calls).toEqual([]);
+  });
+
+  it('no drag seek starts during a 2× hold', async () => {
+    const { clock } = await mount();
+    fireEvent(screen.getByTestId('player-edge-left'), 'responderGrant', edgeEvent);
+    advance(clock, 350);
+    respond('player-gesture-area', 'onStartShouldSetResponderCapture', touch(100));
+    expect(respond('player-gesture-area', 'onMoveShouldSetResponder', touch(140))).toBe(false);
+  });
+});
+
+describe('PlaybackSurface and the episode swipe', () => {
+  it('a press within 100 ms of a released swipe counts as no tap and ends the tap sequence', async () => {
+    const { clock, flags, swipe, swipeMotion } = await mount({ like: { taps: 3, like: jest.fn() } });
+    press();
+    const motion = swipeMotion.current!;
+    expect(motion.begin(-20)).toBe(true);
+    act(() => motion.end(-40));
+    press();
+    advance(clock, 1000);
+    expect(flags.hidden).toBe(false);
+    act(() => swipe.clock.advance(220));
+    press();
+    advance(clock, 260);
+    expect(flags.hidden).toBe(true);
   });
 });

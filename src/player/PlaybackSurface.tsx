@@ -3,17 +3,23 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 import { ActivityIndicator, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { t } from '../core/i18n/translate';
+import { libraryPostClock } from '../core/i18n/validators';
 import { HlsVideoView, type HlsPlayer } from '../platform/hlsVideo';
 import { LibraryText } from '../ui/fonts';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { PlayerActionFade } from './PlayerActionFade';
 import { PlayerEntryGlyph } from './PlayerEntryGlyph';
+import { PlayerLandscapeSeek } from './PlayerLandscapeSeek';
+import { playerSeekState, seekDisplayTime, type PendingSeek } from './playerSeek';
+import { PlayerSeekBar } from './PlayerSeekBar';
 import { usePlayerStage } from './PlayerStage';
+import { PlayerSwipeLayer, usePlayerSwipeControl } from './PlayerSwipeScope';
 import { platformTimers, type TapScheduler } from './PlayerTapControl';
 import { usePlayerTapLike } from './PlayerTapLike';
 import { usePlayerActionsHidden, usePlayerTapControl } from './PlayerTapScope';
 import { playerSurfacePresentation } from './playerSurfacePresentation';
 import { PLAYER_EDGE_FRACTION, SurfaceEdgeZone } from './SurfaceEdgeZone';
+import { SurfaceDragSeek } from './SurfaceDragSeek';
 
 /** How long a rebuffer must last after the first frame before the spinner shows, in ms. */
 export const PLAYER_STALL_MS = 600;
@@ -76,6 +82,7 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
   useFollowPlayer(player);
   const stage = usePlayerStage();
   const control = usePlayerTapControl();
+  const swipe = usePlayerSwipeControl();
   const hidden = usePlayerActionsHidden();
   const like = usePlayerTapLike();
   const { screenReader, foreground } = useAmbientMotion();
@@ -85,11 +92,13 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
   const [stall, setStall] = useState<{ player: HlsPlayer; position: number } | null>(null);
   const [holding, setHolding] = useState(false);
   const release = useRef<(() => void) | null>(null);
+  const [pending, setPending] = useState<PendingSeek | null>(null);
+  const [preview, setPreview] = useState<number | null>(null);
 
   const playing = player.playing;
   const status = player.status;
-  const duration = Number.isFinite(player.duration) && player.duration > 0 ? player.duration : 0;
-  const position = player.currentTime;
+  const { duration, position, fraction } = playerSeekState(player.duration, player.currentTime);
+  const shownTime = preview ?? seekDisplayTime(pending, position, duration);
   const size = player.videoTrack?.size;
   const presentation = playerSurfacePresentation({
     duration,
@@ -104,11 +113,44 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
     immersive && foreground && !screenReader && (status === 'readyToPlay' || status === 'loading');
   const centrePlay = immersive && presentation.showPlay;
 
-  // Everything a press or a timer reads, as of the latest render.
-  const latest = useRef({ props, presentation, gesturesLive, screenReader, like, landscape });
-  useLayoutEffect(() => {
-    latest.current = { props, presentation, gesturesLive, screenReader, like, landscape };
+  // Everything a press, a drag or a timer reads, as of the latest render.
+  const latest = useRef({
+    props,
+    presentation,
+    gesturesLive,
+    screenReader,
+    like,
+    landscape,
+    width: box.width,
+    turned: stage.turned,
   });
+  useLayoutEffect(() => {
+    latest.current = {
+      props,
+      presentation,
+      gesturesLive,
+      screenReader,
+      like,
+      landscape,
+      width: box.width,
+      turned: stage.turned,
+    };
+  });
+
+  // Seeks within the episode; the target shows until the player reports a new time.
+  const seek = useCallback(
+    (target: number) => {
+      const now = latest.current;
+      const current = now.props.player;
+      const state = playerSeekState(current.duration, current.currentTime);
+      if (state.duration <= 0 || !Number.isFinite(target)) return;
+      setPending({ base: state.position, value: target, dragging: false });
+      const clamped = Math.min(state.duration, Math.max(0, target));
+      current.seekBy(clamped - current.currentTime);
+      if (now.landscape) control.poke();
+    },
+    [control],
+  );
 
   const endHold = useCallback(() => {
     const done = release.current;
@@ -135,6 +177,11 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
         onExpand?.();
         return;
       }
+      // A swipe under way, or just released, is no tap.
+      if (!swipe.allowTap()) {
+        control.cancelTap();
+        return;
+      }
       const toggle = () => (current.playing ? current.pause() : current.play());
       const playIfPaused = () => {
         if (!current.playing) current.play();
@@ -155,7 +202,7 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
       const triple = setting?.taps === 3 ? setting.like : undefined;
       control.tap(toggle, now.screenReader, single, double, triple);
     },
-    [control],
+    [control, swipe],
   );
 
   // A tap sequence in progress ends with the player, the presentation or the tap count.
@@ -208,12 +255,36 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
     [player],
   );
 
+  // The sideways drag on the picture, made once; it reads the latest values given after each render.
+  const [dragSeek] = useState(() => new SurfaceDragSeek());
+  useLayoutEffect(() => {
+    dragSeek.update({
+      read: () => {
+        const now = latest.current;
+        const current = now.props.player;
+        return {
+          enabled:
+            now.gesturesLive && release.current === null && now.props.canRetryPlay?.(current) !== false,
+          width: now.width,
+          duration: current.duration,
+          time: current.currentTime,
+        };
+      },
+      turned: () => latest.current.turned,
+      preview: (time) => setPreview(time ?? null),
+      commit: seek,
+      cancelTap: () => control.cancelTap(),
+    });
+  });
+
+  // A drag seek ends with the player, the stage's turn or the gestures' liveness, and at unmount.
+  useEffect(() => () => dragSeek.gesture.cancel(), [dragSeek, player, stage.turned, gesturesLive]);
+
   const onGestureTouchStart = (event: GestureResponderEvent) => {
     if ((event.nativeEvent.touches?.length ?? 0) > 1) endHold();
   };
 
   const edgeWidth = box.width * PLAYER_EDGE_FRACTION;
-  const fraction = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
 
   return (
     <View
@@ -224,7 +295,7 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
         setBox((was) => (was.width === width && was.height === height ? was : { width, height }));
       }}
     >
-      <View style={StyleSheet.absoluteFill}>
+      <PlayerSwipeLayer>
         <HlsVideoView
           player={player}
           style={StyleSheet.absoluteFill}
@@ -246,6 +317,7 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
           style={StyleSheet.absoluteFill}
           onTouchStart={onGestureTouchStart}
           onTouchCancel={endHold}
+          {...dragSeek.handlers}
           testID="player-gesture-area"
         >
           <Pressable
@@ -307,6 +379,21 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
             </View>
           </View>
         ) : null}
+        {preview !== null ? (
+          <View
+            style={[StyleSheet.absoluteFill, styles.centre]}
+            pointerEvents="none"
+            accessible={false}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <View style={styles.previewBox} testID="player-seek-preview">
+              <LibraryText style={styles.previewText}>
+                {`${libraryPostClock(preview)} / ${libraryPostClock(duration)}`}
+              </LibraryText>
+            </View>
+          </View>
+        ) : null}
         {immersive && !landscape && presentation.wide ? (
           <PlayerActionFade
             hidden={hidden}
@@ -325,7 +412,7 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
             </Pressable>
           </PlayerActionFade>
         ) : null}
-      </View>
+      </PlayerSwipeLayer>
       {policyMuted ? (
         <View style={[styles.holdRow, { top: stage.insets.top + 60 }]} pointerEvents="box-none">
           <Pressable
@@ -338,6 +425,18 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
             <LibraryText style={styles.soundText}>{t('player.video.tapForSound')}</LibraryText>
           </Pressable>
         </View>
+      ) : null}
+      {immersive && !landscape ? (
+        <PlayerSeekBar
+          duration={duration}
+          time={shownTime}
+          bottom={stage.insets.bottom + 56}
+          turned={stage.turned}
+          onSeek={seek}
+        />
+      ) : null}
+      {immersive && landscape ? (
+        <PlayerLandscapeSeek duration={duration} time={shownTime} seek={seek} />
       ) : null}
       {!immersive && duration > 0 ? (
         <View style={styles.line} pointerEvents="none" testID="player-progress-line">
@@ -371,6 +470,13 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.55)',
   },
   fullText: { color: '#ffffff', fontSize: 13, fontWeight: '600' },
+  previewBox: {
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  previewText: { color: '#ffffff', fontSize: 17, fontWeight: '600', fontVariant: ['tabular-nums'] },
   soundPill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,7 +12,10 @@ import { PlayerEntry, type PlayerEntryProps } from './PlayerEntry';
 import type { EntryPhase } from './playerEntryPhase';
 import { PlayerRate } from './PlayerRate';
 import { usePlayerTapLike } from './PlayerTapLike';
+import { playerVisitKey } from './playerOrdinalNavigation';
+import { PlayerSwipeScope } from './PlayerSwipeScope';
 import { PlayerTapScope, usePlayerTapControl } from './PlayerTapScope';
+import { manualSwipeDriver } from './testing/swipeDriver';
 import { manualScheduler } from './testing/manualScheduler';
 import { playbackServer, type PlaybackServer } from './testing/playbackServer';
 
@@ -94,13 +97,22 @@ async function mount(change: Partial<PlayerEntryProps> = {}, { reducedMotion = f
     onLandscape: jest.fn(),
     ...change,
   };
-  const view = render(
-    <PlayerTapScope scheduler={clock}>
-      <PlayerEntry {...props} />
-    </PlayerTapScope>,
+  const swipe = manualSwipeDriver();
+  const tree = (shown: PlayerEntryProps) => (
+    <PlayerSwipeScope
+      id={playerVisitKey(shown.id, shown.requestedNumber)}
+      full={shown.mode === 'full' && !shown.landscape}
+      driver={() => swipe.driver}
+    >
+      <PlayerTapScope scheduler={clock}>
+        <PlayerEntry {...shown} />
+      </PlayerTapScope>
+    </PlayerSwipeScope>
   );
+  const view = render(tree(props));
   await act(async () => {});
-  return { clock, props, view };
+  const rerender = (more: Partial<PlayerEntryProps>) => view.rerender(tree({ ...props, ...more }));
+  return { clock, props, view, swipe, rerender };
 }
 
 const phase = (kind: EntryPhase['kind'], error?: unknown) => ({ kind, error }) as EntryPhase;
@@ -151,18 +163,48 @@ describe('PlayerEntry phases', () => {
   });
 });
 
+describe('PlayerEntry unlock sheet', () => {
+  const paid = (unlock: (choice: string) => Promise<boolean>) => ({
+    access: { canWatch: false, reason: 'PAYMENT_REQUIRED', episodePrice: 30, wholePrice: 0 },
+    balance: 150,
+    vouchers: 0,
+    fanVouchers: 0,
+    canTopUp: true,
+    busy: null,
+    unlock,
+  });
+
+  it('"Unlock now" opens it and tells the overlay; a false answer leaves it open, a true one closes it', async () => {
+    const answers = [false, true];
+    const unlock = jest.fn(async () => answers.shift()!);
+    const onOverlayChange = jest.fn();
+    await mount({ phase: phase('paid'), playback: undefined, paid: paid(unlock), onOverlayChange });
+    expect(screen.queryByText('Unlock EP.1')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock now' }));
+    expect(screen.getByText('Unlock EP.1')).toBeTruthy();
+    expect(onOverlayChange).toHaveBeenLastCalledWith(true);
+    await act(async () => fireEvent.press(screen.getByTestId('unlock-EPISODE')));
+    expect(unlock).toHaveBeenCalledWith('EPISODE');
+    expect(screen.getByText('Unlock EP.1')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('unlock-EPISODE')));
+    expect(screen.queryByText('Unlock EP.1')).toBeNull();
+    expect(onOverlayChange).toHaveBeenLastCalledWith(false);
+  });
+
+  it('without the unlock inputs the gate has no "Unlock now"', async () => {
+    await mount({ phase: phase('paid'), playback: undefined });
+    expect(screen.queryByRole('button', { name: 'Unlock now' })).toBeNull();
+  });
+});
+
 describe('PlayerEntry side actions', () => {
   it('a single tap hides them in "ready"; in "paid" they stay', async () => {
-    const { clock, props } = await mount();
+    const { clock, rerender } = await mount();
     fireEvent.press(screen.getByTestId('single-tap'));
     act(() => clock.advance(260));
     expect(screen.queryByRole('button', { name: 'Like' })).toBeNull();
     expect(screen.getByLabelText('Like', { includeHiddenElements: true })).toBeTruthy();
-    screen.rerender(
-      <PlayerTapScope scheduler={clock}>
-        <PlayerEntry {...props} phase={phase('paid')} />
-      </PlayerTapScope>,
-    );
+    rerender({ phase: phase('paid') });
     expect(screen.getByRole('button', { name: 'Like' })).toBeTruthy();
   });
 
@@ -224,5 +266,69 @@ describe('PlayerEntry landscape', () => {
     act(() => clock.advance(10000));
     fireEvent.press(screen.getByRole('button', { name: 'Back to upright' }));
     expect(props.onLandscape).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('PlayerEntry landscape seek of phases without playback', () => {
+  it('shows and stays; before any episode reported a duration its bar is disabled', async () => {
+    const { clock } = await mount({ landscape: true, phase: phase('loading'), playback: undefined });
+    act(() => clock.advance(10000));
+    expect(screen.getByTestId('player-landscape-seek').props.pointerEvents).toBe('box-none');
+    // No episode has reported a duration: the bar is disabled.
+    expect(screen.getByTestId('player-seek-bar').props.accessibilityState).toEqual({ disabled: true });
+  });
+});
+
+/** Calls a handler of a view as the platform would, with the event it is given. */
+function respond(testID: string, handler: string, event: object) {
+  const props = screen.getByTestId(testID).props as Record<string, (event: object) => unknown>;
+  let result: unknown;
+  act(() => {
+    result = props[handler](event);
+  });
+  return result;
+}
+const at = (pageY: number, pageX = 200) => ({ nativeEvent: { pageX, pageY, touches: [{}] } });
+
+describe('PlayerEntry episode swipe', () => {
+  const second: Episode = { ...episode, id: 102, episodeNumber: 2, coverUrl: 'https://img.test/e2.jpg' };
+
+  it('claims a vertical drag from 8, and a swipe up of 70 picks the next episode after the picture left', async () => {
+    const { props, swipe } = await mount({ phase: phase('paid'), episodes: [episode, second] });
+    respond('player-entry', 'onStartShouldSetResponderCapture', at(500));
+    expect(respond('player-entry', 'onMoveShouldSetResponder', at(493))).toBe(false);
+    expect(respond('player-entry', 'onMoveShouldSetResponder', at(492, 209))).toBe(false);
+    expect(respond('player-entry', 'onMoveShouldSetResponder', at(492))).toBe(true);
+    respond('player-entry', 'onResponderGrant', at(492));
+    respond('player-entry', 'onResponderMove', at(430));
+    expect(swipe.offset).toBe(-70);
+    expect(respond('player-entry', 'onResponderTerminationRequest', at(430))).toBe(false);
+    respond('player-entry', 'onResponderRelease', at(430));
+    expect(props.pick).not.toHaveBeenCalled();
+    act(() => swipe.clock.advance(220));
+    expect(props.pick).toHaveBeenCalledWith(second);
+  });
+
+  it('on the first episode a drag down follows at a quarter and springs back', async () => {
+    const { props, swipe } = await mount({ phase: phase('paid'), episodes: [episode, second] });
+    respond('player-entry', 'onStartShouldSetResponderCapture', at(300));
+    respond('player-entry', 'onMoveShouldSetResponder', at(310));
+    respond('player-entry', 'onResponderGrant', at(310));
+    respond('player-entry', 'onResponderMove', at(500));
+    expect(swipe.offset).toBe(50);
+    respond('player-entry', 'onResponderRelease', at(500));
+    act(() => swipe.clock.advance(220));
+    expect(swipe.offset).toBe(0);
+    expect(props.pick).not.toHaveBeenCalled();
+  });
+
+  it('never claims in landscape or in the mini player', async () => {
+    await mount({ landscape: true, phase: phase('paid'), episodes: [episode, second] });
+    respond('player-entry', 'onStartShouldSetResponderCapture', at(500));
+    expect(respond('player-entry', 'onMoveShouldSetResponder', at(400))).toBe(false);
+    screen.unmount();
+    await mount({ mode: 'mini', phase: phase('paid'), episodes: [episode, second] });
+    respond('player-entry', 'onStartShouldSetResponderCapture', at(500));
+    expect(respond('player-entry', 'onMoveShouldSetResponder', at(400))).toBe(false);
   });
 });

@@ -42,13 +42,18 @@ import { playerEntryHeading, playerUnlockTitle } from './playerEntryHeading';
 import type { PanelComment } from './PlayerEntryPanel';
 import { PlayerEntrySheets } from './PlayerEntrySheets';
 import type { EntryPhase } from './playerEntryPhase';
-import type { NavigationEpisode } from './playerOrdinalNavigation';
+import { PlayerLandscapeSeek } from './PlayerLandscapeSeek';
+import { playerOrdinalNavigation, playerVisitKey, type NavigationEpisode } from './playerOrdinalNavigation';
 import type { PlayerRate } from './PlayerRate';
 import { usePlayerStage } from './PlayerStage';
 import { playerActionsHidden } from './PlayerTapControl';
 import { PlayerTapLike, type PlayerTapLikeSetting } from './PlayerTapLike';
-import { usePlayerActionsHidden, usePlayerChromeVisible } from './PlayerTapScope';
+import { PlayerSwipeLayer, usePlayerSwipeGestures } from './PlayerSwipeScope';
+import { usePlayerActionsHidden, usePlayerChromeVisible, usePlayerLastDuration } from './PlayerTapScope';
+import type { EntryPaid, EntryUnlockSheet } from './PlayerUnlockSheet';
 import { SideAction } from './SideAction';
+
+export type { EntryPaid, EntryUnlockSheet };
 
 /** What the chrome draws in the phase "ready". */
 export type EntryPlayback = {
@@ -61,20 +66,6 @@ export type EntryPlayback = {
   /** Sets the rate on the playing player. */
   rate: (rate: number) => void;
 };
-
-/** The unlock sheet as the chrome hands it to the body the paid gate draws in it. */
-export type EntryUnlockSheet = {
-  /** The unlock's answer: true closes the sheet, while it is still the open one and the chrome current. */
-  settle: (unlocked: boolean) => void;
-  /** Closes the sheet and opens the coin store; absent where this build has no coin store. */
-  topUp?: () => void;
-  /** The episode record's number (0 without a record) and the length of the episode list. */
-  n: number;
-  total: number;
-};
-
-/** What the phase "paid" hands the chrome: the body of its unlock sheet, drawn with the sheet's controls. */
-export type EntryPaid = { UnlockBody: ComponentType<EntryUnlockSheet> };
 
 /**
  * The report form of a comment, drawn over the episodes sheet. It is not part of this build yet;
@@ -107,9 +98,9 @@ export type PlayerEntryProps = {
   muted: boolean;
   mute: (on: boolean) => void;
   rateControl: PlayerRate;
-  /** Only in the phase "paid". */
-  paid?: EntryPaid;
   playback?: EntryPlayback;
+  /** Only in the phase "paid": the unlock sheet's inputs and the unlock step. */
+  paid?: EntryPaid;
   landscape?: boolean;
   onLandscape: (on: boolean) => void;
   feed?: boolean;
@@ -162,6 +153,10 @@ export function PlayerEntry(props: PlayerEntryProps) {
   }, []);
   const current = useCallback(() => mounted.current && api.sessionKey() === noted, [noted]);
 
+  // The landscape seek bar of phases without playback: its thumb moves, nothing is sought.
+  const lastDuration = usePlayerLastDuration();
+  const [idlePosition, setIdlePosition] = useState(0);
+
   const [burst, setBurst] = useState(0);
   const endBurst = useCallback(() => setBurst(0), []);
 
@@ -179,6 +174,8 @@ export function PlayerEntry(props: PlayerEntryProps) {
     if (kind === 'episodes') setReported(null);
     setSheet(kind);
   };
+  // A sheet whose contents went (the paid gate passed, the panel gone) does not stay up empty.
+  if (sheet !== null && !entrySheetCanOpen(sheet, offer)) setSheet(null);
   const overlayListener = useRef(onOverlayChange);
   useLayoutEffect(() => {
     overlayListener.current = onOverlayChange;
@@ -196,6 +193,19 @@ export function PlayerEntry(props: PlayerEntryProps) {
     },
     [],
   );
+
+  // The vertical swipe to the neighbouring episodes, on the whole frame.
+  const neighbours = playerOrdinalNavigation(episodes, id, requestedNumber);
+  const swipeHandlers = usePlayerSwipeGestures({
+    id: playerVisitKey(id, requestedNumber),
+    height: stage.height,
+    full: upright,
+    overlayOpen: sheetOpen,
+    next: neighbours.next,
+    previous: neighbours.previous,
+    pick: props.pick,
+    valid: current,
+  });
 
   const signInPath = useMemo(
     () => (id === null ? null : watchReturnPath(id, dramaId, requestedNumber)),
@@ -382,11 +392,15 @@ export function PlayerEntry(props: PlayerEntryProps) {
     ) : null;
 
   return (
-    <View style={[styles.frame, full ? { width: stage.width, alignSelf: 'center' } : styles.wide]}>
+    <View
+      style={[styles.frame, full ? { width: stage.width, alignSelf: 'center' } : styles.wide]}
+      {...swipeHandlers}
+      testID="player-entry"
+    >
       {ready && playback ? (
         <PlayerTapLike.Provider value={tapLike}>{playback.surface}</PlayerTapLike.Provider>
       ) : (
-        <View style={StyleSheet.absoluteFill}>
+        <PlayerSwipeLayer>
           {cover ? (
             <Image
               source={{ uri: cover }}
@@ -406,7 +420,7 @@ export function PlayerEntry(props: PlayerEntryProps) {
             unlock={paid ? () => openSheet('unlock') : undefined}
             retry={props.retry}
           />
-        </View>
+        </PlayerSwipeLayer>
       )}
 
       {landscape ? null : (
@@ -532,6 +546,15 @@ export function PlayerEntry(props: PlayerEntryProps) {
         </PlayerActionFade>
       ) : null}
 
+      {full && landscape && !ready ? (
+        <PlayerLandscapeSeek
+          duration={lastDuration}
+          time={idlePosition}
+          seek={setIdlePosition}
+          forceVisible
+        />
+      ) : null}
+
       {!reducedMotion && like.isLiked && burst > 0 ? (
         <EpisodeLikeBurst key={burst} onDone={endBurst} />
       ) : null}
@@ -566,7 +589,8 @@ export function PlayerEntry(props: PlayerEntryProps) {
           paid
             ? {
                 title: playerUnlockTitle(episodes, episode, requestedNumber, t),
-                body: <paid.UnlockBody {...unlockSheet} />,
+                paid,
+                sheet: unlockSheet,
               }
             : null
         }

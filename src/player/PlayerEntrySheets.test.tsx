@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { Drama } from '../catalogue/Drama';
@@ -9,12 +8,15 @@ import type { ResourceState } from '../core/cache/ResourceCache';
 import type { Fetcher, HttpRequest } from '../platform/http';
 import { actionToasts } from '../ui/actionToasts';
 import { fakeAmbient } from '../ui/testing/fakeAmbient';
-import { PlayerEntry, type EntryUnlockSheet, type PlayerEntryProps } from './PlayerEntry';
+import { PlayerEntry, type EntryPaid, type PlayerEntryProps } from './PlayerEntry';
 import type { EntryPhase } from './playerEntryPhase';
 import { PlayerRate } from './PlayerRate';
+import { PlayerSwipeScope } from './PlayerSwipeScope';
 import { PlayerTapScope } from './PlayerTapScope';
 import { manualScheduler } from './testing/manualScheduler';
 import { playbackServer, type PlaybackServer } from './testing/playbackServer';
+import { manualSwipeDriver } from './testing/swipeDriver';
+import type { UnlockChoice } from './unlockEpisode';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
@@ -94,10 +96,13 @@ async function mount(change: Partial<PlayerEntryProps> = {}) {
     onOverlayChange: jest.fn(),
     ...change,
   };
+  const swipe = manualSwipeDriver();
   const view = render(
-    <PlayerTapScope scheduler={manualScheduler()}>
-      <PlayerEntry {...props} />
-    </PlayerTapScope>,
+    <PlayerSwipeScope id="101" full driver={() => swipe.driver}>
+      <PlayerTapScope scheduler={manualScheduler()}>
+        <PlayerEntry {...props} />
+      </PlayerTapScope>
+    </PlayerSwipeScope>,
   );
   await act(async () => {});
   return { props, view };
@@ -223,45 +228,60 @@ describe('the more sheet', () => {
 });
 
 describe('the unlock sheet', () => {
-  // The paid gate's body: its two buttons answer the unlock as it settles.
-  function UnlockBody({ settle, n, total }: EntryUnlockSheet) {
-    const [note] = useState(`episode ${n} of ${total}`);
-    return (
-      <>
-        <Text>{note}</Text>
-        <Text role="button" onPress={() => settle(false)}>
-          refused
-        </Text>
-        <Text role="button" onPress={() => settle(true)}>
-          unlocked
-        </Text>
-      </>
-    );
+  // The paid gate's inputs: the episode and the series for sale, with an unlock answered by the test.
+  function paidInputs(unlock: EntryPaid['unlock']): EntryPaid {
+    return {
+      access: { canWatch: false, reason: 'PAYMENT_REQUIRED', episodePrice: 30, wholePrice: 680 },
+      balance: 150,
+      vouchers: 0,
+      fanVouchers: 0,
+      canTopUp: true,
+      busy: null,
+      unlock,
+    };
   }
+  const deferred = () => {
+    let answer: (unlocked: boolean) => void = () => {};
+    const promise = new Promise<boolean>((resolve) => {
+      answer = resolve;
+    });
+    return { promise, answer };
+  };
 
-  it('opens from "Unlock now"; a refusal leaves it open, a success closes it', async () => {
-    await mount({ phase: paidPhase, playback: undefined, paid: { UnlockBody } });
+  it('opens from "Unlock now" with the options; a refusal leaves it open, a success closes it', async () => {
+    const unlock = jest.fn<Promise<boolean>, [UnlockChoice]>();
+    unlock.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    await mount({ phase: paidPhase, playback: undefined, paid: paidInputs(unlock) });
     await press('Unlock now');
     expect(screen.getByLabelText('Unlock EP.1')).toBeTruthy();
-    expect(screen.getByText('episode 1 of 2')).toBeTruthy();
-    await press('refused');
+    // The episode's own number and the length of the list reach the options.
+    expect(screen.getByRole('button', { name: 'EP.1 Unlock this episode' })).toBeTruthy();
+    expect(screen.getByText('All 2 episodes, yours to keep')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('unlock-EPISODE')));
+    expect(unlock).toHaveBeenLastCalledWith('EPISODE');
     expect(screen.getByLabelText('Unlock EP.1')).toBeTruthy();
-    await press('unlocked');
+    await act(async () => fireEvent.press(screen.getByTestId('unlock-DRAMA')));
+    expect(unlock).toHaveBeenLastCalledWith('DRAMA');
     expect(screen.queryByLabelText('Unlock EP.1')).toBeNull();
   });
 
   it('a success after the viewer moved on to the more sheet leaves that sheet open', async () => {
-    let settle: ((unlocked: boolean) => void) | undefined;
-    function Holding(sheet: EntryUnlockSheet) {
-      settle = sheet.settle;
-      return <Text>options</Text>;
-    }
-    await mount({ phase: paidPhase, playback: undefined, paid: { UnlockBody: Holding } });
+    const pending = deferred();
+    await mount({ phase: paidPhase, playback: undefined, paid: paidInputs(() => pending.promise) });
     await press('Unlock now');
+    await act(async () => fireEvent.press(screen.getByTestId('unlock-EPISODE')));
     await backdrop();
     await press('More');
-    await act(async () => settle!(true));
+    await act(async () => pending.answer(true));
     expect(screen.getByText('Speed')).toBeTruthy();
+  });
+
+  it('the top-up link closes the sheet and opens the coin store', async () => {
+    await mount({ phase: paidPhase, playback: undefined, paid: paidInputs(jest.fn()) });
+    await press('Unlock now');
+    await press('Top up', 'link');
+    expect(mockPush).toHaveBeenLastCalledWith('/wallet/store');
+    expect(screen.queryByLabelText('Unlock EP.1')).toBeNull();
   });
 
   it('has no "Unlock now" without the paid inputs', async () => {

@@ -7,6 +7,7 @@ import { PlayerEntrySheet } from '../ui/PlayerEntrySheet';
 import type { EntrySheet } from './entrySheets';
 import { PlayerEntryPanel, type PlayerEntryPanelProps } from './PlayerEntryPanel';
 import { PlayerMoreSheet, type PlayerMoreSheetProps } from './PlayerMoreSheet';
+import { PlayerUnlockSheet, type EntryPaid, type EntryUnlockSheet } from './PlayerUnlockSheet';
 
 export type PlayerEntrySheetsProps = {
   sheet: EntrySheet | null;
@@ -19,7 +20,8 @@ export type PlayerEntrySheetsProps = {
   overlay?: ReactNode;
   closeOverlay?: () => void;
   languages?: ReactNode;
-  unlock: { title: string; body: ReactNode } | null;
+  /** The paid gate's inputs and the sheet's controls; none outside the paid gate. */
+  unlock: { title: string; paid: EntryPaid; sheet: EntryUnlockSheet } | null;
   more: PlayerMoreSheetProps;
 };
 
@@ -69,7 +71,7 @@ export function PlayerEntrySheets({
     case 'unlock':
       return unlock ? (
         <PlayerEntrySheet title={unlock.title} close={close}>
-          {unlock.body}
+          <PlayerUnlockSheet paid={unlock.paid} {...unlock.sheet} />
         </PlayerEntrySheet>
       ) : null;
     case 'more':

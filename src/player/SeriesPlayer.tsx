@@ -16,6 +16,7 @@ import { playerEntryPhase } from './playerEntryPhase';
 import { playerVisitKey, type NavigationEpisode } from './playerOrdinalNavigation';
 import { PlayerRate } from './PlayerRate';
 import { PlayerStage } from './PlayerStage';
+import { PlayerSwipeScope } from './PlayerSwipeScope';
 import { PlayerTapScope } from './PlayerTapScope';
 
 export type SeriesPlayerProps = {
@@ -55,23 +56,28 @@ export function SeriesPlayer(props: SeriesPlayerProps) {
   const landscape = props.mode === 'full' && props.landscape === true;
   return (
     <PlayerStage landscape={landscape} viewportHeight={props.viewportHeight}>
-      <PlayerTapScope>
-        <LibraryFontScope>
-          <View style={kit.page}>
-            <View style={styles.content}>
-              <SeriesContent
-                {...props}
-                entryMuted={entryMuted}
-                onEntryMute={setEntryMuted}
-                entryPolicyMuted={entryPolicyMuted}
-                onEntryPolicyMute={setEntryPolicyMuted}
-                rateControl={rateControl}
-              />
+      <PlayerSwipeScope
+        id={playerVisitKey(props.id, props.episodeNumber)}
+        full={props.mode === 'full' && !landscape && !props.feed}
+      >
+        <PlayerTapScope>
+          <LibraryFontScope>
+            <View style={kit.page}>
+              <View style={styles.content}>
+                <SeriesContent
+                  {...props}
+                  entryMuted={entryMuted}
+                  onEntryMute={setEntryMuted}
+                  entryPolicyMuted={entryPolicyMuted}
+                  onEntryPolicyMute={setEntryPolicyMuted}
+                  rateControl={rateControl}
+                />
+              </View>
+              {landscape || props.feed ? null : <BackButton onBack={props.onBack} />}
             </View>
-            {landscape || props.feed ? null : <BackButton onBack={props.onBack} />}
-          </View>
-        </LibraryFontScope>
-      </PlayerTapScope>
+          </LibraryFontScope>
+        </PlayerTapScope>
+      </PlayerSwipeScope>
     </PlayerStage>
   );
 }

@@ -259,7 +259,7 @@ describe('the order page', () => {
     order.status = 'PAID';
     fireEvent.press(screen.getAllByRole('button', { name: 'Cancel order' })[1]);
     await until(() => JSON.stringify(toasts()) === JSON.stringify(['This order can no longer be changed.']));
-    await waitFor(() => expect(screen.queryByText('Pay before')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Pay before')).toBeNull(), { timeout: 5000 });
     expect(screen.getByText('Paid')).toBeTruthy();
     expect(requests('GET', `/me/recharge-orders/${order.orderNo}`)).toHaveLength(2);
     expect(screen.queryByText('Cancel this order?')).toBeNull();

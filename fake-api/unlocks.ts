@@ -1,0 +1,321 @@
+/**
+ * Paid access on the fake: episode and series unlocks with their idempotency keys, paid with
+ * coins, a trial voucher or a creator's fan voucher, and the fan vouchers an account holds.
+ */
+import express, { Router, type Express, type RequestHandler } from 'express';
+
+import { fail, invalidField } from './errors';
+import { pathId, requireViewer } from './http';
+import type { SeedDrama } from './seed';
+import type { Account, FakeState } from './state';
+import { walletOf } from './wallet';
+
+export type UnlockScope = 'EPISODE' | 'DRAMA';
+export type UnlockPayment = 'VOUCHER' | 'FAN_VOUCHER';
+
+export interface UnlockRequest {
+  scope: UnlockScope;
+  episodeId?: number;
+  payWith?: UnlockPayment;
+}
+
+export interface FanVoucherHolding {
+  creatorId: number;
+  creatorName: string;
+  held: number;
+}
+
+/** Fan vouchers of the demo accounts, by e-mail; everyone else holds none. */
+const SEED_FAN_VOUCHERS: Record<string, FanVoucherHolding[]> = {
+  'demo@orvia.test': [{ creatorId: 4, creatorName: 'Duo Nova', held: 2 }],
+};
+
+/** Keys the service accepts: a UUID, or another text of 8 to 255 such characters. */
+const KEY_FORM = /^[A-Za-z0-9_-]{8,255}$/;
+
+interface Replay {
+  fingerprint: string;
+  running: boolean;
+  status?: number;
+  body?: unknown;
+}
+
+/** A JSON text of a value with its members in name order, to compare two bodies. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (value && typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>)
+      .filter(([, member]) => member !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([name, member]) => `${JSON.stringify(name)}:${canonical(member)}`).join(',')}}`;
+  }
+  return JSON.stringify(value ?? null);
+}
+
+/** One fake's unlock data; made afresh when the fake's state is reset. */
+export class FakeUnlocks {
+  private replays = new Map<string, Replay>();
+  private fanVouchers = new Map<number, FanVoucherHolding[]>();
+  private gate: { promise: Promise<void>; release: () => void } | null = null;
+
+  constructor(private readonly state: FakeState) {}
+
+  /** The fan vouchers of an account, to read or change in place. */
+  fanVouchersOf(account: Account): FanVoucherHolding[] {
+    let rows = this.fanVouchers.get(account.id);
+    if (!rows) {
+      const seeded = account.email ? SEED_FAN_VOUCHERS[account.email] : undefined;
+      rows = seeded ? seeded.map((row) => ({ ...row })) : [];
+      this.fanVouchers.set(account.id, rows);
+    }
+    return rows;
+  }
+
+  setFanVouchers(account: Account, rows: FanVoucherHolding[]): void {
+    this.fanVouchers.set(
+      account.id,
+      rows.map((row) => ({ ...row })),
+    );
+  }
+
+  /**
+   * Holds every unlock after it has claimed its key, until the returned function is called: a
+   * second request with that key meanwhile finds it in flight.
+   */
+  hold(): () => void {
+    if (!this.gate) {
+      let release = () => {};
+      const promise = new Promise<void>((done) => {
+        release = done;
+      });
+      this.gate = { promise, release };
+    }
+    const gate = this.gate;
+    return () => {
+      if (this.gate === gate) this.gate = null;
+      gate.release();
+    };
+  }
+
+  /**
+   * Runs an unlock once per account and key: the same key with the same path and body replays the
+   * first answer, with another path or body it is refused, and while the first still runs it is
+   * in flight. A refused unlock leaves the key free.
+   */
+  async once(
+    accountId: number,
+    key: string | undefined,
+    request: { path: string; body: UnlockRequest },
+    run: () => { status: number; body: unknown },
+  ): Promise<{ status: number; body: unknown }> {
+    if (key === undefined || !KEY_FORM.test(key)) {
+      invalidField('Idempotency-Key', 'Idempotency-Key is missing or not of the accepted form');
+    }
+    const id = `${accountId} ${key}`;
+    const fingerprint = canonical(request);
+    const seen = this.replays.get(id);
+    if (seen) {
+      if (seen.fingerprint !== fingerprint) fail('IDEMPOTENCY_KEY_REUSED');
+      if (seen.running) fail('IDEMPOTENCY_IN_PROGRESS');
+      return { status: seen.status!, body: seen.body };
+    }
+    const replay: Replay = { fingerprint, running: true };
+    this.replays.set(id, replay);
+    try {
+      if (this.gate) await this.gate.promise;
+      const answer = run();
+      Object.assign(replay, { running: false, ...answer });
+      return answer;
+    } catch (error) {
+      this.replays.delete(id);
+      throw error;
+    }
+  }
+
+  /** Buys what the request names for the account, or throws the refusal. */
+  unlock(account: Account, drama: SeedDrama, request: UnlockRequest): { status: number; body: unknown } {
+    const wallet = walletOf(this.state);
+    const balance = wallet.balance(account);
+    if (request.scope === 'DRAMA') {
+      if (drama.pricingType === 'FREE') fail('UNLOCK_NOT_REQUIRED');
+      if (account.unlockedDramas.has(drama.id)) fail('ALREADY_UNLOCKED');
+      if (drama.wholePrice <= 0) fail('UNLOCK_SCOPE_NOT_OFFERED');
+      if (!wallet.spend(account, drama.wholePrice, 'DramaUnlockRecord')) fail('INSUFFICIENT_BALANCE');
+      account.unlockedDramas.add(drama.id);
+      return this.answer(drama, request, drama.wholePrice, account);
+    }
+    const episode = this.state.episodes.get(request.episodeId ?? 0);
+    if (!episode || episode.dramaId !== drama.id) fail('NOT_FOUND');
+    if (episode.status !== 'ONLINE') fail('EPISODE_NOT_ONLINE');
+    if (episode.free) fail('UNLOCK_NOT_REQUIRED');
+    if (account.unlockedDramas.has(drama.id) || account.unlockedEpisodes.has(episode.id)) {
+      fail('ALREADY_UNLOCKED');
+    }
+    let coinsPaid = 0;
+    if (request.payWith === 'VOUCHER') {
+      if (balance.trialVouchers < 1) fail('INSUFFICIENT_BALANCE');
+      balance.trialVouchers -= 1;
+    } else if (request.payWith === 'FAN_VOUCHER') {
+      const holding = this.fanVouchersOf(account).find(
+        (row) => drama.creatorId !== undefined && row.creatorId === drama.creatorId && row.held > 0,
+      );
+      if (!holding) fail('INSUFFICIENT_BALANCE');
+      holding.held -= 1;
+    } else {
+      if (drama.episodePrice <= 0) fail('PRICE_NOT_CONFIGURED');
+      if (!wallet.spend(account, drama.episodePrice, 'EpisodeUnlockRecord')) fail('INSUFFICIENT_BALANCE');
+      coinsPaid = drama.episodePrice;
+    }
+    account.unlockedEpisodes.add(episode.id);
+    return this.answer(drama, request, coinsPaid, account);
+  }
+
+  private answer(drama: SeedDrama, request: UnlockRequest, coinsPaid: number, account: Account) {
+    const { coinBalance, inviteCoinBalance, trialVouchers } = walletOf(this.state).balance(account);
+    return {
+      status: 201,
+      body: {
+        dramaId: drama.id,
+        scope: request.scope,
+        ...(request.episodeId !== undefined ? { episodeId: request.episodeId } : {}),
+        ...(request.payWith !== undefined ? { payWith: request.payWith } : {}),
+        coinsPaid,
+        alreadyUnlocked: false,
+        coinBalance,
+        inviteCoinBalance,
+        trialVouchers,
+      },
+    };
+  }
+}
+
+const held = new WeakMap<FakeState, { accounts: FakeState['accounts']; unlocks: FakeUnlocks }>();
+
+/** The unlock data of a fake's state; a reset of the state starts it afresh. */
+export function unlocksOf(state: FakeState): FakeUnlocks {
+  const entry = held.get(state);
+  if (entry && entry.accounts === state.accounts) return entry.unlocks;
+  const unlocks = new FakeUnlocks(state);
+  held.set(state, { accounts: state.accounts, unlocks });
+  return unlocks;
+}
+
+/** The body of an unlock, checked member by member. */
+function unlockRequest(body: unknown): UnlockRequest {
+  if (!body || typeof body !== 'object' || Array.isArray(body))
+    invalidField('body', 'the body must be an object');
+  const { scope, episodeId, payWith } = body as Record<string, unknown>;
+  if (scope !== 'EPISODE' && scope !== 'DRAMA') invalidField('scope', 'scope must be EPISODE or DRAMA');
+  if (payWith !== undefined && payWith !== 'VOUCHER' && payWith !== 'FAN_VOUCHER') {
+    invalidField('payWith', 'payWith must be VOUCHER or FAN_VOUCHER');
+  }
+  if (scope === 'DRAMA') {
+    if (episodeId !== undefined) invalidField('episodeId', 'a series unlock names no episode');
+    if (payWith !== undefined) invalidField('payWith', 'a series is paid with coins');
+    return { scope };
+  }
+  if (!Number.isSafeInteger(episodeId) || (episodeId as number) < 1) {
+    invalidField('episodeId', 'episodeId must be a positive integer');
+  }
+  return payWith === undefined
+    ? { scope, episodeId: episodeId as number }
+    : { scope, episodeId: episodeId as number, payWith: payWith as UnlockPayment };
+}
+
+export function unlocksRouter(state: FakeState): Router {
+  const router = Router();
+
+  router.post('/dramas/:id/unlocks', async (req, res) => {
+    const { account } = requireViewer(state, req);
+    const drama = state.dramas.get(pathId(req));
+    if (!drama) fail('NOT_FOUND');
+    const body = unlockRequest(req.body);
+    const unlocks = unlocksOf(state);
+    const answer = await unlocks.once(account.id, req.get('idempotency-key'), { path: req.path, body }, () =>
+      unlocks.unlock(account, drama, body),
+    );
+    res.status(answer.status).json(answer.body);
+  });
+
+  router.get('/me/fan-vouchers', (req, res) => {
+    const { account } = requireViewer(state, req);
+    res.json({ data: unlocksOf(state).fanVouchersOf(account) });
+  });
+
+  return router;
+}
+
+/** The test controls of balances and unlocks, under /__control/unlocks. */
+function unlockControlRouter(state: FakeState): Router {
+  const router = Router();
+  let release: (() => void) | null = null;
+  const accountOf = (email: unknown): Account => {
+    const account = typeof email === 'string' ? state.accountByEmail(email) : undefined;
+    if (!account) fail('NOT_FOUND', { message: `no account for ${String(email)}` });
+    return account;
+  };
+
+  router.get('/balance', (req, res) => {
+    res.json(walletOf(state).balance(accountOf(req.query.email)));
+  });
+  router.put('/balance', (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const balance = walletOf(state).balance(accountOf(body.email));
+    for (const name of ['coinBalance', 'inviteCoinBalance', 'trialVouchers'] as const) {
+      const value = body[name];
+      if (value === undefined) continue;
+      if (!Number.isSafeInteger(value) || (value as number) < 0)
+        invalidField(name, `${name} must be a whole number`);
+      balance[name] = value as number;
+    }
+    res.json(balance);
+  });
+  router.put('/fan-vouchers', (req, res) => {
+    const body = (req.body ?? {}) as { email?: unknown; data?: unknown };
+    if (!Array.isArray(body.data)) invalidField('data', 'data must be a list of holdings');
+    unlocksOf(state).setFanVouchers(accountOf(body.email), body.data as FanVoucherHolding[]);
+    res.status(204).end();
+  });
+  router.post('/hold', (_req, res) => {
+    release?.();
+    release = unlocksOf(state).hold();
+    res.status(204).end();
+  });
+  router.post('/release', (_req, res) => {
+    release?.();
+    release = null;
+    res.status(204).end();
+  });
+  return router;
+}
+
+const anyOrigin: RequestHandler = (req, res, next) => {
+  res.set('Access-Control-Allow-Origin', '*');
+  res.set('Access-Control-Allow-Headers', 'Content-Type');
+  res.set('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
+  if (req.method === 'OPTIONS') {
+    res.status(204).end();
+    return;
+  }
+  next();
+};
+
+/** Puts the unlock and fan-voucher paths on the fake, and the controls of unlocks and balances. */
+export function mountUnlocks(mount: {
+  app: Express;
+  v1: Router;
+  state: FakeState;
+  control: boolean;
+  onError: express.ErrorRequestHandler;
+}): void {
+  mount.v1.use(unlocksRouter(mount.state));
+  if (mount.control) {
+    mount.app.use(
+      '/__control/unlocks',
+      anyOrigin,
+      express.json({ limit: '1mb' }),
+      unlockControlRouter(mount.state),
+      mount.onError,
+    );
+  }
+}
