@@ -11,8 +11,9 @@ import { MeSkeletonGroup } from './MeSkeletonGroup';
 export type MeWalletProps = {
   coinBalance?: number;
   trialVouchers?: number;
-  onWallet: () => void;
-  onVouchers: () => void;
+  /** Without an action the tile shows its amount and does not react. */
+  onWallet?: () => void;
+  onVouchers?: () => void;
   loading?: boolean;
   /** A signed-out viewer: both amounts read 0. */
   guest?: boolean;
@@ -47,7 +48,7 @@ export function MeWallet({
   );
 }
 
-type TileProps = { title: string; icon: IconName; amount: string; loading: boolean; onPress: () => void };
+type TileProps = { title: string; icon: IconName; amount: string; loading: boolean; onPress?: () => void };
 
 function Tile({ title, icon, amount, loading, onPress }: TileProps) {
   return (
@@ -55,6 +56,8 @@ function Tile({ title, icon, amount, loading, onPress }: TileProps) {
       role="button"
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ disabled: !onPress }}
+      disabled={!onPress}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
     >

@@ -52,7 +52,7 @@ const ROWS: readonly Row[] = [
   ['(tabs)/clips', '/clips', 'Clips', 'stars', 'public', 'tab', [], false],
   ['(tabs)/library', '/library', 'Library', 'library', 'public', 'tab', ['tab'], false],
   ['(tabs)/stars', '/stars', 'StarsDiscover', 'stars', 'public', 'tab', ['tab'], false],
-  ['(tabs)/me', '/me', 'Me', 'account', 'public', 'tab', [], false],
+  ['(tabs)/me', '/me', 'Me', 'account', 'public', 'tab', [], true],
   ['+native-intent', null, 'redirectSystemPath', 'distribution', 'public', 'hook', [], false],
   ['+not-found', null, 'NotFound', 'core', 'public', 'pushed', [], true],
   ['about', '/about', 'About', 'distribution', 'public', 'pushed', [], false],
