@@ -58,7 +58,7 @@ const ROWS: readonly Row[] = [
   ['about', '/about', 'About', 'distribution', 'public', 'pushed', [], false],
   // The Google callback address, served by the web export: it completes the waiting browser sign-in.
   ['auth/callback', '/auth/callback', 'GoogleCallbackPage', 'account', 'public', 'pushed', [], true],
-  ['account/index', '/account', 'Account', 'account', 'signedIn', 'pushed', [], false],
+  ['account/index', '/account', 'Account', 'account', 'signedIn', 'pushed', [], true],
   ['account/delete', '/account/delete', 'DeleteAccount', 'account', 'signedIn', 'pushed', [], false],
   ['account/email', '/account/email', 'Email', 'account', 'signedIn', 'pushed', [], false],
   ['account/password', '/account/password', 'Password', 'account', 'signedIn', 'pushed', [], false],
