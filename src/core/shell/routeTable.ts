@@ -62,7 +62,7 @@ const ROWS: readonly Row[] = [
   ['account/delete', '/account/delete', 'DeleteAccount', 'account', 'signedIn', 'pushed', [], false],
   ['account/email', '/account/email', 'Email', 'account', 'signedIn', 'pushed', [], false],
   ['account/password', '/account/password', 'Password', 'account', 'signedIn', 'pushed', [], false],
-  ['account/profile', '/account/profile', 'Profile', 'account', 'signedIn', 'pushed', [], false],
+  ['account/profile', '/account/profile', 'Profile', 'account', 'signedIn', 'pushed', [], true],
   [
     'comments',
     '/comments',
