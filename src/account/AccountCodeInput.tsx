@@ -10,6 +10,7 @@ import { LibraryText } from '../ui/fonts';
 import { message } from '../ui/message';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { AccountFormInput } from './AccountFormInput';
+import { codeDigits } from './codeDigits';
 import { EmailCodeRequest, type CodePurpose, type CodeSender } from './EmailCodeRequest';
 import { requestCode, requestOwnSmsCode } from './profileApi';
 
@@ -25,11 +26,6 @@ export type AccountCodeInputProps = {
 
 const byEmail: CodeSender = (address, purpose) => requestCode(address, purpose);
 const bySms: CodeSender = () => requestOwnSmsCode();
-
-/** Keeps the digits of a code edit, at most six. */
-export function codeDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 6);
-}
 
 /** Whether a code goes by SMS to the account's phone: a LOGIN code for an account with no address. */
 export function codeGoesBySms(purpose: CodePurpose, email: string, phone?: string | null): boolean {

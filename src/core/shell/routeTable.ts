@@ -60,7 +60,7 @@ const ROWS: readonly Row[] = [
   ['auth/callback', '/auth/callback', 'GoogleCallbackPage', 'account', 'public', 'pushed', [], true],
   ['account/index', '/account', 'Account', 'account', 'signedIn', 'pushed', [], true],
   ['account/delete', '/account/delete', 'DeleteAccount', 'account', 'signedIn', 'pushed', [], false],
-  ['account/email', '/account/email', 'Email', 'account', 'signedIn', 'pushed', [], false],
+  ['account/email', '/account/email', 'Email', 'account', 'signedIn', 'pushed', [], true],
   ['account/password', '/account/password', 'Password', 'account', 'signedIn', 'pushed', [], false],
   ['account/profile', '/account/profile', 'Profile', 'account', 'signedIn', 'pushed', [], true],
   [
