@@ -61,7 +61,7 @@ const ROWS: readonly Row[] = [
   ['account/index', '/account', 'Account', 'account', 'signedIn', 'pushed', [], true],
   ['account/delete', '/account/delete', 'DeleteAccount', 'account', 'signedIn', 'pushed', [], false],
   ['account/email', '/account/email', 'Email', 'account', 'signedIn', 'pushed', [], true],
-  ['account/password', '/account/password', 'Password', 'account', 'signedIn', 'pushed', [], false],
+  ['account/password', '/account/password', 'Password', 'account', 'signedIn', 'pushed', [], true],
   ['account/profile', '/account/profile', 'Profile', 'account', 'signedIn', 'pushed', [], true],
   [
     'comments',
