@@ -11,6 +11,7 @@ import {
 } from '../platform/appleAuthentication';
 import { buildConfig } from '../platform/buildConfig';
 import { usesGlobalAppStore } from '../distribution/updateChannel';
+import { cutText } from './cutText';
 
 /** On only in App Store builds that switch it on, outside the toolkit's generic development client. */
 export const appleSignInEnabled: boolean =
@@ -45,12 +46,7 @@ export function appleIdentitySource(
 
 const NAME_LIMIT = 50;
 
-/** The first `limit` UTF-16 units of a text, moved back so that no surrogate pair is split. */
-export function cutText(text: string, limit: number): string {
-  if (text.length <= limit) return text;
-  const code = text.charCodeAt(limit - 1);
-  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? limit - 1 : limit);
-}
+export { cutText } from './cutText';
 
 /** What the exchange needs of the API client. */
 export type AppleGrantClient = {

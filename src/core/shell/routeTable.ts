@@ -59,7 +59,7 @@ const ROWS: readonly Row[] = [
   // The Google callback address, served by the web export: it completes the waiting browser sign-in.
   ['auth/callback', '/auth/callback', 'GoogleCallbackPage', 'account', 'public', 'pushed', [], true],
   ['account/index', '/account', 'Account', 'account', 'signedIn', 'pushed', [], true],
-  ['account/delete', '/account/delete', 'DeleteAccount', 'account', 'signedIn', 'pushed', [], false],
+  ['account/delete', '/account/delete', 'DeleteAccount', 'account', 'signedIn', 'pushed', [], true],
   ['account/email', '/account/email', 'Email', 'account', 'signedIn', 'pushed', [], true],
   ['account/password', '/account/password', 'Password', 'account', 'signedIn', 'pushed', [], true],
   ['account/profile', '/account/profile', 'Profile', 'account', 'signedIn', 'pushed', [], true],
