@@ -64,7 +64,7 @@ export function meRouter(
     res.json(meProfile(account));
   });
 
-  /** Deletion with proof: a LOGIN code sent to the account's address, or an Apple authorization code. */
+  /** Deletion with proof: a LOGIN code (to the address, else by SMS to the phone), or an Apple authorization code. */
   router.delete('/', (req, res) => {
     const { account } = requireViewer(state, req);
     const emailCode = bodyText(req.body, 'emailCode');
@@ -74,8 +74,10 @@ export function meRouter(
       invalidField('reason', 'reason must be 1 to 500 characters');
     }
     if (emailCode !== undefined) {
-      if (!account.email) fail('REAUTHENTICATION_FAILED');
-      state.checkCode('email', account.email, 'LOGIN', emailCode).used = true;
+      // A LOGIN code: to the account's address, or by SMS to its phone when it has none.
+      const target = account.email ?? account.phone;
+      if (!target) fail('REAUTHENTICATION_FAILED');
+      state.checkCode(account.email ? 'email' : 'sms', target, 'LOGIN', emailCode).used = true;
     } else if (appleCode === undefined || !account.appleLinked) {
       fail('REAUTHENTICATION_FAILED');
     }

@@ -4,6 +4,7 @@ import { api } from '../core/api/session';
 import { validateAvatar } from '../core/i18n/validators';
 import type { UploadTicket } from '../community/UploadTicket';
 import { readLocalBlob } from '../platform/http';
+import { cutText } from '../core/i18n/cutText';
 import { uploadBlob, type UploadOptions } from './uploadBlob';
 
 /** The signed-in user's profile, as GET and PATCH "/me" answer it. */
@@ -78,7 +79,7 @@ export async function changeEmail(body: EmailChange, client: ProfileClient = api
 /** DELETE "/me" with the proof, and the reason only when it is not empty (trimmed, at most 500). */
 export async function deleteAccount(body: AccountDeletion, client: ProfileClient = api): Promise<void> {
   const { reason, ...proof } = body;
-  const trimmed = (reason ?? '').trim().slice(0, 500);
+  const trimmed = cutText((reason ?? '').trim(), 500).trim();
   await client.mutate('/me', 'DELETE', trimmed === '' ? proof : { ...proof, reason: trimmed });
 }
 

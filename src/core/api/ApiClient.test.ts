@@ -1078,6 +1078,32 @@ describe('session operations', () => {
       expect([made.storage.state.value, marker.state.named]).toEqual([null, null]);
     });
 
+    it('forgets an ended session without a request, naming it so that a failed delete is finished at the next start', async () => {
+      const { client, calls, storage, marker, write } = await withMarker(() => json(200, {}), FULL);
+      write.mockRejectedValueOnce(new Error('keystore locked'));
+      await expect(client.forgetRevokedSession(client.sessionKey())).rejects.toThrow('keystore locked');
+      expect([client.snapshot(), storage.state.value, marker.state.named, calls]).toEqual([
+        false,
+        FULL,
+        'r1',
+        [],
+      ]);
+
+      const next = await withMarker(() => json(200, {}), storage.state.value, marker.state.named);
+      await settled();
+      expect([next.client.snapshot(), next.storage.state.value, next.marker.state.named]).toEqual([
+        false,
+        null,
+        null,
+      ]);
+    });
+
+    it('clears the name once an ended session is deleted', async () => {
+      const { client, calls, storage, marker } = await withMarker(() => json(200, {}), FULL);
+      await client.forgetRevokedSession(client.sessionKey());
+      expect([storage.state.value, marker.state.named, calls]).toEqual([null, null, []]);
+    });
+
     it('names the session storage holds when a refreshed pair was never stored', async () => {
       const { client, calls, storage, marker, write } = await withMarker(
         (call) =>

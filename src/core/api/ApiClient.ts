@@ -697,9 +697,19 @@ export class ApiClient {
     }
   }
 
-  /** Drops a session that the server has already ended. */
+  /**
+   * Drops a session that the server has already ended, sending nothing. Like a sign-out it names
+   * the stored session in the sign-out marker before deleting it, so that a delete that fails is
+   * finished before the next request or at the next start instead of restoring the ended session.
+   */
   async forgetRevokedSession(key: number): Promise<void> {
     if (key !== this.accountEpoch) throw sessionChanged();
-    await this.save(null);
+    const held = this.tokens;
+    this.change(null, true);
+    await this.queue(async () => {
+      const condemned = this.persisted === undefined ? held : this.persisted;
+      if (condemned) await this.condemn(condemned.refreshToken);
+      await this.store(null);
+    });
   }
 }

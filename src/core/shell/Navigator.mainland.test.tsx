@@ -65,6 +65,7 @@ describe('the mainland edition', () => {
       'Tamsel',
       'Home',
       'Search',
+      'Me',
     ]);
     expect(screen.getByText('Tamsel')).toBeTruthy();
     expect(screen.queryByText('Orvia')).toBeNull();

@@ -1,0 +1,141 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { APP_URL, launchBrowser, openPage } from './browser';
+import { resetFake } from './control';
+
+const SHOTS = path.resolve(__dirname, '..', 'test-results');
+const DEMO = 'demo@orvia.test';
+
+let browser: Browser;
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(() => resetFake());
+
+async function sentCode(target: string): Promise<string> {
+  const response = await fetch(`${APP_URL}/__control/codes?target=${encodeURIComponent(target)}`);
+  if (!response.ok) throw new Error(`no code for ${target}: ${response.status}`);
+  return ((await response.json()) as { code: string }).code;
+}
+
+async function pathOf(page: Page, expected: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === expected, { timeout: 30000 });
+}
+
+/** Requests the fake has logged, newest last. */
+async function requests(filter: string): Promise<{ path: string; headers: Record<string, string> }[]> {
+  const response = await fetch(`${APP_URL}/__control/requests?${filter}`);
+  return (await response.json()) as { path: string; headers: Record<string, string> }[];
+}
+
+/** Waits until the check holds, for at most ten seconds. */
+async function eventually(check: () => Promise<boolean>): Promise<void> {
+  for (let tries = 0; tries < 50; tries += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('the condition never held');
+}
+
+/** Signs in by e-mail code from the sign-in screen that comes back to the Me tab. */
+async function signInFromMe(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Sign in', exact: true }).first().click({ timeout: 30000 });
+  await pathOf(page, '/sign-in');
+  await page.getByRole('button', { name: 'Sign in with Email' }).click({ timeout: 30000 });
+  await page.getByTestId('sign-in-identity').fill(DEMO);
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await page.getByText('Check your inbox for a 6-digit code.').waitFor();
+  await page.getByTestId('sign-in-code').fill(await sentCode(DEMO));
+  await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
+  await pathOf(page, '/me');
+}
+
+it.each([
+  [390, 844, 'phone'],
+  [1280, 800, 'wide'],
+])(
+  'shows the Me tab signed out and signed in, and the account overview, at %i px',
+  async (width, height, name) => {
+    const { page, errors } = await openPage(browser, width, height);
+    await page.goto(`${APP_URL}/me`);
+    await page.getByText('Sign in to keep your list and coins').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Language, English' }).waitFor();
+    await expect(page.getByRole('button', { name: 'Sign out' }).count()).resolves.toBe(0);
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: path.join(SHOTS, `me-signed-out-${name}.png`) });
+
+    await signInFromMe(page);
+    await page.getByText('Demo Viewer').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'ID 1001' }).waitFor();
+    await page.getByText('120', { exact: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: path.join(SHOTS, `me-signed-in-${name}.png`) });
+
+    await page.getByRole('button', { name: 'Account', exact: true }).first().click();
+    await pathOf(page, '/account');
+    await page.getByText('Member since Jan 15, 2025').waitFor({ timeout: 30000 });
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: path.join(SHOTS, `account-overview-${name}.png`) });
+    expect(errors).toEqual([]);
+    await page.close();
+  },
+);
+
+it('renames the account, switches the language to Filipino, and signs out to home with the toast', async () => {
+  const { page, errors } = await openPage(browser);
+  await page.goto(`${APP_URL}/me`);
+  await signInFromMe(page);
+  await page.getByText('Demo Viewer').waitFor({ timeout: 30000 });
+
+  // Me → Account → Edit profile → a new name → back on Me it shows.
+  await page.getByRole('button', { name: 'Demo Viewer' }).click();
+  await pathOf(page, '/account');
+  await page.getByRole('link', { name: 'Edit profile' }).click({ timeout: 30000 });
+  await pathOf(page, '/account/profile');
+  const input = page.getByLabel('Name', { exact: true });
+  await input.waitFor({ timeout: 30000 });
+  await input.fill('Mia from the browser');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByText('Profile saved').waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await pathOf(page, '/account');
+  await page.getByText('Mia from the browser').first().waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await pathOf(page, '/me');
+  await page.getByRole('button', { name: 'Mia from the browser' }).waitFor({ timeout: 30000 });
+
+  // The language sheet: Filipino is stored and the tree is built again in it.
+  await page.getByRole('button', { name: 'Language, English' }).click();
+  await page.getByRole('button', { name: 'Filipino' }).click();
+  await page.getByRole('button', { name: 'Wika, Filipino' }).waitFor({ timeout: 30000 });
+  await expect(page.getByRole('button', { name: 'Bahasa Indonesia' }).count()).resolves.toBe(0);
+  await expect(page.evaluate(`localStorage.getItem('orvia.language')`)).resolves.toBe('fil');
+  // Every screen is drawn anew and asks again, now in Filipino.
+  await eventually(async () =>
+    (await requests('path=%2Fme&method=GET')).some((entry) => entry.headers['accept-language'] === 'fil'),
+  );
+  await page.getByRole('button', { name: 'Mia from the browser' }).waitFor({ timeout: 30000 });
+  await page.screenshot({ path: path.join(SHOTS, 'me-filipino.png') });
+
+  // Back to English, picked the same way.
+  await page.getByRole('button', { name: 'Wika, Filipino' }).click();
+  await page.getByRole('button', { name: 'English' }).click();
+  await page.getByRole('button', { name: 'Language, English' }).waitFor({ timeout: 30000 });
+
+  // Sign out → home with the toast.
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByText('Sign out?').waitFor();
+  await page.getByRole('button', { name: 'Sign out' }).last().click();
+  await pathOf(page, '/');
+  await page.getByText('Signed out').waitFor({ timeout: 10000 });
+  await page.screenshot({ path: path.join(SHOTS, 'me-signed-out-toast.png') });
+  expect(errors).toEqual([]);
+  await page.close();
+});

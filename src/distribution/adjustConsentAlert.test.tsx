@@ -1,0 +1,73 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import type { AlertButton } from '../platform/alert';
+import { AdjustPrivacyRow } from './AdjustPrivacyRow';
+import { adjustSharing } from './AdjustSharingChoice';
+import { consentAlertOpen, editAdjustSharing } from './adjustConsentAlert';
+
+jest.mock('./adjustEntry', () => ({ hasAdjust: jest.fn(() => true) }));
+
+const { hasAdjust } = jest.requireMock('./adjustEntry') as { hasAdjust: jest.Mock };
+
+type Shown = { title: string; message?: string; buttons?: AlertButton[] };
+
+function recorder() {
+  const shown: Shown[] = [];
+  const alert = jest.fn((title: string, message?: string, buttons?: AlertButton[]) => {
+    shown.push({ title, message, buttons });
+  });
+  return { shown, alert };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('editAdjustSharing', () => {
+  it('asks deny then allow, opens one alert at a time, and clears the flag once stored', async () => {
+    const { shown, alert } = recorder();
+    const choose = jest.fn(() => Promise.resolve());
+    editAdjustSharing({ alert, choice: { choose }, enabled: () => true, languageCode: () => 'th' });
+    editAdjustSharing({ alert, choice: { choose }, enabled: () => true });
+    expect(shown).toHaveLength(1);
+    expect(shown[0].title).toBe('Ad measurement sharing');
+    expect(shown[0].buttons?.map((button) => button.text)).toEqual(['Do not allow', 'Allow']);
+    expect(consentAlertOpen()).toBe(true);
+    shown[0].buttons![1].onPress!();
+    expect(choose).toHaveBeenCalledWith(true);
+    await settle();
+    expect(consentAlertOpen()).toBe(false);
+  });
+
+  it('follows a choice that cannot be stored with the error alert', async () => {
+    const { shown, alert } = recorder();
+    const choose = jest.fn(() => Promise.reject(new Error('store full')));
+    editAdjustSharing({ alert, choice: { choose }, enabled: () => true });
+    shown[0].buttons![0].onPress!();
+    await settle();
+    expect(choose).toHaveBeenCalledWith(false);
+    expect(shown[1]).toEqual({
+      title: 'Ad measurement sharing',
+      message: 'Your choice could not be saved. Please try again in Me.',
+      buttons: undefined,
+    });
+    expect(consentAlertOpen()).toBe(false);
+  });
+
+  it('does nothing without attribution', () => {
+    const { alert } = recorder();
+    editAdjustSharing({ alert, enabled: () => false });
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('AdjustPrivacyRow', () => {
+  it('reads "Do not allow" until sharing is allowed, and draws nothing without attribution', () => {
+    adjustSharing.publish(null);
+    const view = render(<AdjustPrivacyRow />);
+    expect(screen.getByRole('button', { name: 'Ad measurement sharing, Do not allow' })).toBeTruthy();
+    act(() => adjustSharing.publish(true));
+    expect(screen.getByRole('button', { name: 'Ad measurement sharing, Allow' })).toBeTruthy();
+    hasAdjust.mockReturnValue(false);
+    view.rerender(<AdjustPrivacyRow />);
+    expect(view.toJSON()).toBeNull();
+  });
+});
