@@ -1,4 +1,4 @@
 import { lazyScreen } from '../../src/core/shell/lazyScreen';
 
-export default lazyScreen(() => import('../../src/wallet/Wallet'), 'Wallet');
+export default lazyScreen(() => import('../../src/wallet/walletScreens'), 'Wallet');
 export { RouteError as ErrorBoundary } from '../../src/core/shell/RouteError';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { walletOf, type OrderStatus } from '../../fake-api/wallet';
@@ -195,7 +195,7 @@ describe('the order page', () => {
     expect(copyText).toHaveBeenCalledWith(order.orderNo, { sensitive: true });
     copyText.mockResolvedValueOnce(false);
     fireEvent.press(screen.getByRole('button', { name: order.orderNo }));
-    await waitFor(() => expect(toasts()[0]).toBe('Could not copy'));
+    await until(() => toasts()[0] === 'Could not copy');
   });
 
   it('shows the bonus, a refund in the order currency and a test payment; no actions once not pending', async () => {
@@ -231,13 +231,13 @@ describe('the order page', () => {
     });
     const [, confirm] = screen.getAllByRole('button', { name: 'Cancel order' });
     fireEvent.press(confirm);
-    await waitFor(() =>
-      expect(
-        screen.getAllByRole('button', { name: 'Cancel order' })[1].props.accessibilityState,
-      ).toMatchObject({
+    // Held until the request has reached the fake.
+    await until(() => held.length > 0);
+    expect(screen.getAllByRole('button', { name: 'Cancel order' })[1].props.accessibilityState).toMatchObject(
+      {
         disabled: true,
         busy: true,
-      }),
+      },
     );
     expect(screen.getByRole('button', { name: 'Cancel' }).props.accessibilityState).toMatchObject({
       disabled: true,
@@ -259,7 +259,7 @@ describe('the order page', () => {
     order.status = 'PAID';
     fireEvent.press(screen.getAllByRole('button', { name: 'Cancel order' })[1]);
     await until(() => JSON.stringify(toasts()) === JSON.stringify(['This order can no longer be changed.']));
-    await waitFor(() => expect(screen.queryByText('Pay before')).toBeNull(), { timeout: 5000 });
+    await until(() => screen.queryByText('Pay before') === null);
     expect(screen.getByText('Paid')).toBeTruthy();
     expect(requests('GET', `/me/recharge-orders/${order.orderNo}`)).toHaveLength(2);
     expect(screen.queryByText('Cancel this order?')).toBeNull();
