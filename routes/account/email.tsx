@@ -1,4 +1,4 @@
 import { lazyScreen } from '../../src/core/shell/lazyScreen';
 
-export default lazyScreen(() => import('../../src/account/Email'), 'Email');
+export default lazyScreen(() => import('../../src/account/accountScreens'), 'Email');
 export { RouteError as ErrorBoundary } from '../../src/core/shell/RouteError';

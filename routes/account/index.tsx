@@ -1,4 +1,4 @@
 import { lazyScreen } from '../../src/core/shell/lazyScreen';
 
-export default lazyScreen(() => import('../../src/account/Account'), 'Account');
+export default lazyScreen(() => import('../../src/account/accountScreens'), 'Account');
 export { RouteError as ErrorBoundary } from '../../src/core/shell/RouteError';
