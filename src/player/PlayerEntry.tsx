@@ -38,7 +38,7 @@ import { getEpisodeSocial, sendEpisodeLike, type LikePair } from './episodeSocia
 import { PlayerActionFade } from './PlayerActionFade';
 import { PlayerEntryBlocker } from './PlayerEntryBlocker';
 import { PlayerEntryGlyph } from './PlayerEntryGlyph';
-import { playerEntryHeading, playerUnlockTitle } from './playerEntryHeading';
+import { playerEntryHeading, playerShownEpisodeNumber, playerUnlockTitle } from './playerEntryHeading';
 import type { PanelComment } from './PlayerEntryPanel';
 import { PlayerEntrySheets } from './PlayerEntrySheets';
 import type { EntryPhase } from './playerEntryPhase';
@@ -374,7 +374,8 @@ export function PlayerEntry(props: PlayerEntryProps) {
   const unlockSheet: EntryUnlockSheet = {
     settle: settleUnlock,
     topUp: routeBuilt('wallet/store') ? topUp : undefined,
-    n: episode?.episodeNumber ?? 0,
+    // The options name the episode as the title bar and the sheet's title do.
+    n: playerShownEpisodeNumber(episodes, episode, requestedNumber),
     total: episodes.length,
   };
   const Report = INLINE_COMMENT_REPORT;

@@ -43,6 +43,17 @@ export function playerEntryHeading(
   return { heading, total, outOf: total > 0 ? t('player.outOf', { total }) : null };
 }
 
+/** The number an episode is shown with: its main ordinal when there is one, else its own number. */
+export function playerShownEpisodeNumber(
+  episodes: readonly Episode[],
+  episode: Episode | undefined,
+  requestedNumber: number | undefined,
+): number {
+  const main = nativeMainEpisodeNumbers(CARD_PLATFORM, episodes) ?? new Map<number, number>();
+  const raw = episode?.episodeNumber ?? requestedNumber ?? 0;
+  return main.get(raw) ?? raw;
+}
+
 /**
  * The unlock sheet's title: "Unlock" and a special's label ("Unlock Extra 2"), else "Unlock EP.{n}"
  * with the shown number (the main ordinal when there is one).
