@@ -46,9 +46,9 @@ const rule = {
     const own = layerOf(self);
     if (!own) return {};
     function check(node, typeOnly) {
-      const spec = node.source && node.source.value;
-      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-      const target = path.relative(root, path.resolve(path.dirname(path.resolve(root, self)), spec));
+      const source = node.source && node.source.value;
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const target = path.relative(root, path.resolve(path.dirname(path.resolve(root, self)), source));
       const theirs = layerOf(target);
       if (!theirs) return;
       if (own.rank === 0) {
