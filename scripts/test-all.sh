@@ -8,13 +8,19 @@ cd "$(dirname "$0")/.."
 export EXPO_NO_TELEMETRY=1 CI="${CI:-true}" ORVIA_BUILD_KIND=test
 out=$(mktemp -d)
 
-# Set-up on a fresh machine: the packages, and Debian's chromium for the browser tests.
+# Set-up on a fresh machine: the packages, Debian's chromium for the browser tests, and faces for
+# Thai and Han characters so that its screenshots draw every language.
 [ -d node_modules ] || npm ci --no-audit --no-fund
-if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+packages=()
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then packages+=(chromium); fi
+for font in fonts-thai-tlwg fonts-noto-cjk; do
+  dpkg -s "$font" >/dev/null 2>&1 || packages+=("$font")
+done
+if [ "${#packages[@]}" -gt 0 ]; then
   if [ "$(id -u)" -eq 0 ]; then
-    (apt-get update && apt-get install -y chromium) >"$out/apt.log" 2>&1 || tail -n 20 "$out/apt.log"
+    (apt-get update && apt-get install -y "${packages[@]}") >"$out/apt.log" 2>&1 || tail -n 20 "$out/apt.log"
   else
-    echo "chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH"
+    echo "not installed: ${packages[*]} (apt-get install -y ${packages[*]}; or set CHROMIUM_PATH for chromium)"
   fi
 fi
 

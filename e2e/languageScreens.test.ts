@@ -1,0 +1,136 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { en } from '../src/locales/en';
+import { TRANSLATIONS } from '../src/locales/translations';
+import type { Dictionary } from '../src/locales/types';
+import { APP_URL, launchBrowser } from './browser';
+import { resetFake } from './control';
+import { signedInPage } from './signedInPage';
+import { waitForPlaying } from './videoProbe';
+
+const SHOTS = path.resolve(__dirname, '..', 'test-results');
+const VIEWER = { email: 'second@orvia.test', password: 'orvia-demo-2' };
+/** Drama 4 is free throughout. */
+const WATCH_LINK = '/watch/4001?dramaId=4';
+
+const LANGUAGES: [string, Dictionary][] = [['en', en], ...Object.entries(TRANSLATIONS)] as [
+  string,
+  Dictionary,
+][];
+
+let browser: Browser;
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(() => resetFake());
+
+/**
+ * The labels drawn cut inside the controls the selector finds: text wider or taller than its own
+ * box, or reaching out of its control. Controls not drawn (no box) are passed over.
+ */
+function clippedLabels(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((controls) => {
+    const found: string[] = [];
+    for (const control of Array.from(document.querySelectorAll(controls))) {
+      const outer = control.getBoundingClientRect();
+      if (outer.width === 0 || outer.height === 0) continue;
+      for (const element of [control, ...Array.from(control.querySelectorAll('*'))]) {
+        const ownText = Array.from(element.childNodes)
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent ?? '')
+          .join('')
+          .trim();
+        if (!ownText) continue;
+        const style = getComputedStyle(element);
+        const box = element.getBoundingClientRect();
+        const block = style.display !== 'inline';
+        const cutWide = block && element.scrollWidth > element.clientWidth + 1;
+        const cutTall =
+          block && style.overflowY !== 'visible' && element.scrollHeight > element.clientHeight + 1;
+        const outside =
+          box.left < outer.left - 1 ||
+          box.right > outer.right + 1 ||
+          box.top < outer.top - 1 ||
+          box.bottom > outer.bottom + 1;
+        if (cutWide || cutTall || outside) found.push(ownText);
+      }
+    }
+    return found;
+  }, selector);
+}
+
+/** Whether a drawn text is one of the dictionary's, its placeholders filled in any way. */
+function interfaceText(words: Dictionary): (text: string) => boolean {
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const patterns = Object.values(words)
+    .flatMap((entry) => (typeof entry === 'string' ? [entry] : [entry.one, entry.other]))
+    .map(
+      (text) =>
+        new RegExp(
+          '^' +
+            text
+              .split(/\{\w+\}/)
+              .map(escape)
+              .join('.*') +
+            '$',
+          's',
+        ),
+    );
+  return (text) => patterns.some((pattern) => pattern.test(text));
+}
+
+/** The interface labels cut inside the controls: titles and names from the catalogue may end in "…". */
+async function cutLabels(page: Page, words: Dictionary): Promise<string[]> {
+  return (await clippedLabels(page, CONTROLS)).filter(interfaceText(words));
+}
+
+/** The bar, the rail, the home tab strip and every button: where a longer word would be cut. */
+const CONTROLS =
+  '[data-testid="phone-navigation"] [role="tab"], [data-testid="side-navigation"] a, [role="tab"], [role="button"]';
+
+describe.each(LANGUAGES)('in %s', (code, words) => {
+  it('draws home, the watch page and the Me tab in its own words, no label cut', async () => {
+    const { page, errors } = await signedInPage(browser, VIEWER, 390, 844);
+    await page.addInitScript((stored) => window.localStorage.setItem('orvia.language', stored), code);
+
+    await page.goto(APP_URL + '/');
+    await page.getByRole('tab', { name: words['common.tabs.home'], exact: true }).waitFor({ timeout: 30000 });
+    await page.locator('[aria-label] img >> visible=true').first().waitFor({ timeout: 30000 });
+    await page.waitForLoadState('networkidle');
+    expect(await cutLabels(page, words)).toEqual([]);
+    await page.screenshot({ path: path.join(SHOTS, `lang-${code}-home-phone.png`) });
+
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page
+      .locator('[data-testid="side-navigation"]')
+      .getByRole('link', { name: words['common.tabs.me'], exact: true })
+      .waitFor({ timeout: 30000 });
+    await page.waitForLoadState('networkidle');
+    expect(await cutLabels(page, words)).toEqual([]);
+    await page.screenshot({ path: path.join(SHOTS, `lang-${code}-home-wide.png`) });
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await page.goto(APP_URL + WATCH_LINK);
+    await waitForPlaying(page, '/media/hls/4001.m3u8');
+    await page.getByText(words['player.actions.save'], { exact: true }).first().waitFor({ timeout: 30000 });
+    expect(await cutLabels(page, words)).toEqual([]);
+    await page.screenshot({ path: path.join(SHOTS, `lang-${code}-watch.png`) });
+
+    await page.goto(APP_URL + '/me');
+    await page.getByText(words['me.stats.coins'], { exact: true }).first().waitFor({ timeout: 30000 });
+    await page.getByText(words['me.menu.language'], { exact: true }).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await cutLabels(page, words)).toEqual([]);
+    await page.screenshot({ path: path.join(SHOTS, `lang-${code}-me.png`) });
+
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
