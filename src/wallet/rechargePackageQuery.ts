@@ -1,8 +1,8 @@
 import { MAINLAND } from '../core/api/edition';
-import { buildConfig } from '../platform/buildConfig';
+import { updateChannel, usesGlobalAppStore } from '../distribution/updateChannel';
 import { applePackageQuery, googlePlayPackageQuery, type PackageQuery } from './walletApi';
 
-/** What the build fixed that picks the coin store: the App Store build, the edition, the store channel. */
+/** What the build fixed that picks the coin store: the App Store build, the edition, the update channel. */
 export type StoreBuild = { globalAppStore: boolean; mainland: boolean; channel: string };
 
 /**
@@ -17,7 +17,7 @@ export function packageQueryFor(build: StoreBuild): PackageQuery | undefined {
 
 /** The package query of this build, for every package read that decides whether coins can be bought. */
 export const rechargePackageQuery: PackageQuery | undefined = packageQueryFor({
-  globalAppStore: !MAINLAND && buildConfig.storeChannel === 'app-store',
+  globalAppStore: usesGlobalAppStore,
   mainland: MAINLAND,
-  channel: buildConfig.storeChannel,
+  channel: updateChannel,
 });

@@ -6,7 +6,6 @@ import {
   recoverGooglePlayCoins,
   usesGooglePlayCoins,
 } from './googlePlayCoins';
-import { applePackageQuery, googlePlayPackageQuery, type PackageQuery } from './walletApi';
 import type { RechargePackage } from './walletRecords';
 
 // The store the build sells coins through, fixed at start: the App Store wins over Google Play.
@@ -16,12 +15,7 @@ export { usesAppleCoins, usesGooglePlayCoins };
 /** The build sells coins through an app store instead of the website checkout. */
 export const usesStoreCoins: boolean = usesAppleCoins || usesGooglePlayCoins;
 
-/** The query of every package read outside the coin store: the store's packages, or all of them. */
-export const rechargePackageQuery: PackageQuery | undefined = usesAppleCoins
-  ? applePackageQuery
-  : usesGooglePlayCoins
-    ? googlePlayPackageQuery
-    : undefined;
+export { rechargePackageQuery } from './rechargePackageQuery';
 
 /** The store's billing module, or null when the build uses none or the module is missing. */
 export const storeCoins: StoreBridge<unknown> | null = usesAppleCoins
