@@ -12,7 +12,10 @@ import { PlayerTapScope } from './PlayerTapScope';
 import { manualSwipeDriver } from './testing/swipeDriver';
 import { playbackServer, type PlaybackServer } from './testing/playbackServer';
 
-jest.mock('../platform/hlsVideo', () => require('../platform/testing/fakeHlsVideo').fakeHlsVideoModule);
+jest.mock(
+  '../platform/hlsVideo',
+  () => jest.requireActual('../platform/testing/fakeHlsVideo').fakeHlsVideoModule,
+);
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock(
   'react-native-safe-area-context',

@@ -16,7 +16,10 @@ import { manualScheduler, type ManualScheduler } from './testing/manualScheduler
 jest.mock('./PlayerStage', () => ({
   usePlayerStage: () => ({ insets: { top: 20, left: 0, right: 0, bottom: 0 }, turned: false }),
 }));
-jest.mock('../platform/hlsVideo', () => require('../platform/testing/fakeHlsVideo').fakeHlsVideoModule);
+jest.mock(
+  '../platform/hlsVideo',
+  () => jest.requireActual('../platform/testing/fakeHlsVideo').fakeHlsVideoModule,
+);
 
 afterEach(() => jest.restoreAllMocks());
 
