@@ -1,29 +1,24 @@
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { meCanTopUp } from '../account/meCanTopUp';
 import { brandFill } from '../core/api/edition';
-import { usePaged } from '../core/cache/usePaged';
-import { useResource } from '../core/cache/ResourceCache';
 import { useLanguage } from '../core/i18n/language';
 import { chargedMoney } from '../core/i18n/money';
 import { formatNumber } from '../core/i18n/numberFormat';
 import { t } from '../core/i18n/translate';
 import { libraryColors } from '../library/libraryColors';
 import { StarChips } from '../stars/StarChips';
-import { LikedPostsTail } from '../stars/LikedPostsTail';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
-import { FeedbackError, FeedbackPage } from '../ui/pageKit';
+import { FeedbackPage } from '../ui/pageKit';
 import { Protected } from '../ui/Protected';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
 import { OrderGlyph } from './OrderGlyph';
-import { orderDate, orderFilters, orderPill, type OrderFilterKey } from './orderStatus';
+import { orderDate, orderFilters, orderPill } from './orderStatus';
 import type { RechargeOrder } from './RechargeOrder';
-import { rechargePackageQuery } from './storeCoins';
 import { useFocusRecord } from './useFocusRecord';
+import { WalletHistory } from './WalletHistory';
 import { listOrders } from './walletApi';
-import type { RechargePackage } from './walletRecords';
 
 /** The pushed-page frame, as the top-up history uses it. */
 export const OrdersPage = FeedbackPage;
@@ -45,52 +40,22 @@ function FocusedOrders() {
 }
 
 export function OrdersContent({ back }: { back: boolean }) {
-  const [filter, setFilter] = useState<OrderFilterKey>('ALL');
-  const [changed, setChanged] = useState(false);
-  const packages = useResource<RechargePackage[]>('/recharge-packages', rechargePackageQuery);
-  const canTopUp = meCanTopUp(packages.error === undefined ? packages.data : undefined);
-  const loader = useCallback(
-    (page: number, signal: AbortSignal) => listOrders(page, filter === 'ALL' ? undefined : filter, signal),
-    [filter],
-  );
-  const list = usePaged<RechargeOrder>(loader, {
-    key: `orders:${filter}`,
-    scope: 'orders',
-    revalidateOnEntry: true,
-    reuseOnEntry: back && !changed,
-    restoreOnEntry: !changed,
-  });
-  const rows = list.data?.data ?? [];
-  const choose = (key: string) => {
-    if (key === filter) return;
-    setChanged(true);
-    setFilter(key as OrderFilterKey);
-  };
-  const onEnd = () => {
-    if (rows.length > 0 && list.hasMore && !list.busy && list.error === undefined)
-      void list.loadMoreIfReady();
-  };
-
   return (
-    <OrdersPage title={t('wallet.orders.title')} onEnd={onEnd}>
-      <OrderFilters value={filter} onChange={choose} />
-      {list.error !== undefined && rows.length === 0 ? (
-        <FeedbackError error={list.error} retry={() => void list.retry()} />
-      ) : list.loading && rows.length === 0 ? (
-        <OrderSkeleton />
-      ) : rows.length > 0 ? (
-        <>
-          <OrderRows rows={rows} />
-          {list.error !== undefined ? (
-            <FeedbackError error={list.error} retry={() => void list.retryFailed()} tail />
-          ) : (
-            <LikedPostsTail busy={list.busy} />
-          )}
-        </>
-      ) : (
-        <OrderEmpty filtered={filter !== 'ALL'} canTopUp={canTopUp} />
+    <WalletHistory
+      back={back}
+      name="orders"
+      scope="orders"
+      frame={(children, onEnd) => (
+        <OrdersPage title={t('wallet.orders.title')} onEnd={onEnd}>
+          {children}
+        </OrdersPage>
       )}
-    </OrdersPage>
+      load={listOrders}
+      Filters={OrderFilters}
+      Rows={OrderRows}
+      Skeleton={OrderSkeleton}
+      Empty={OrderEmpty}
+    />
   );
 }
 

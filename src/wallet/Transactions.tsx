@@ -1,11 +1,8 @@
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { meCanTopUp } from '../account/meCanTopUp';
-import { usePaged } from '../core/cache/usePaged';
-import { useResource } from '../core/cache/ResourceCache';
 import { formatDate } from '../core/i18n/dateFormat';
 import { useLanguage } from '../core/i18n/language';
 import { transactionLabelKey } from '../core/i18n/money';
@@ -13,27 +10,25 @@ import { formatNumber } from '../core/i18n/numberFormat';
 import { t } from '../core/i18n/translate';
 import { dayLabel } from '../library/watchHistory';
 import { libraryColors } from '../library/libraryColors';
-import { LikedPostsTail } from '../stars/LikedPostsTail';
 import { StarChips } from '../stars/StarChips';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { tintGlyph } from '../ui/glyphs';
-import { FeedbackError, FeedbackPage } from '../ui/pageKit';
+import { FeedbackPage } from '../ui/pageKit';
 import { Protected } from '../ui/Protected';
 import { WebSkeletonGroup } from '../ui/WebSkeletonGroup';
 import { GetCoins, walletListStyles } from './Orders';
-import { rechargePackageQuery } from './storeCoins';
 import {
   transactionAmount,
   transactionDays,
   transactionFilters,
   transactionGlyphs,
   transactionVisual,
-  type TransactionFilterKey,
   type TransactionGlyphName,
 } from './transactionModel';
 import { useFocusRecord } from './useFocusRecord';
+import { WalletHistory } from './WalletHistory';
 import { listTransactions } from './walletApi';
-import type { CoinTransaction, RechargePackage } from './walletRecords';
+import type { CoinTransaction } from './walletRecords';
 
 /** The pushed-page frame, as the coin transactions use it. */
 export const TransactionsPage = FeedbackPage;
@@ -77,53 +72,22 @@ function FocusedTransactions() {
 }
 
 export function TransactionsContent({ back }: { back: boolean }) {
-  const [filter, setFilter] = useState<TransactionFilterKey>('ALL');
-  const [changed, setChanged] = useState(false);
-  const packages = useResource<RechargePackage[]>('/recharge-packages', rechargePackageQuery);
-  const canTopUp = meCanTopUp(packages.error === undefined ? packages.data : undefined);
-  const loader = useCallback(
-    (page: number, signal: AbortSignal) =>
-      listTransactions(page, filter === 'ALL' ? undefined : filter, signal),
-    [filter],
-  );
-  const list = usePaged<CoinTransaction>(loader, {
-    key: `transactions:${filter}`,
-    scope: 'wallet',
-    revalidateOnEntry: true,
-    reuseOnEntry: back && !changed,
-    restoreOnEntry: !changed,
-  });
-  const rows = list.data?.data ?? [];
-  const choose = (key: string) => {
-    if (key === filter) return;
-    setChanged(true);
-    setFilter(key as TransactionFilterKey);
-  };
-  const onEnd = () => {
-    if (rows.length > 0 && list.hasMore && !list.busy && list.error === undefined)
-      void list.loadMoreIfReady();
-  };
-
   return (
-    <TransactionsPage title={t('wallet.transactions.title')} onEnd={onEnd}>
-      <TransactionFilters value={filter} onChange={choose} />
-      {list.error !== undefined && rows.length === 0 ? (
-        <FeedbackError error={list.error} retry={() => void list.retry()} />
-      ) : list.loading && rows.length === 0 ? (
-        <TransactionSkeleton />
-      ) : rows.length > 0 ? (
-        <>
-          <TransactionRows rows={rows} />
-          {list.error !== undefined ? (
-            <FeedbackError error={list.error} retry={() => void list.retryFailed()} tail />
-          ) : (
-            <LikedPostsTail busy={list.busy} />
-          )}
-        </>
-      ) : (
-        <TransactionEmpty filtered={filter !== 'ALL'} canTopUp={canTopUp} />
+    <WalletHistory
+      back={back}
+      name="transactions"
+      scope="wallet"
+      frame={(children, onEnd) => (
+        <TransactionsPage title={t('wallet.transactions.title')} onEnd={onEnd}>
+          {children}
+        </TransactionsPage>
       )}
-    </TransactionsPage>
+      load={listTransactions}
+      Filters={TransactionFilters}
+      Rows={TransactionRows}
+      Skeleton={TransactionSkeleton}
+      Empty={TransactionEmpty}
+    />
   );
 }
 
