@@ -5,6 +5,7 @@
 import express, { Router, type Express, type RequestHandler } from 'express';
 
 import { fail, invalidField } from './errors';
+import { KeyedWrites, type KeyedAnswer } from './idempotency';
 import { pathId, requireViewer } from './http';
 import type { SeedDrama } from './seed';
 import type { Account, FakeState } from './state';
@@ -33,30 +34,10 @@ const SEED_FAN_VOUCHERS: Record<string, FanVoucherHolding[]> = {
 /** Keys the service accepts: a UUID, or another text of 8 to 255 such characters. */
 const KEY_FORM = /^[A-Za-z0-9_-]{8,255}$/;
 
-interface Replay {
-  fingerprint: string;
-  running: boolean;
-  status?: number;
-  body?: unknown;
-}
-
-/** A JSON text of a value with its members in name order, to compare two bodies. */
-function canonical(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
-  if (value && typeof value === 'object') {
-    const entries = Object.entries(value as Record<string, unknown>)
-      .filter(([, member]) => member !== undefined)
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return `{${entries.map(([name, member]) => `${JSON.stringify(name)}:${canonical(member)}`).join(',')}}`;
-  }
-  return JSON.stringify(value ?? null);
-}
-
 /** One fake's unlock data; made afresh when the fake's state is reset. */
 export class FakeUnlocks {
-  private replays = new Map<string, Replay>();
+  private writes = new KeyedWrites((code) => fail(code));
   private fanVouchers = new Map<number, FanVoucherHolding[]>();
-  private gate: { promise: Promise<void>; release: () => void } | null = null;
 
   constructor(private readonly state: FakeState) {}
 
@@ -83,18 +64,7 @@ export class FakeUnlocks {
    * second request with that key meanwhile finds it in flight.
    */
   hold(): () => void {
-    if (!this.gate) {
-      let release = () => {};
-      const promise = new Promise<void>((done) => {
-        release = done;
-      });
-      this.gate = { promise, release };
-    }
-    const gate = this.gate;
-    return () => {
-      if (this.gate === gate) this.gate = null;
-      gate.release();
-    };
+    return this.writes.hold();
   }
 
   /**
@@ -102,34 +72,16 @@ export class FakeUnlocks {
    * first answer, with another path or body it is refused, and while the first still runs it is
    * in flight. A refused unlock leaves the key free.
    */
-  async once(
+  once(
     accountId: number,
     key: string | undefined,
     request: { path: string; body: UnlockRequest },
-    run: () => { status: number; body: unknown },
-  ): Promise<{ status: number; body: unknown }> {
-    if (key === undefined || !KEY_FORM.test(key)) {
-      invalidField('Idempotency-Key', 'Idempotency-Key is missing or not of the accepted form');
-    }
-    const id = `${accountId} ${key}`;
-    const fingerprint = canonical(request);
-    const seen = this.replays.get(id);
-    if (seen) {
-      if (seen.fingerprint !== fingerprint) fail('IDEMPOTENCY_KEY_REUSED');
-      if (seen.running) fail('IDEMPOTENCY_IN_PROGRESS');
-      return { status: seen.status!, body: seen.body };
-    }
-    const replay: Replay = { fingerprint, running: true };
-    this.replays.set(id, replay);
-    try {
-      if (this.gate) await this.gate.promise;
-      const answer = run();
-      Object.assign(replay, { running: false, ...answer });
-      return answer;
-    } catch (error) {
-      this.replays.delete(id);
-      throw error;
-    }
+    run: () => KeyedAnswer,
+  ): Promise<KeyedAnswer> {
+    return this.writes.once(String(accountId), key, KEY_FORM, request, async () => {
+      await this.writes.pass();
+      return run();
+    });
   }
 
   /** Buys what the request names for the account, or throws the refusal. */

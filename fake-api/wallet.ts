@@ -15,6 +15,7 @@ import express, {
 } from 'express';
 
 import { FakeApiError, fail, invalidField, sendError } from './errors';
+import { KeyedWrites, type KeyedAnswer } from './idempotency';
 import { envelope, optionalViewer, queryText, readPaging, requireViewer } from './http';
 import type { Account, FakeState } from './state';
 
@@ -239,25 +240,6 @@ export function fakePurchaseToken(purchase: FakeGooglePurchase): string {
 
 // ---- state ----
 
-interface Replay {
-  fingerprint: string;
-  running: boolean;
-  status?: number;
-  body?: unknown;
-}
-
-/** Keys sorted at every level, so that the same body always gives the same text. */
-function canonical(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
-  if (value && typeof value === 'object') {
-    const entries = Object.entries(value as Record<string, unknown>)
-      .filter(([, v]) => v !== undefined)
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${canonical(v)}`).join(',')}}`;
-  }
-  return JSON.stringify(value ?? null);
-}
-
 /** One fake's wallet data; made afresh when the fake's state is reset. */
 export class FakeWallet {
   settings: WalletSettings = { ...DEFAULT_WALLET_SETTINGS };
@@ -266,12 +248,11 @@ export class FakeWallet {
   orders = new Map<string, FakeOrder>();
   transactions: FakeCoinTransaction[] = [];
   private balances = new Map<number, FakeBalance>();
-  private replays = new Map<string, Replay>();
+  private writes = new KeyedWrites(refuse);
   /** Store transaction → the order it was credited with. */
   private storeCredits = new Map<string, string>();
   private nextOrder = 1;
   private nextTransaction = 1;
-  private gate: { promise: Promise<void>; release: () => void } | null = null;
 
   constructor(private readonly state: FakeState) {
     this.promotions = [
@@ -327,55 +308,23 @@ export class FakeWallet {
    * the returned function is called: a second request with the key meanwhile is "in flight".
    */
   holdWrites(): () => void {
-    if (!this.gate) {
-      let release = () => {};
-      const promise = new Promise<void>((done) => {
-        release = done;
-      });
-      this.gate = { promise, release };
-    }
-    const gate = this.gate;
-    return () => {
-      if (this.gate === gate) this.gate = null;
-      gate.release();
-    };
+    return this.writes.hold();
   }
 
-  async passGate(): Promise<void> {
-    if (this.gate) await this.gate.promise;
+  passGate(): Promise<void> {
+    return this.writes.pass();
   }
 
   /** Runs a keyed write once: the same key and body replay its answer, another body is refused. */
-  async idempotent(
+  idempotent(
     accountId: number,
     path: string,
     key: string | undefined,
     body: unknown,
-    run: () => Promise<{ status: number; body: unknown }>,
+    run: () => Promise<KeyedAnswer>,
     pattern: RegExp = ORDER_KEY,
-  ): Promise<{ status: number; body: unknown }> {
-    if (key === undefined || !pattern.test(key)) {
-      invalidField('Idempotency-Key', 'Idempotency-Key is missing or not of the accepted form');
-    }
-    const id = `${accountId} ${path} ${key}`;
-    const fingerprint = canonical(body);
-    const seen = this.replays.get(id);
-    if (seen) {
-      if (seen.fingerprint !== fingerprint) refuse('IDEMPOTENCY_KEY_REUSED');
-      if (seen.running) refuse('IDEMPOTENCY_IN_PROGRESS');
-      return { status: seen.status!, body: seen.body };
-    }
-    const replay: Replay = { fingerprint, running: true };
-    this.replays.set(id, replay);
-    try {
-      const answer = await run();
-      Object.assign(replay, { running: false, ...answer });
-      return answer;
-    } catch (error) {
-      // A refused or failed write leaves the key free for another try.
-      this.replays.delete(id);
-      throw error;
-    }
+  ): Promise<KeyedAnswer> {
+    return this.writes.once(`${accountId} ${path}`, key, pattern, body, run);
   }
 
   private orderNumber(): string {
