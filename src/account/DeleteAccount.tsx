@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { api } from '../core/api/session';
 import { useLanguage } from '../core/i18n/language';
@@ -24,6 +24,7 @@ import { getWallet } from '../wallet/walletApi';
 import { AccountCodeInput } from './AccountCodeInput';
 import { AccountDialog } from './AccountDialog';
 import { AccountField } from './AccountField';
+import { AccountSubmit } from './AccountSubmit';
 import { AccountFormInput } from './AccountFormInput';
 import { AccountGlyph } from './AccountGlyph';
 import { AccountOverviewPage } from './AccountOverviewKit';
@@ -33,6 +34,7 @@ import { appleSignInEnabled } from './appleSignIn';
 import { AuthGate } from './AuthGate';
 import { DeletionReview, deletionAt, REASON_MAX, requestAppleDeletionCode } from './DeletionReview';
 import { deleteAccount, getMe, type MeProfile } from './profileApi';
+import { ProofHeading } from './ProofHeading';
 import { proofHint } from './proofHint';
 
 /** The placeholder a sentence gets where its value is drawn in a colour of its own. */
@@ -241,10 +243,7 @@ export function AccountDeleteForm({
         />
       </AccountField>
 
-      <View style={styles.divider} />
-      <LibraryText role="heading" accessibilityRole="header" style={styles.heading}>
-        {t('account.code.confirmItsYou')}
-      </LibraryText>
+      <ProofHeading />
       {appleProofAvailable ? (
         <LibraryText style={styles.note}>{t('native.appleDeleteVerify')}</LibraryText>
       ) : !codeProofAvailable ? (
@@ -262,17 +261,7 @@ export function AccountDeleteForm({
         </AccountField>
       )}
 
-      <Pressable
-        role="button"
-        accessibilityRole="button"
-        accessibilityLabel={t('account.delete.submit')}
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        onPress={review}
-        style={[styles.submit, disabled ? styles.half : null]}
-      >
-        <LibraryText style={styles.submitText}>{t('account.delete.submit')}</LibraryText>
-      </Pressable>
+      <AccountSubmit label={t('account.delete.submit')} disabled={disabled} onPress={review} strong />
 
       {confirming ? (
         <DeleteConfirm
@@ -394,6 +383,7 @@ export function AccountDeleteSkeleton() {
 }
 
 const styles = StyleSheet.create({
+  divider: { height: 1, backgroundColor: libraryColors.raised },
   body: { paddingHorizontal: 16, paddingTop: 8, gap: 16 },
   warning: {
     borderWidth: 1,
@@ -409,18 +399,7 @@ const styles = StyleSheet.create({
   dot: { position: 'absolute', left: 6, fontSize: 14, lineHeight: 20, color: libraryColors.muted },
   bulletText: { fontSize: 14, lineHeight: 20, color: libraryColors.muted },
   reason: { height: 96, paddingTop: 12, paddingBottom: 12 },
-  divider: { height: 1, backgroundColor: libraryColors.raised },
-  heading: { fontSize: 16, lineHeight: 24, fontWeight: '600', color: libraryColors.text },
   note: { fontSize: 14, lineHeight: 20, color: libraryColors.muted },
-  submit: {
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: libraryColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  half: { opacity: 0.5 },
-  submitText: { fontSize: 15, lineHeight: 22, fontWeight: '600', color: '#fff' },
   skeletonCard: { backgroundColor: libraryColors.surface, borderRadius: 8, padding: 16, gap: 8 },
   fieldSkeleton: { gap: 6 },
   block: { backgroundColor: webSkeletonFill, borderRadius: 4 },

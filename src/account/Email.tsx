@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api } from '../core/api/session';
 import { t } from '../core/i18n/translate';
@@ -13,9 +13,11 @@ import { useLoad } from '../ui/useLoad';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
 import { AccountCodeInput } from './AccountCodeInput';
 import { AccountField } from './AccountField';
+import { AccountSubmit } from './AccountSubmit';
 import { AccountFormInput } from './AccountFormInput';
 import { AccountGlyph } from './AccountGlyph';
 import { AccountOverviewPage } from './AccountOverviewKit';
+import { ProofHeading } from './ProofHeading';
 import { proofHint } from './proofHint';
 import { AuthGate } from './AuthGate';
 import { EmailEditor, EmailInputError } from './EmailEditor';
@@ -171,10 +173,7 @@ export function AccountEmailForm({
         />
       </AccountField>
 
-      <View style={styles.divider} />
-      <LibraryText role="heading" accessibilityRole="header" style={styles.heading}>
-        {t('account.code.confirmItsYou')}
-      </LibraryText>
+      <ProofHeading />
       <AccountField label={t('account.code.label')} hint={proofHint(me)}>
         <AccountCodeInput
           email={address}
@@ -186,19 +185,11 @@ export function AccountEmailForm({
         />
       </AccountField>
 
-      <Pressable
-        role="button"
-        accessibilityRole="button"
-        accessibilityLabel={busy ? t('account.email.saving') : t('account.email.change')}
-        accessibilityState={{ disabled: busy }}
+      <AccountSubmit
+        label={busy ? t('account.email.saving') : t('account.email.change')}
         disabled={busy}
         onPress={save}
-        style={[styles.save, busy ? styles.half : null]}
-      >
-        <LibraryText style={styles.saveText}>
-          {busy ? t('account.email.saving') : t('account.email.change')}
-        </LibraryText>
-      </Pressable>
+      />
       <LibraryText style={styles.footnote}>{t('account.email.footnote')}</LibraryText>
     </View>
   );
@@ -234,6 +225,8 @@ export function AccountEmailSkeleton() {
 }
 
 const styles = StyleSheet.create({
+  heading: { fontSize: 16, lineHeight: 24, fontWeight: '600', color: libraryColors.text },
+  divider: { height: 1, backgroundColor: libraryColors.raised },
   body: { paddingHorizontal: 16, paddingTop: 8, gap: 16 },
   card: { backgroundColor: libraryColors.surface, borderRadius: 12, padding: 16, gap: 4 },
   skeletonCard: { gap: 8 },
@@ -242,17 +235,6 @@ const styles = StyleSheet.create({
   verification: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   verified: { fontSize: 13, lineHeight: 18, color: libraryColors.muted },
   unverified: { fontSize: 13, lineHeight: 18, color: libraryColors.accent },
-  heading: { fontSize: 16, lineHeight: 24, fontWeight: '600', color: libraryColors.text },
-  divider: { height: 1, backgroundColor: libraryColors.raised },
-  save: {
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: libraryColors.accentButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  half: { opacity: 0.5 },
-  saveText: { fontSize: 15, lineHeight: 22, fontWeight: '600', color: '#fff' },
   footnote: { fontSize: 12, lineHeight: 16, color: libraryColors.subtle, textAlign: 'center' },
   fieldSkeleton: { gap: 6 },
   block: { backgroundColor: webSkeletonFill, borderRadius: 4 },

@@ -12,11 +12,13 @@ import { FeedbackError } from '../ui/pageKit';
 import { useLoad } from '../ui/useLoad';
 import { AccountCodeInput } from './AccountCodeInput';
 import { AccountField } from './AccountField';
+import { AccountSubmit } from './AccountSubmit';
 import { AccountFormInput } from './AccountFormInput';
 import { AccountOverviewPage } from './AccountOverviewKit';
 import { codeDigits } from './codeDigits';
 import { AuthGate } from './AuthGate';
 import { getMe, setPassword, type MeProfile, type PasswordChange } from './profileApi';
+import { ProofHeading } from './ProofHeading';
 import { proofHint } from './proofHint';
 
 /** The shortest password, in UTF-16 units, nothing trimmed. */
@@ -107,10 +109,7 @@ function PasswordForm({ me, title }: { me: MeProfile; title: string }) {
         />
       </AccountField>
 
-      <View style={styles.divider} />
-      <LibraryText role="heading" accessibilityRole="header" style={styles.heading}>
-        {t('account.code.confirmItsYou')}
-      </LibraryText>
+      <ProofHeading />
       {byCode ? (
         <AccountField label={t('account.code.label')} hint={proofHint(me)}>
           <AccountCodeInput
@@ -149,34 +148,17 @@ function PasswordForm({ me, title }: { me: MeProfile; title: string }) {
         </Pressable>
       ) : null}
 
-      <Pressable
-        role="button"
-        accessibilityRole="button"
-        accessibilityLabel={busy ? t('account.password.saving') : title}
-        accessibilityState={{ disabled: busy }}
+      <AccountSubmit
+        label={busy ? t('account.password.saving') : title}
         disabled={busy}
         onPress={() => void save()}
-        style={[styles.save, busy ? styles.half : null]}
-      >
-        <LibraryText style={styles.saveText}>{busy ? t('account.password.saving') : title}</LibraryText>
-      </Pressable>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 8, gap: 16 },
-  divider: { height: 1, backgroundColor: libraryColors.raised },
-  heading: { fontSize: 16, lineHeight: 24, fontWeight: '600', color: libraryColors.text },
   switch: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   switchText: { fontSize: 14, lineHeight: 20, color: libraryColors.muted },
-  save: {
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: libraryColors.accentButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  half: { opacity: 0.5 },
-  saveText: { fontSize: 15, lineHeight: 22, fontWeight: '600', color: '#fff' },
 });

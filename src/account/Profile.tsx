@@ -12,6 +12,7 @@ import { initialLetter } from '../ui/initialLetter';
 import { FeedbackError } from '../ui/pageKit';
 import { useLoad } from '../ui/useLoad';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
+import { AccountSubmit } from './AccountSubmit';
 import { AccountFormInput } from './AccountFormInput';
 import { AccountGlyph } from './AccountGlyph';
 import { AccountOverviewPage } from './AccountOverviewKit';
@@ -255,19 +256,11 @@ export function AccountProfileForm({
         </LibraryText>
       </View>
 
-      <Pressable
-        role="button"
-        accessibilityRole="button"
-        accessibilityLabel={saving ? t('account.profile.saving') : t('common.actions.save')}
-        accessibilityState={{ disabled: !canSave }}
+      <AccountSubmit
+        label={saving ? t('account.profile.saving') : t('common.actions.save')}
         disabled={!canSave}
         onPress={save}
-        style={[styles.save, canSave ? null : styles.half]}
-      >
-        <LibraryText style={styles.saveText}>
-          {saving ? t('account.profile.saving') : t('common.actions.save')}
-        </LibraryText>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -365,13 +358,5 @@ const styles = StyleSheet.create({
   field: { gap: 6 },
   label: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: libraryColors.muted },
   hint: { fontSize: 12, lineHeight: 16, color: libraryColors.subtle },
-  save: {
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: libraryColors.accentButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { fontSize: 15, lineHeight: 22, fontWeight: '600', color: '#fff' },
   block: { backgroundColor: webSkeletonFill, borderRadius: 4 },
 });

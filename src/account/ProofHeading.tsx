@@ -1,0 +1,22 @@
+import { StyleSheet, View } from 'react-native';
+
+import { t } from '../core/i18n/translate';
+import { libraryColors } from '../library/libraryColors';
+import { LibraryText } from '../ui/fonts';
+
+/** The rule and heading over the proof an account change asks for. */
+export function ProofHeading() {
+  return (
+    <>
+      <View style={styles.divider} />
+      <LibraryText role="heading" accessibilityRole="header" style={styles.heading}>
+        {t('account.code.confirmItsYou')}
+      </LibraryText>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: 1, backgroundColor: libraryColors.raised },
+  heading: { fontSize: 16, lineHeight: 24, fontWeight: '600', color: libraryColors.text },
+});
