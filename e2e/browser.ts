@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 /** The chromium binary: CHROMIUM_PATH when set, else the first one found on PATH. */
@@ -40,4 +42,26 @@ export async function openPage(browser: Browser, width = 390, height = 844) {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   return { page, errors };
+}
+
+/** Where the browser tests leave their screenshots. */
+export const SHOTS = path.resolve(__dirname, '..', 'test-results');
+
+/**
+ * The one chromium of a test file: launched before its tests, with the screenshot folder made, and
+ * closed after them. The returned function reads it while the tests run.
+ */
+export function fileBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is read before it was launched');
+    return browser;
+  };
 }

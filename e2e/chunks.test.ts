@@ -1,23 +1,13 @@
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
-
-import { APP_URL, launchBrowser, openPage } from './browser';
+import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
 import { resetFake } from './control';
 
-const SHOTS = path.resolve(__dirname, '..', 'test-results');
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(() => resetFake());
 
 it('a route whose code chunk fails to load shows its error view, and "Try again" loads it', async () => {
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await openPage(browser());
   const chunks: string[] = [];
   let fail = true;
   await page.route(/\/_expo\/static\/js\/web\/NotFound-[^/]*\.js$/, (route) => {
@@ -44,7 +34,7 @@ it('the entry carries the home tab: a cold start at / fetches no route chunk', a
   const html = await (await fetch(APP_URL + '/')).text();
   const named = new Set(Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), (match) => match[1]));
   expect([...named].some((script) => /\/entry-[^/]*\.js$/.test(script))).toBe(true);
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await openPage(browser());
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);

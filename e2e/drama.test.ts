@@ -1,21 +1,11 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, openPage } from './browser';
+import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
 import { control, resetFake } from './control';
 
-const SHOTS = path.resolve(__dirname, '..', 'test-results');
-
-let browser: Browser;
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(() => resetFake());
 
 const visible = { state: 'visible', timeout: 30000 } as const;
@@ -30,7 +20,7 @@ it.each([
 ])(
   'at %i px a home poster opens the drama page, its hero shown before the page reads answer',
   async (width, height, name) => {
-    const { page, errors } = await openPage(browser, width, height);
+    const { page, errors } = await openPage(browser(), width, height);
     await page.goto(APP_URL + '/');
     await poster(page, 'Return of the Heiress').waitFor(visible);
     // The page's own read of the series is held back: what shows first is the poster's record.
@@ -59,7 +49,7 @@ it.each([
 );
 
 it('a banner opens its drama page, and back returns home', async () => {
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await openPage(browser());
   await page.goto(APP_URL + '/');
   const banner = page.getByLabel("The Billionaire's Hidden Heart", { exact: true }).first();
   await banner.waitFor({ state: 'attached', timeout: 30000 });
@@ -77,7 +67,7 @@ it.each([
   [390, 844, 'phone'],
   [1280, 800, 'wide'],
 ])('at %i px search finds a demo title and opens it', async (width, height, name) => {
-  const { page, errors } = await openPage(browser, width, height);
+  const { page, errors } = await openPage(browser(), width, height);
   await page.goto(APP_URL + '/');
   await page.getByLabel('Search series, genres, tags').first().click();
   await page.getByText('Hot searches').waitFor(visible);

@@ -1,22 +1,11 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
-
-import { APP_URL, launchBrowser, openPage } from './browser';
+import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
 import { resetFake } from './control';
 
-const SHOTS = path.resolve(__dirname, '..', 'test-results');
 const POSTER = '[aria-label^="View "] >> visible=true';
 
-let browser: Browser;
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(() => resetFake());
 
 it.each([
@@ -25,7 +14,7 @@ it.each([
 ])(
   'cold start at %i px shows the home tab with banners and posters from the fake',
   async (width, height, name) => {
-    const { page, errors } = await openPage(browser, width, height);
+    const { page, errors } = await openPage(browser(), width, height);
     await page.goto(APP_URL + '/');
     await page.locator(POSTER).first().waitFor({ state: 'visible', timeout: 30000 });
 
@@ -41,13 +30,13 @@ it.each([
 );
 
 it('shows the phone bar below 768 px and the rail instead from 1280 px', async () => {
-  const phone = await openPage(browser, 390, 844);
+  const phone = await openPage(browser(), 390, 844);
   await phone.page.goto(APP_URL + '/');
   await phone.page.getByTestId('phone-navigation').waitFor({ state: 'visible', timeout: 30000 });
   await expect(phone.page.getByTestId('side-navigation').count()).resolves.toBe(0);
   await phone.page.close();
 
-  const wide = await openPage(browser, 1280, 800);
+  const wide = await openPage(browser(), 1280, 800);
   await wide.page.goto(APP_URL + '/');
   await wide.page.getByTestId('side-navigation').waitFor({ state: 'visible', timeout: 30000 });
   await expect(wide.page.getByTestId('phone-navigation').count()).resolves.toBe(0);
@@ -60,7 +49,7 @@ it('shows the phone bar below 768 px and the rail instead from 1280 px', async (
 });
 
 it('an unknown path shows the not-found page, and "Go home" replaces it', async () => {
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await openPage(browser());
   await page.goto(APP_URL + '/no/such/page');
   await page.getByText('This page is gone.').waitFor({ state: 'visible', timeout: 30000 });
   await page.screenshot({ path: path.join(SHOTS, 'not-found.png') });
@@ -77,7 +66,7 @@ it('an unknown path shows the not-found page, and "Go home" replaces it', async 
 
 it('the start-up advertisement counts down, can be skipped, and then shows home', async () => {
   await resetFake({ splashAds: true });
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await openPage(browser());
   await page.goto(APP_URL + '/');
   const skip = page.getByText(/Skip/);
   await skip.first().waitFor({ state: 'visible', timeout: 30000 });
@@ -90,7 +79,7 @@ it('the start-up advertisement counts down, can be skipped, and then shows home'
 });
 
 it('the billboard turns to its next slide after 5 s', async () => {
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await openPage(browser());
   await page.goto(APP_URL + '/');
   await page.getByLabel('Meet Lena Park').waitFor({ state: 'attached', timeout: 30000 });
   const offset = () =>
@@ -111,7 +100,7 @@ it.each([
   ['mouse', false],
   ['touch', true],
 ])('a sideways %s swipe over the feed moves to the next home tab', async (_, touch) => {
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await openPage(browser());
   await page.goto(APP_URL + '/');
   await page.locator(POSTER).first().waitFor({ state: 'visible', timeout: 30000 });
   const selected = (name: string) => page.getByRole('tab', { name, exact: true, selected: true });

@@ -1,17 +1,15 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { en } from '../src/locales/en';
 import { TRANSLATIONS } from '../src/locales/translations';
 import type { Dictionary } from '../src/locales/types';
-import { APP_URL, launchBrowser } from './browser';
+import { APP_URL, SHOTS, fileBrowser } from './browser';
 import { resetFake } from './control';
 import { signedInPage } from './signedInPage';
 import { waitForPlaying } from './videoProbe';
 
-const SHOTS = path.resolve(__dirname, '..', 'test-results');
 const VIEWER = { email: 'second@orvia.test', password: 'orvia-demo-2' };
 /** Drama 4 is free throughout. */
 const WATCH_LINK = '/watch/4001?dramaId=4';
@@ -21,14 +19,7 @@ const LANGUAGES: [string, Dictionary][] = [['en', en], ...Object.entries(TRANSLA
   Dictionary,
 ][];
 
-let browser: Browser;
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(() => resetFake());
 
 /**
@@ -97,7 +88,7 @@ const CONTROLS =
 
 describe.each(LANGUAGES)('in %s', (code, words) => {
   it('draws home, the watch page and the Me tab in its own words, no label cut', async () => {
-    const { page, errors } = await signedInPage(browser, VIEWER, 390, 844);
+    const { page, errors } = await signedInPage(browser(), VIEWER, 390, 844);
     await page.addInitScript((stored) => window.localStorage.setItem('orvia.language', stored), code);
 
     await page.goto(APP_URL + '/');

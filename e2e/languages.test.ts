@@ -1,19 +1,9 @@
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
-
-import { APP_URL, launchBrowser, openPage } from './browser';
+import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
 import { resetFake } from './control';
 
-const SHOTS = path.resolve(__dirname, '..', 'test-results');
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(() => resetFake());
 
 /** Counts, from the first drawing on, the elements that show an English or raw tab label. */
@@ -36,7 +26,7 @@ it.each([
   async (code, home) => {
     const html = await (await fetch(APP_URL + '/')).text();
     const named = new Set(Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), (match) => match[1]));
-    const { page, errors } = await openPage(browser);
+    const { page, errors } = await openPage(browser());
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);

@@ -1,22 +1,13 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, openPage } from './browser';
+import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
 import { resetFake } from './control';
 
-const SHOTS = path.resolve(__dirname, '..', 'test-results');
 const DEMO = 'demo@orvia.test';
 
-let browser: Browser;
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(() => resetFake());
 
 async function sentCode(target: string): Promise<string> {
@@ -63,7 +54,7 @@ it.each([
 ])(
   'shows the Me tab signed out and signed in, and the account overview, at %i px',
   async (width, height, name) => {
-    const { page, errors } = await openPage(browser, width, height);
+    const { page, errors } = await openPage(browser(), width, height);
     await page.goto(`${APP_URL}/me`);
     await page.getByText('Sign in to keep your list and coins').waitFor({ timeout: 30000 });
     await page.getByRole('button', { name: 'Language, English' }).waitFor();
@@ -89,7 +80,7 @@ it.each([
 );
 
 it('renames the account, switches the language to Filipino, and signs out to home with the toast', async () => {
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await openPage(browser());
   await page.goto(`${APP_URL}/me`);
   await signInFromMe(page);
   await page.getByText('Demo Viewer').waitFor({ timeout: 30000 });

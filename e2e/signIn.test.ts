@@ -1,22 +1,13 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, openPage } from './browser';
+import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
 import { resetFake } from './control';
 
-const SHOTS = path.resolve(__dirname, '..', 'test-results');
 const DEMO = 'demo@orvia.test';
 
-let browser: Browser;
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(() => resetFake());
 
 /** The code the fake "sent", read through its test-only control path. */
@@ -44,7 +35,7 @@ it.each([
   [390, 844, 'phone'],
   [1280, 800, 'wide'],
 ])('shows the sign-in screen at %i px', async (width, height, name) => {
-  const { page, errors } = await openPage(browser, width, height);
+  const { page, errors } = await openPage(browser(), width, height);
   await page.goto(`${APP_URL}/sign-in`);
   await page.getByRole('button', { name: 'Continue with Google' }).waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Sign in with Email' }).waitFor();
@@ -57,7 +48,7 @@ it.each([
 });
 
 it('signs in by e-mail code and lands back on the page that asked', async () => {
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await openPage(browser());
   await page.goto(`${APP_URL}/sign-in?next=%2Fdiscover`);
   await page.getByRole('button', { name: 'Sign in with Email' }).click({ timeout: 30000 });
   await page.getByTestId('sign-in-identity').fill(DEMO);
@@ -76,7 +67,7 @@ it('signs in by e-mail code and lands back on the page that asked', async () => 
 });
 
 it("signs in with Google through the fake's authorization page", async () => {
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await openPage(browser());
   await page.goto(`${APP_URL}/sign-in?next=%2Fdiscover`);
   const google = page.getByRole('button', { name: 'Continue with Google' });
   await google.waitFor({ timeout: 30000 });
@@ -92,7 +83,7 @@ it("signs in with Google through the fake's authorization page", async () => {
 });
 
 it('continues as guest, after which the guest choice is gone', async () => {
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await openPage(browser());
   await page.goto(`${APP_URL}/sign-in`);
   await page.getByRole('button', { name: 'Continue as guest' }).click({ timeout: 30000 });
   await pathOf(page, '/');

@@ -1,16 +1,14 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, openPage } from './browser';
+import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
 import { control, resetFake } from './control';
 
 // The wallet road in the browser: the wallet, the store, a package bought on the fake provider's
 // own payment page (opened by the app as a popup), the top-up history and an order's page. The Me
 // tab is not built yet, so the road starts at /wallet.
 
-const SHOTS = path.resolve(__dirname, '..', 'test-results');
 const DEMO = { email: 'demo@orvia.test', password: 'orvia-demo-1' };
 const BUY_100 = 'Buy 100 coins for $0.99';
 const visible = { state: 'visible', timeout: 30000 } as const;
@@ -39,7 +37,7 @@ async function signedInPage(width = 390, height = 844) {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ grantType: 'password', client: 'app', ...DEMO }),
   });
-  const opened = await openPage(browser, width, height);
+  const opened = await openPage(browser(), width, height);
   await opened.page.addInitScript(
     (session) => sessionStorage.setItem('orvia.mobile.session', session),
     JSON.stringify({ accessToken: tokens.accessToken, refreshToken: tokens.refreshToken }),
@@ -84,14 +82,7 @@ async function payOn(payment: Page, choice: 'pay' | 'cancel' | 'leave') {
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor(visible);
 
-let browser: Browser;
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(() => resetFake());
 
 it.each([

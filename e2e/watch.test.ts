@@ -1,13 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, openPage } from './browser';
+import { APP_URL, SHOTS, fileBrowser } from './browser';
 import { resetFake } from './control';
-import { installVideoProbe, liveVideoCount, seekVideo, waitForPlaying } from './videoProbe';
+import { fakeJson, signedInPage } from './signedInPage';
+import { liveVideoCount, seekVideo, waitForPlaying } from './videoProbe';
 
-const SHOTS = path.resolve(__dirname, '..', 'test-results');
 const VIEWER = { email: 'second@orvia.test', password: 'orvia-demo-2' };
 /** Drama 4 is free throughout: its first two episodes. */
 const FIRST = 4001;
@@ -17,32 +16,8 @@ const manifest = (episodeId: number) => `/media/hls/${episodeId}.m3u8`;
 
 type LoggedRequest = { method: string; path: string; body: unknown; status?: number };
 
-async function fakeJson<T>(pathAndQuery: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(APP_URL + pathAndQuery, init);
-  if (!response.ok) throw new Error(`${pathAndQuery}: ${response.status}`);
-  return (await response.json()) as T;
-}
-
 const requests = (method: string, p: string) =>
   fakeJson<LoggedRequest[]>(`/__control/requests?method=${method}&path=${encodeURIComponent(p)}`);
-
-/** A signed-in tab: the session the app keeps in session storage, put there before it starts. */
-async function signedInPage(browser: Browser, width = 390, height = 844) {
-  const tokens = await fakeJson<{ accessToken: string; refreshToken: string }>('/v1/auth/token', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ grantType: 'password', client: 'app', ...VIEWER }),
-  });
-  const opened = await openPage(browser, width, height);
-  await opened.page.addInitScript(
-    (session) => {
-      sessionStorage.setItem('orvia.mobile.session', session);
-    },
-    JSON.stringify({ accessToken: tokens.accessToken, refreshToken: tokens.refreshToken }),
-  );
-  await installVideoProbe(opened.page);
-  return opened;
-}
 
 async function waitForProgressWrite(episodeId: number, atLeast: number, timeout = 15000): Promise<number> {
   const deadline = Date.now() + timeout;
@@ -67,14 +42,7 @@ async function waitUntil(test: () => Promise<boolean>, what: string, timeout = 1
   }
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(() => resetFake());
 
 async function shoot(page: Page, name: string) {
@@ -82,7 +50,7 @@ async function shoot(page: Page, name: string) {
 }
 
 it('plays a free episode from its watch link, resumes where it was left and goes on to the next one', async () => {
-  const { page, errors } = await signedInPage(browser);
+  const { page, errors } = await signedInPage(browser(), VIEWER);
   await page.goto(APP_URL + WATCH_LINK);
 
   // It plays: the time advances.
@@ -118,7 +86,7 @@ it.each([
   [390, 844, 'phone'],
   [1280, 800, 'wide'],
 ])('draws the watch page at %i px', async (width, height, name) => {
-  const { page, errors } = await signedInPage(browser, width, height);
+  const { page, errors } = await signedInPage(browser(), VIEWER, width, height);
   await page.goto(APP_URL + WATCH_LINK);
   await waitForPlaying(page, manifest(FIRST), 1);
   await shoot(page, `watch-${name}`);
@@ -127,7 +95,7 @@ it.each([
 });
 
 it('plays from the drama page, and back there the same player goes on as the mini player over the hero', async () => {
-  const { page, errors } = await signedInPage(browser);
+  const { page, errors } = await signedInPage(browser(), VIEWER);
   await page.goto(APP_URL + '/');
   const poster = page.locator('[aria-label="View Palace of Whispers"] >> visible=true').first();
   await poster.waitFor({ state: 'visible', timeout: 30000 });

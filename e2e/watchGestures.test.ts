@@ -1,26 +1,17 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser } from './browser';
+import { APP_URL, SHOTS, fileBrowser } from './browser';
 import { resetFake } from './control';
 import { signedInPage } from './signedInPage';
 import { readVideos, waitForPlaying } from './videoProbe';
 
-const SHOTS = path.resolve(__dirname, '..', 'test-results');
 const VIEWER = { email: 'second@orvia.test', password: 'orvia-demo-2' };
 /** Drama 4 is free throughout. */
 const manifest = (episodeId: number) => `/media/hls/${episodeId}.m3u8`;
 
-let browser: Browser;
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(() => resetFake());
 
 /** A mouse drag on the page from one point to another, in small steps as a hand moves. */
@@ -39,7 +30,7 @@ async function timeOf(page: Page, episodeId: number): Promise<number> {
 }
 
 it('a swipe up with the mouse goes on to the next episode; a short one springs back', async () => {
-  const { page, errors } = await signedInPage(browser, VIEWER);
+  const { page, errors } = await signedInPage(browser(), VIEWER);
   await page.goto(`${APP_URL}/watch/4002?dramaId=4`);
   await waitForPlaying(page, manifest(4002), 0.5);
 
@@ -62,7 +53,7 @@ it('a swipe up with the mouse goes on to the next episode; a short one springs b
 });
 
 it('a press on the middle of the seek bar seeks to the middle of the episode; a sideways drag seeks too', async () => {
-  const { page, errors } = await signedInPage(browser, VIEWER);
+  const { page, errors } = await signedInPage(browser(), VIEWER);
   await page.goto(`${APP_URL}/watch/4001?dramaId=4`);
   await waitForPlaying(page, manifest(4001), 0.5);
 

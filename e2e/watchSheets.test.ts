@@ -1,24 +1,13 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
-
-import { APP_URL, launchBrowser, openPage } from './browser';
+import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
 import { resetFake } from './control';
 import { installVideoProbe, waitForPlaying } from './videoProbe';
 
-const SHOTS = path.resolve(__dirname, '..', 'test-results');
 const VIEWER = { email: 'second@orvia.test', password: 'orvia-demo-2' };
 const manifest = (episodeId: number) => `/media/hls/${episodeId}.m3u8`;
 
-let browser: Browser;
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(() => resetFake());
 
 async function signedInPage() {
@@ -28,7 +17,7 @@ async function signedInPage() {
     body: JSON.stringify({ grantType: 'password', client: 'app', ...VIEWER }),
   });
   const tokens = (await response.json()) as { accessToken: string; refreshToken: string };
-  const opened = await openPage(browser);
+  const opened = await openPage(browser());
   await opened.page.addInitScript(
     (session) => sessionStorage.setItem('orvia.mobile.session', session),
     JSON.stringify(tokens),

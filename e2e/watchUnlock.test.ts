@@ -1,28 +1,19 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser } from './browser';
+import { APP_URL, SHOTS, fileBrowser } from './browser';
 import { control, resetFake } from './control';
 import { fakeJson, signedInPage } from './signedInPage';
 import { waitForPlaying } from './videoProbe';
 
-const SHOTS = path.resolve(__dirname, '..', 'test-results');
 const VIEWER = { email: 'demo@orvia.test', password: 'orvia-demo-1' };
 /** Episode 1010 of drama 1 is paid: 30 coins alone. */
 const EPISODE = 1010;
 const PRICE = 30;
 const manifest = `/media/hls/${EPISODE}.m3u8`;
 
-let browser: Browser;
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 beforeEach(() => resetFake());
 
 async function coins(): Promise<number> {
@@ -44,7 +35,7 @@ const unlockPosts = async () =>
   (await fakeJson<unknown[]>('/__control/requests?method=POST&path=/dramas/1/unlocks')).length;
 
 it('a paid episode shows the gate, is unlocked with coins from the sheet and plays; the balance falls by the price', async () => {
-  const { page, errors } = await signedInPage(browser, VIEWER);
+  const { page, errors } = await signedInPage(browser(), VIEWER);
   const before = await coins();
   await openUnlockSheet(page);
   await page.screenshot({ path: path.join(SHOTS, 'watch-unlock-sheet.png') });
@@ -57,7 +48,7 @@ it('a paid episode shows the gate, is unlocked with coins from the sheet and pla
 });
 
 it('an unlock whose answer is dropped after the commit, tried again: one debit, and it plays', async () => {
-  const { page, errors } = await signedInPage(browser, VIEWER);
+  const { page, errors } = await signedInPage(browser(), VIEWER);
   const before = await coins();
   await openUnlockSheet(page);
   await control('POST', '/faults', { path: '/dramas/1/unlocks', method: 'POST', drop: 'after' });
