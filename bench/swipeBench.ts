@@ -1,21 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/browser';
-import { frameMarks, installVideoProbe, readVideos, seekVideo, waitForPlaying } from '../e2e/videoProbe';
-import { createFakeApi } from '../fake-api/server';
-import { appExport } from './webBench';
-
-const VIEWER = { grantType: 'password', client: 'app', email: 'second@orvia.test', password: 'orvia-demo-2' };
-const FIRST = 4001;
-const NEXT = 4002;
-const manifest = (episodeId: number) => `/media/hls/${episodeId}.m3u8`;
+import { frameMarks, readVideos, seekVideo, waitForPlaying } from '../e2e/videoProbe';
+import { FIRST, NEXT, manifest, median, playerRuns, signedInContext } from './playerRuns';
 
 type Run = { swipeToFrameMs: number; dragFrameMs: number; longestFrameMs: number; longFrames: number };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /**
  * Frame timing in the page, as plain text (no compiler helper reaches the page): the intervals
@@ -61,21 +49,8 @@ const watch = (page: Page) =>
 
 /** One watch link, the next episode preloaded, then a scripted mouse swipe up to it. */
 async function oneRun(url: string, browser: Browser): Promise<Run> {
-  const answer = await fetch(`${url}/v1/auth/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(VIEWER),
-  });
-  const { accessToken, refreshToken } = (await answer.json()) as {
-    accessToken: string;
-    refreshToken: string;
-  };
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await signedInContext(url, browser);
   try {
-    await context.addInitScript((session) => {
-      sessionStorage.setItem('orvia.mobile.session', session);
-    }, JSON.stringify({ accessToken, refreshToken }));
-    await installVideoProbe(context);
     await context.addInitScript({ content: FRAME_WATCH });
     const page = await context.newPage();
     await page.goto(`${url}/watch/${FIRST}?dramaId=4`);
@@ -136,22 +111,7 @@ async function oneRun(url: string, browser: Browser): Promise<Run> {
 
 /** A mouse swipe to the preloaded next episode: release to its first frame, and the drag's frames. */
 export async function swipeBench(runs = 5): Promise<string[]> {
-  const dir = appExport();
-  const port = Number(process.env.ORVIA_FAKE_PORT || 8790);
-  const fake = createFakeApi({ staticDir: dir, log: () => {} });
-  const server = await fake.listen(port);
-  const browser = await launchBrowser();
-  const results: Run[] = [];
-  try {
-    for (let i = 0; i < runs; i += 1) {
-      fake.control.reset();
-      fake.control.setSplashAds([]);
-      results.push(await oneRun(server.url, browser));
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  const results = await playerRuns(runs, oneRun);
   const toFrame = median(results.map((run) => run.swipeToFrameMs));
   const dragging = Math.max(...results.map((run) => run.dragFrameMs));
   const longest = Math.max(...results.map((run) => run.longestFrameMs));

@@ -1,35 +1,22 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/browser';
 import {
   endMarks,
   frameMarks,
-  installVideoProbe,
   liveVideoCount,
   readVideos,
   seekVideo,
   waitForPlaying,
 } from '../e2e/videoProbe';
-import { createFakeApi } from '../fake-api/server';
 import type { BenchReport } from './measure';
-import { appExport } from './webBench';
+import { FIRST, NEXT, manifest, median, playerRuns, signedInContext } from './playerRuns';
 
 /** The next episode was preloaded, so its first frame follows the end within a second. */
 const NEXT_FRAME_BUDGET_MS = 1000;
 /** The two alternating players, and no more. */
 const LIVE_VIDEO_BUDGET = 2;
 
-const VIEWER = { grantType: 'password', client: 'app', email: 'second@orvia.test', password: 'orvia-demo-2' };
-const FIRST = 4001;
-const NEXT = 4002;
-const manifest = (episodeId: number) => `/media/hls/${episodeId}.m3u8`;
-
 type Run = { firstFrameMs: number; nextFrameMs: number; liveVideos: number };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function waitForFrame(page: Page, src: string): Promise<void> {
   await page
@@ -48,22 +35,9 @@ async function waitForFrame(page: Page, src: string): Promise<void> {
 }
 
 /** One cold open of a watch link, then one end of episode into the preloaded next one. */
-async function oneRun(url: string, browser: Awaited<ReturnType<typeof launchBrowser>>): Promise<Run> {
-  const answer = await fetch(`${url}/v1/auth/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(VIEWER),
-  });
-  const { accessToken, refreshToken } = (await answer.json()) as {
-    accessToken: string;
-    refreshToken: string;
-  };
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function oneRun(url: string, browser: Browser): Promise<Run> {
+  const context = await signedInContext(url, browser);
   try {
-    await context.addInitScript((session) => {
-      sessionStorage.setItem('orvia.mobile.session', session);
-    }, JSON.stringify({ accessToken, refreshToken }));
-    await installVideoProbe(context);
     const page = await context.newPage();
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(String(error)));
@@ -111,23 +85,7 @@ async function oneRun(url: string, browser: Awaited<ReturnType<typeof launchBrow
 
 /** Watch-link open to first frame and end to the next episode's first frame, median of 5. */
 export async function watchBench(runs = 5): Promise<BenchReport> {
-  const dir = appExport();
-  const port = Number(process.env.ORVIA_FAKE_PORT || 8790);
-  const fake = createFakeApi({ staticDir: dir, log: () => {} });
-  const server = await fake.listen(port);
-  const browser = await launchBrowser();
-  const results: Run[] = [];
-  try {
-    for (let i = 0; i < runs; i += 1) {
-      fake.control.reset();
-      // Without the start-up advertisement, which would stand before the player.
-      fake.control.setSplashAds([]);
-      results.push(await oneRun(server.url, browser));
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  const results = await playerRuns(runs, oneRun);
   const firstFrame = median(results.map((run) => run.firstFrameMs));
   const nextFrame = median(results.map((run) => run.nextFrameMs));
   const live = Math.max(...results.map((run) => run.liveVideos));
