@@ -246,6 +246,22 @@ describe('refresh and retry', () => {
     expect(calls.filter(isRefresh)).toHaveLength(1);
   });
 
+  it('retries in the language of the first try when the language changes during the refresh', async () => {
+    const refresh = deferred<Reply>();
+    const { client, calls } = await signedIn((call) => {
+      if (isRefresh(call)) return refresh.promise;
+      return call.headers.Authorization === 'Bearer a2' ? json(200, {}) : json(401, {});
+    });
+    client.setLanguage('th');
+    const request = client.get('/dramas/1');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    client.setLanguage('vi');
+    refresh.resolve(json(200, { accessToken: 'a2', refreshToken: 'r2' }));
+    await request;
+    const sent = calls.filter((call) => !isRefresh(call)).map((call) => call.headers['Accept-Language']);
+    expect(sent).toEqual(['th', 'th']);
+  });
+
   it('fails with the second 401 when the retry is refused too', async () => {
     const { client, calls } = await signedIn((call) =>
       isRefresh(call)

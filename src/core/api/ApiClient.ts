@@ -301,6 +301,7 @@ export class ApiClient {
     query?: Query,
     signal?: AbortSignal,
     idempotencyKey?: string,
+    language: string = this.language,
   ): Promise<RawAnswer> {
     // The path is put after the base as it stands: anything but "/" first could change the host.
     if (!path.startsWith('/')) throw new TypeError('Request paths begin with "/"');
@@ -331,7 +332,7 @@ export class ApiClient {
     try {
       const headers: Record<string, string> = {
         Accept: 'application/json',
-        'Accept-Language': this.language,
+        'Accept-Language': language,
       };
       if (this.userAgent) headers['User-Agent'] = this.userAgent;
       const channel = this.installChannel?.();
@@ -377,7 +378,9 @@ export class ApiClient {
     void this.storePending();
     const sent = useSession && this.tokens ? this.tokens.accessToken : undefined;
     const epoch = this.accountEpoch;
-    let answer = await this.send(path, method, body, sent ?? bearer, query, signal, idempotencyKey);
+    // A retry asks in the language of the first try: callers file the answer under that language.
+    const language = this.language;
+    let answer = await this.send(path, method, body, sent ?? bearer, query, signal, idempotencyKey, language);
 
     if (answer.status === 401 && sent !== undefined && !signal?.aborted && this.accountEpoch === epoch) {
       const current = this.tokens?.accessToken;
@@ -388,7 +391,7 @@ export class ApiClient {
           : current === sent && (await abortable(this.refresh(), signal));
       const retryToken = this.tokens?.accessToken;
       if (renewed && this.accountEpoch === epoch && retryToken !== undefined) {
-        answer = await this.send(path, method, body, retryToken, query, signal, idempotencyKey);
+        answer = await this.send(path, method, body, retryToken, query, signal, idempotencyKey, language);
       }
     }
 
