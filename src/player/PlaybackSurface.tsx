@@ -345,6 +345,7 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
                 onTap={() => pressVideo(false)}
                 onHold={startHold}
                 onEnd={endHold}
+                turned={stage.turned}
                 testID="player-edge-left"
               />
               <SurfaceEdgeZone
@@ -353,6 +354,7 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
                 onTap={() => pressVideo(false)}
                 onHold={startHold}
                 onEnd={endHold}
+                turned={stage.turned}
                 testID="player-edge-right"
               />
             </>

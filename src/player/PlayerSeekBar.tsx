@@ -9,6 +9,7 @@ import {
 
 import { libraryPostClock } from '../core/i18n/validators';
 import { t } from '../core/i18n/translate';
+import { localPress } from '../platform/localPress';
 import { SEEK_THUMB, seekDisplayTime, seekDragDelta, seekThumbLeft, type PendingSeek } from './playerSeek';
 import { createSeekGesture } from './seekGestures';
 
@@ -49,11 +50,12 @@ export const PlayerSeekBar = memo(function PlayerSeekBar({
   const duration = Math.max(0, finite(rawDuration));
   const time = finite(rawTime);
   const [width, setWidth] = useState(0);
+  const [height, setHeight] = useState(0);
   const [pending, setPending] = useState<PendingSeek | null>(null);
   const mounted = useRef(true);
-  const latest = useRef({ duration, time, width, onSeek, turned });
+  const latest = useRef({ duration, time, width, height, onSeek, turned });
   useLayoutEffect(() => {
-    latest.current = { duration, time, width, onSeek, turned };
+    latest.current = { duration, time, width, height, onSeek, turned };
   });
   useEffect(() => {
     mounted.current = true;
@@ -90,7 +92,7 @@ export const PlayerSeekBar = memo(function PlayerSeekBar({
       onMoveShouldSetResponder: claims,
       onResponderGrant: (event) => {
         granted = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
-        gesture.start(event.nativeEvent.locationX);
+        gesture.start(localPress(event.nativeEvent, latest.current.turned, latest.current.height).x);
       },
       onResponderMove: (event) => gesture.move(travel(event)),
       onResponderRelease: (event) => gesture.end(travel(event)),
@@ -120,8 +122,9 @@ export const PlayerSeekBar = memo(function PlayerSeekBar({
         style={styles.touch}
         testID="player-seek-bar"
         onLayout={(event) => {
-          const measured = event.nativeEvent.layout.width;
-          setWidth((was) => (was === measured ? was : measured));
+          const { width: across, height: high } = event.nativeEvent.layout;
+          setWidth((was) => (was === across ? was : across));
+          setHeight((was) => (was === high ? was : high));
         }}
         {...handlers}
         accessible

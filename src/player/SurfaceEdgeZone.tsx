@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { localPress } from '../platform/localPress';
 import type { TapScheduler } from './PlayerTapControl';
 
 /** How long an edge press must last to become a hold, in ms. */
@@ -27,6 +28,8 @@ export type SurfaceEdgeZoneProps = {
   onHold: () => void;
   /** The press ended: lifted, slid away, or taken by another handler. */
   onEnd: () => void;
+  /** The surface is drawn a quarter turn clockwise. */
+  turned?: boolean;
   testID?: string;
 };
 
@@ -34,13 +37,21 @@ export type SurfaceEdgeZoneProps = {
  * One edge strip of the playback surface: a short press is a tap, a press held 350 ms is a hold,
  * and a held press counts as no tap when it ends.
  */
-export function SurfaceEdgeZone({ style, scheduler, onTap, onHold, onEnd, testID }: SurfaceEdgeZoneProps) {
+export function SurfaceEdgeZone({
+  style,
+  scheduler,
+  onTap,
+  onHold,
+  onEnd,
+  turned = false,
+  testID,
+}: SurfaceEdgeZoneProps) {
   const timer = useRef<unknown>(null);
   const live = useRef(false);
   const size = useRef({ width: 0, height: 0 });
-  const latest = useRef({ scheduler, onTap, onHold, onEnd });
+  const latest = useRef({ scheduler, onTap, onHold, onEnd, turned });
   useLayoutEffect(() => {
-    latest.current = { scheduler, onTap, onHold, onEnd };
+    latest.current = { scheduler, onTap, onHold, onEnd, turned };
   });
 
   const clearTimer = () => {
@@ -85,14 +96,10 @@ export function SurfaceEdgeZone({ style, scheduler, onTap, onHold, onEnd, testID
         }, PLAYER_HOLD_MS);
       }}
       onResponderMove={(event: GestureResponderEvent) => {
-        const { locationX, locationY } = event.nativeEvent;
         const { width, height } = size.current;
         if (width <= 0 || height <= 0) return;
-        const away =
-          locationX < -RETENTION ||
-          locationY < -RETENTION ||
-          locationX > width + RETENTION ||
-          locationY > height + RETENTION;
+        const { x, y } = localPress(event.nativeEvent, latest.current.turned, height);
+        const away = x < -RETENTION || y < -RETENTION || x > width + RETENTION || y > height + RETENTION;
         if (away) finish(false);
       }}
       onResponderRelease={() => finish(true)}
