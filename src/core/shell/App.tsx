@@ -13,8 +13,10 @@ import {
 } from '../../platform/systemBars';
 import { initializePreferences } from '../../player/preferences';
 import { colors } from '../../ui/uiKit';
-import { initializeLanguage, language, refreshDeviceLanguage, useLanguage } from '../i18n/language';
+import { initializeLanguage, refreshDeviceLanguage, useLanguage } from '../i18n/language';
 import { api } from '../api/session';
+import { settle } from './settle';
+import { startWarming } from './startWarming';
 
 // Before anything draws: keep the native splash screen up and paint the window dark.
 holdSplashScreen();
@@ -24,21 +26,6 @@ setWindowBackground(colors.bg);
 api.onRegistrationCompleted = reportAdjustRegistration;
 
 const BRAND_MARK = require('../../../assets/brand-mark.png');
-
-/** Runs an initialiser, turning a synchronous throw into a rejection. */
-function settle(run: () => Promise<unknown>): Promise<unknown> {
-  try {
-    return Promise.resolve(run());
-  } catch (failure) {
-    return Promise.reject(failure);
-  }
-}
-
-// The home's public data is asked for as the bundle starts, before the first drawing, in the
-// language known then. The gate's own warming shares its requests; a different language once the
-// stored one is read ends it.
-const startWarming = { language: language(), controller: new AbortController() };
-settle(() => warmHome(startWarming.controller.signal)).catch(() => undefined);
 
 /**
  * The start-up gate: holds the splash screen until the session, the player preferences and the

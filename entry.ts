@@ -1,0 +1,4 @@
+// The app's entry: the home's public data is asked for first, while the router still loads the
+// routes, then the router starts the app.
+import './src/core/shell/startWarming';
+import 'expo-router/entry';

@@ -1,0 +1,11 @@
+import { warmHome } from '../../catalogue/homeData';
+import { language } from '../i18n/language';
+import { settle } from './settle';
+
+/**
+ * The home's public data, asked for as the bundle starts (the app's entry loads this module before
+ * the router, which loads the routes while it draws), in the language known then. The start-up
+ * gate's own warming shares its requests; a different language once the stored one is read ends it.
+ */
+export const startWarming = { language: language(), controller: new AbortController() };
+settle(() => warmHome(startWarming.controller.signal)).catch(() => undefined);
