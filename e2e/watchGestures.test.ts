@@ -74,3 +74,35 @@ it('a press on the middle of the seek bar seeks to the middle of the episode; a 
   expect(errors).toEqual([]);
   await page.close();
 });
+
+it('on the landscape player turned in an upright window, a press on the seek bar seeks to the time under it', async () => {
+  const { page, errors } = await signedInPage(browser(), VIEWER);
+  // The demo clips are upright: the page reads them as wide, so that the full-screen control shows.
+  await page.addInitScript(() => {
+    Object.defineProperty(HTMLVideoElement.prototype, 'videoWidth', { get: () => 1280 });
+    Object.defineProperty(HTMLVideoElement.prototype, 'videoHeight', { get: () => 720 });
+  });
+  await page.goto(`${APP_URL}/watch/4002?dramaId=4`);
+  await waitForPlaying(page, manifest(4002), 0.5);
+  await page.getByTestId('player-full-screen').click({ timeout: 30000 });
+  await page.getByTestId('player-landscape-seek').waitFor({ timeout: 30000 });
+  await page.screenshot({ path: path.join(SHOTS, 'watch-landscape-turned.png') });
+
+  // The stage is turned a quarter turn clockwise: the bar runs down the screen from its top.
+  const box = (await page.getByTestId('player-seek-bar').boundingBox())!;
+  expect(box.height).toBeGreaterThan(box.width);
+  const along = box.height * 0.75;
+  await page.mouse.click(box.x + box.width / 2, box.y + along);
+  const duration = (await readVideos(page)).find((v) => v.src.includes(manifest(4002)))!.duration;
+  const expected = ((along - 5) / (box.height - 10)) * duration;
+  await page.waitForFunction(
+    (arg) =>
+      (window as unknown as { __videos: HTMLVideoElement[] }).__videos.some(
+        (v) => (v.currentSrc || v.src).includes(arg.src) && Math.abs(v.currentTime - arg.expected) < 3,
+      ),
+    { src: manifest(4002), expected },
+    { timeout: 10000, polling: 100 },
+  );
+  expect(errors).toEqual([]);
+  await page.close();
+});
