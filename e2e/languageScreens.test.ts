@@ -7,6 +7,7 @@ import { TRANSLATIONS } from '../src/locales/translations';
 import type { Dictionary } from '../src/locales/types';
 import { APP_URL, SHOTS, fileBrowser } from './browser';
 import { resetFake } from './control';
+import { clippedLabels } from './clippedLabels';
 import { signedInPage } from './signedInPage';
 import { waitForPlaying } from './videoProbe';
 
@@ -21,41 +22,6 @@ const LANGUAGES: [string, Dictionary][] = [['en', en], ...Object.entries(TRANSLA
 
 const browser = fileBrowser();
 beforeEach(() => resetFake());
-
-/**
- * The labels drawn cut inside the controls the selector finds: text wider or taller than its own
- * box, or reaching out of its control. Controls not drawn (no box) are passed over.
- */
-function clippedLabels(page: Page, selector: string): Promise<string[]> {
-  return page.evaluate((controls) => {
-    const found: string[] = [];
-    for (const control of Array.from(document.querySelectorAll(controls))) {
-      const outer = control.getBoundingClientRect();
-      if (outer.width === 0 || outer.height === 0) continue;
-      for (const element of [control, ...Array.from(control.querySelectorAll('*'))]) {
-        const ownText = Array.from(element.childNodes)
-          .filter((node) => node.nodeType === Node.TEXT_NODE)
-          .map((node) => node.textContent ?? '')
-          .join('')
-          .trim();
-        if (!ownText) continue;
-        const style = getComputedStyle(element);
-        const box = element.getBoundingClientRect();
-        const block = style.display !== 'inline';
-        const cutWide = block && element.scrollWidth > element.clientWidth + 1;
-        const cutTall =
-          block && style.overflowY !== 'visible' && element.scrollHeight > element.clientHeight + 1;
-        const outside =
-          box.left < outer.left - 1 ||
-          box.right > outer.right + 1 ||
-          box.top < outer.top - 1 ||
-          box.bottom > outer.bottom + 1;
-        if (cutWide || cutTall || outside) found.push(ownText);
-      }
-    }
-    return found;
-  }, selector);
-}
 
 /** Whether a drawn text is one of the dictionary's, its placeholders filled in any way. */
 function interfaceText(words: Dictionary): (text: string) => boolean {

@@ -3,7 +3,9 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
+import { clippedLabels } from './clippedLabels';
 import { resetFake } from './control';
+import { signedInPage } from './signedInPage';
 
 const DEMO = 'demo@orvia.test';
 
@@ -130,3 +132,23 @@ it('renames the account, switches the language to Filipino, and signs out to hom
   expect(errors).toEqual([]);
   await page.close();
 });
+
+it.each(['en', 'th'])(
+  'keeps the code field and its send button inside a phone window on the e-mail and deletion pages (%s)',
+  async (code) => {
+    const { page, errors } = await signedInPage(browser(), {
+      email: 'second@orvia.test',
+      password: 'orvia-demo-2',
+    });
+    await page.addInitScript((stored) => window.localStorage.setItem('orvia.language', stored), code);
+    for (const route of ['/account/email', '/account/delete']) {
+      await page.goto(APP_URL + route);
+      await page.locator('input[inputmode="numeric"]').first().waitFor({ timeout: 30000 });
+      await page.waitForLoadState('networkidle');
+      expect(await clippedLabels(page, '[role="button"]')).toEqual([]);
+    }
+    await page.screenshot({ path: path.join(SHOTS, `account-delete-${code}.png`) });
+    expect(errors).toEqual([]);
+    await page.close();
+  },
+);

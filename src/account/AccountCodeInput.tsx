@@ -112,7 +112,8 @@ export function AccountCodeInput({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
-  code: { flex: 1, letterSpacing: 1.6 },
+  // Without a zero minimum the browser keeps the field at its default width and the button is pushed out.
+  code: { flex: 1, minWidth: 0, letterSpacing: 1.6 },
   send: {
     width: 112,
     height: 48,
