@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
+import { clippedLabels } from './clippedLabels';
 import { resetFake } from './control';
 
 const DEMO = 'demo@orvia.test';
@@ -94,3 +95,21 @@ it('continues as guest, after which the guest choice is gone', async () => {
   expect(errors).toEqual([]);
   await page.close();
 });
+
+it.each([
+  ['en', 'Sign in with Email'],
+  ['fil', 'Mag-sign in gamit ang email'],
+])(
+  'draws the e-mail sheet in %s with no label cut, the longer send label on two lines',
+  async (code, open) => {
+    const { page, errors } = await openPage(browser());
+    await page.addInitScript((stored) => window.localStorage.setItem('orvia.language', stored), code);
+    await page.goto(`${APP_URL}/sign-in`);
+    await page.getByRole('button', { name: open }).click({ timeout: 30000 });
+    await page.getByTestId('sign-in-send-code').waitFor();
+    expect(await clippedLabels(page, '[role="button"], [role="link"]')).toEqual([]);
+    await page.screenshot({ path: path.join(SHOTS, `sign-in-email-sheet-${code}.png`) });
+    expect(errors).toEqual([]);
+    await page.close();
+  },
+);

@@ -159,9 +159,7 @@ export function SignInEmailFields({
             style={({ pressed }) => [styles.send, { opacity: !canSend ? 0.5 : pressed ? 0.8 : 1 }]}
           >
             {sending ? <ActivityIndicator size="small" color="#fff" /> : null}
-            <LibraryText style={styles.sendLabel} numberOfLines={1}>
-              {sendLabel}
-            </LibraryText>
+            <LibraryText style={styles.sendLabel}>{sendLabel}</LibraryText>
           </Pressable>
         </View>
       )}
@@ -184,5 +182,6 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 8,
   },
-  sendLabel: { color: '#ffffff', fontSize: 14, fontWeight: '500' },
+  // A longer label takes a second line within the button's fixed width rather than being cut.
+  sendLabel: { color: '#ffffff', fontSize: 14, fontWeight: '500', textAlign: 'center', flexShrink: 1 },
 });
