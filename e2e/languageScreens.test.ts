@@ -50,7 +50,7 @@ async function cutLabels(page: Page, words: Dictionary): Promise<string[]> {
 
 /** The bar, the rail, the home tab strip and every button: where a longer word would be cut. */
 const CONTROLS =
-  '[data-testid="phone-navigation"] [role="tab"], [data-testid="side-navigation"] a, [role="tab"], [role="button"]';
+  '[data-testid="phone-navigation"] [role="tab"], [data-testid="side-navigation"] a, [role="tab"], [role="button"], [role="radio"]';
 
 describe.each(LANGUAGES)('in %s', (code, words) => {
   it('draws home, the watch page and the Me tab in its own words, no label cut', async () => {
@@ -79,6 +79,12 @@ describe.each(LANGUAGES)('in %s', (code, words) => {
     await page.getByText(words['player.actions.save'], { exact: true }).first().waitFor({ timeout: 30000 });
     expect(await cutLabels(page, words)).toEqual([]);
     await page.screenshot({ path: path.join(SHOTS, `lang-${code}-watch.png`) });
+    // The more sheet: its row of speeds is the narrowest set of buttons of the page.
+    await page.getByRole('button', { name: words['common.actions.more'] as string, exact: true }).click();
+    await page.getByRole('dialog', { name: words['common.actions.more'] as string }).waitFor();
+    await page.waitForTimeout(400);
+    expect(await cutLabels(page, words)).toEqual([]);
+    await page.screenshot({ path: path.join(SHOTS, `lang-${code}-watch-more.png`) });
 
     await page.goto(APP_URL + '/me');
     await page.getByText(words['me.stats.coins'], { exact: true }).first().waitFor({ timeout: 30000 });

@@ -228,7 +228,7 @@ export const zhCN: Dictionary = {
   'player.outOf': '/ 共 {total} 集',
   'player.episodes': '选集',
   'player.comments': '评论',
-  'player.rate': '{rate} 倍速',
+  'player.rate': '{rate}倍',
   'player.blocker.missing': '该集不存在。',
   'player.blocker.signIn': '登录后即可观看',
   'player.blocker.signInEpisode': '登录后即可观看本集。',

@@ -228,7 +228,7 @@ export const zhTW: Dictionary = {
   'player.outOf': '/ 共 {total} 集',
   'player.episodes': '選集',
   'player.comments': '評論',
-  'player.rate': '{rate} 倍速',
+  'player.rate': '{rate}倍',
   'player.blocker.missing': '這一集不存在。',
   'player.blocker.signIn': '登入後即可觀看',
   'player.blocker.signInEpisode': '登入後即可觀看這一集。',
