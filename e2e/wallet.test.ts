@@ -2,8 +2,9 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
+import { APP_URL, SHOTS, fileBrowser } from './browser';
 import { control, resetFake } from './control';
+import { fakeJson, signedInPage } from './signedInPage';
 
 // The wallet road in the browser: the wallet, the store, a package bought on the fake provider's
 // own payment page (opened by the app as a popup), the top-up history and an order's page. The Me
@@ -16,12 +17,6 @@ const visible = { state: 'visible', timeout: 30000 } as const;
 type LoggedRequest = { method: string; path: string; headers: Record<string, string>; status?: number };
 type Order = { orderNo: string; status: string };
 
-async function fakeJson<T>(pathAndQuery: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(APP_URL + pathAndQuery, init);
-  if (!response.ok) throw new Error(`${pathAndQuery}: ${response.status}`);
-  return (await response.json()) as T;
-}
-
 const ordersOf = () => fakeJson<Order[]>(`/__control/wallet/orders?email=${encodeURIComponent(DEMO.email)}`);
 const balanceOf = () =>
   fakeJson<{ coinBalance: number }>(`/__control/wallet/balance?email=${encodeURIComponent(DEMO.email)}`);
@@ -29,21 +24,6 @@ const orderPosts = () =>
   fakeJson<LoggedRequest[]>(
     `/__control/requests?method=POST&path=${encodeURIComponent('/me/recharge-orders')}`,
   );
-
-/** A signed-in tab: the session the app keeps in session storage, put there before it starts. */
-async function signedInPage(width = 390, height = 844) {
-  const tokens = await fakeJson<{ accessToken: string; refreshToken: string }>('/v1/auth/token', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ grantType: 'password', client: 'app', ...DEMO }),
-  });
-  const opened = await openPage(browser(), width, height);
-  await opened.page.addInitScript(
-    (session) => sessionStorage.setItem('orvia.mobile.session', session),
-    JSON.stringify({ accessToken: tokens.accessToken, refreshToken: tokens.refreshToken }),
-  );
-  return opened;
-}
 
 async function waitUntil(test: () => Promise<boolean>, what: string, timeout = 20000): Promise<void> {
   const deadline = Date.now() + timeout;
@@ -89,7 +69,7 @@ it.each([
   [390, 844, 'phone'],
   [1280, 800, 'wide'],
 ])('draws the wallet and the store at %i px', async (width, height, name) => {
-  const { page, errors } = await signedInPage(width, height);
+  const { page, errors } = await signedInPage(browser(), DEMO, width, height);
   await page.goto(APP_URL + '/wallet');
   await page.getByText('150', { exact: true }).waitFor(visible);
   await page.getByText('2 trial vouchers: each unlocks one paid episode for free').waitFor(visible);
@@ -105,7 +85,7 @@ it.each([
 });
 
 it('buys a package on the payment page: the coins are added and the order is in the top-up history', async () => {
-  const { page, errors } = await signedInPage();
+  const { page, errors } = await signedInPage(browser(), DEMO);
   await openStore(page);
   await buyOn(page, 'pay');
   await toast(page, 'Coins added to your balance.');
@@ -122,7 +102,7 @@ it('buys a package on the payment page: the coins are added and the order is in 
 });
 
 it('makes one order and one credit when the answer to the order request is lost', async () => {
-  const { page, errors } = await signedInPage();
+  const { page, errors } = await signedInPage(browser(), DEMO);
   await openStore(page);
   await control('POST', '/faults', { path: '/me/recharge-orders', method: 'POST', drop: 'after' });
   // The order is made, its answer lost. The browser may send the request again by itself (a
@@ -151,7 +131,7 @@ it('makes one order and one credit when the answer to the order request is lost'
 });
 
 it("after the payment page's Cancel the next checkout makes a new order", async () => {
-  const { page, errors } = await signedInPage();
+  const { page, errors } = await signedInPage(browser(), DEMO);
   await openStore(page);
   await buyOn(page, 'cancel');
   await toast(page, 'Payment canceled.');
@@ -166,7 +146,7 @@ it("after the payment page's Cancel the next checkout makes a new order", async 
 });
 
 it('cancels a pending order from its page', async () => {
-  const { page, errors } = await signedInPage();
+  const { page, errors } = await signedInPage(browser(), DEMO);
   await openStore(page);
   // Left unpaid, the checkout opens the order's page.
   await buyOn(page, 'leave');

@@ -1,8 +1,9 @@
 import path from 'node:path';
 
-import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
+import { APP_URL, SHOTS, fileBrowser } from './browser';
 import { resetFake } from './control';
-import { installVideoProbe, waitForPlaying } from './videoProbe';
+import { signedInPage } from './signedInPage';
+import { waitForPlaying } from './videoProbe';
 
 const VIEWER = { email: 'second@orvia.test', password: 'orvia-demo-2' };
 const manifest = (episodeId: number) => `/media/hls/${episodeId}.m3u8`;
@@ -10,24 +11,8 @@ const manifest = (episodeId: number) => `/media/hls/${episodeId}.m3u8`;
 const browser = fileBrowser();
 beforeEach(() => resetFake());
 
-async function signedInPage() {
-  const response = await fetch(`${APP_URL}/v1/auth/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ grantType: 'password', client: 'app', ...VIEWER }),
-  });
-  const tokens = (await response.json()) as { accessToken: string; refreshToken: string };
-  const opened = await openPage(browser());
-  await opened.page.addInitScript(
-    (session) => sessionStorage.setItem('orvia.mobile.session', session),
-    JSON.stringify(tokens),
-  );
-  await installVideoProbe(opened.page);
-  return opened;
-}
-
 it('the episode bar opens the episodes sheet with the drama panel; a picked episode plays; speed from the more sheet', async () => {
-  const { page, errors } = await signedInPage();
+  const { page, errors } = await signedInPage(browser(), VIEWER);
   await page.goto(`${APP_URL}/watch/4001?dramaId=4`);
   await waitForPlaying(page, manifest(4001), 0.5);
 
