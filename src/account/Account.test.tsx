@@ -5,8 +5,7 @@ import { DEMO_ACCOUNTS } from '../../fake-api/server';
 import { api, signInAsGuest } from '../core/api/session';
 import { AccountOverview } from './Account';
 import { AccountOverviewAvatar } from './AccountOverviewKit';
-import { pointAppClientAt } from './testing/appClientOverFake';
-import { startFake, type RunningFake } from './testing/fakeClient';
+import { fileFake } from './testing/appClientOverFake';
 
 jest.mock('../platform/http', () => jest.requireActual('./testing/appClientOverFake').httpOverFake);
 jest.mock('expo-crypto', () => jest.requireActual('./testing/nodeCrypto').nodeCrypto);
@@ -41,13 +40,8 @@ const { router, __focus: focus } = jest.requireMock('expo-router') as {
 };
 
 const [demo] = DEMO_ACCOUNTS;
-let running: RunningFake;
 
-beforeAll(async () => {
-  running = await startFake();
-  pointAppClientAt(running.server.url);
-});
-afterAll(() => running.server.close());
+const running = fileFake();
 beforeEach(async () => {
   await api.signOut().catch(() => undefined);
   running.fake.control.reset();

@@ -8,8 +8,7 @@ import { api } from '../core/api/session';
 import { actionToasts } from '../ui/actionToasts';
 import { DeleteAccountPage } from './DeleteAccount';
 import { accountOverviewDate } from './accountOverviewDate';
-import { pointAppClientAt } from './testing/appClientOverFake';
-import { startFake, type RunningFake } from './testing/fakeClient';
+import { fileFake } from './testing/appClientOverFake';
 
 jest.mock('../platform/http', () => jest.requireActual('./testing/appClientOverFake').httpOverFake);
 jest.mock('expo-crypto', () => jest.requireActual('./testing/nodeCrypto').nodeCrypto);
@@ -39,13 +38,8 @@ const secureStore = jest.requireMock('expo-secure-store') as {
 
 const DAY = 86400000;
 const [demo] = DEMO_ACCOUNTS;
-let running: RunningFake;
 
-beforeAll(async () => {
-  running = await startFake();
-  pointAppClientAt(running.server.url);
-});
-afterAll(() => running.server.close());
+const running = fileFake();
 beforeEach(async () => {
   await api.signOut().catch(() => undefined);
   running.fake.control.reset();

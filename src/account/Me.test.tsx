@@ -7,8 +7,7 @@ import { api, signInAsGuest } from '../core/api/session';
 import { language, pickedLanguage, setLanguage } from '../core/i18n/language';
 import { actionToasts } from '../ui/actionToasts';
 import { Me } from './Me';
-import { pointAppClientAt } from './testing/appClientOverFake';
-import { startFake, type RunningFake } from './testing/fakeClient';
+import { fileFake } from './testing/appClientOverFake';
 
 jest.mock('../platform/http', () => jest.requireActual('./testing/appClientOverFake').httpOverFake);
 jest.mock('expo-crypto', () => jest.requireActual('./testing/nodeCrypto').nodeCrypto);
@@ -49,13 +48,8 @@ const { router, __focus: focus } = jest.requireMock('expo-router') as {
 const secureStore = jest.requireMock('expo-secure-store') as { deleteItemAsync: jest.Mock };
 
 const [demo] = DEMO_ACCOUNTS;
-let running: RunningFake;
 
-beforeAll(async () => {
-  running = await startFake();
-  pointAppClientAt(running.server.url);
-});
-afterAll(() => running.server.close());
+const running = fileFake();
 beforeEach(async () => {
   await api.signOut().catch(() => undefined);
   await setLanguage(null);

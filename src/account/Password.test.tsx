@@ -4,8 +4,7 @@ import { DEMO_ACCOUNTS } from '../../fake-api/server';
 import { api } from '../core/api/session';
 import { actionToasts } from '../ui/actionToasts';
 import { PasswordPage } from './Password';
-import { pointAppClientAt } from './testing/appClientOverFake';
-import { startFake, type RunningFake } from './testing/fakeClient';
+import { fileFake } from './testing/appClientOverFake';
 
 jest.mock('../platform/http', () => jest.requireActual('./testing/appClientOverFake').httpOverFake);
 jest.mock('expo-crypto', () => jest.requireActual('./testing/nodeCrypto').nodeCrypto);
@@ -30,13 +29,8 @@ jest.mock('expo-router', () => {
 const { router } = jest.requireMock('expo-router') as { router: { dismissTo: jest.Mock } };
 
 const [demo] = DEMO_ACCOUNTS;
-let running: RunningFake;
 
-beforeAll(async () => {
-  running = await startFake();
-  pointAppClientAt(running.server.url);
-});
-afterAll(() => running.server.close());
+const running = fileFake();
 beforeEach(async () => {
   await api.signOut().catch(() => undefined);
   running.fake.control.reset();

@@ -6,9 +6,8 @@ import type { PickedAsset } from '../platform/imagePicker';
 import { actionToasts } from '../ui/actionToasts';
 import { prepareAccountAvatar } from './prepareAccountAvatar';
 import { ProfilePage } from './Profile';
-import { pointAppClientAt } from './testing/appClientOverFake';
+import { fileFake } from './testing/appClientOverFake';
 import { fakeManipulator } from './testing/fakeManipulator';
-import { startFake, type RunningFake } from './testing/fakeClient';
 
 /** The bytes of local files, by address, as the picker and the manipulator left them. */
 const mockFiles = new Map<string, Blob>();
@@ -38,13 +37,8 @@ jest.mock('expo-router', () => ({
 }));
 
 const [demo] = DEMO_ACCOUNTS;
-let running: RunningFake;
 
-beforeAll(async () => {
-  running = await startFake();
-  pointAppClientAt(running.server.url);
-});
-afterAll(() => running.server.close());
+const running = fileFake();
 beforeEach(async () => {
   await api.signOut().catch(() => undefined);
   running.fake.control.reset();

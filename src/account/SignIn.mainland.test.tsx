@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SignIn } from './SignIn';
-import { startFake, type RunningFake } from './testing/fakeClient';
-import { pointAppClientAt } from './testing/appClientOverFake';
+import { fileFake } from './testing/appClientOverFake';
 
 jest.mock('../platform/buildConfig', () => jest.requireActual('../platform/testing/mainlandBuildConfig'));
 jest.mock('../platform/http', () => jest.requireActual('./testing/appClientOverFake').httpOverFake);
@@ -19,12 +18,7 @@ jest.mock('expo-router', () => ({
   Redirect: () => null,
 }));
 
-let running: RunningFake;
-beforeAll(async () => {
-  running = await startFake();
-  pointAppClientAt(running.server.url);
-});
-afterAll(() => running.server.close());
+const running = fileFake();
 
 it('asks for the agreements before the phone, e-mail and guest choices, and has no Google', async () => {
   render(<SignIn />);

@@ -4,8 +4,7 @@ import { DEMO_ACCOUNTS } from '../../fake-api/server';
 import { api } from '../core/api/session';
 import { actionToasts } from '../ui/actionToasts';
 import { SignIn } from './SignIn';
-import { startFake, type RunningFake } from './testing/fakeClient';
-import { pointAppClientAt } from './testing/appClientOverFake';
+import { fileFake } from './testing/appClientOverFake';
 
 jest.mock('../platform/http', () => jest.requireActual('./testing/appClientOverFake').httpOverFake);
 jest.mock('expo-crypto', () => jest.requireActual('./testing/nodeCrypto').nodeCrypto);
@@ -36,14 +35,9 @@ const { router, __params: params } = jest.requireMock('expo-router') as {
 };
 
 const [demo] = DEMO_ACCOUNTS;
-let running: RunningFake;
 let held: (() => void)[] = [];
 
-beforeAll(async () => {
-  running = await startFake({ sleep: () => new Promise<void>((done) => held.push(done)) });
-  pointAppClientAt(running.server.url);
-});
-afterAll(() => running.server.close());
+const running = fileFake({ sleep: () => new Promise<void>((done) => held.push(done)) });
 beforeEach(async () => {
   running.fake.control.reset();
   params.value = {};
