@@ -113,7 +113,8 @@ describe('Me, signed in', () => {
     expect(await screen.findByText('Demo Viewer')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'ID 1001' })).toBeTruthy();
     await waitFor(() => expect(screen.getByText('120')).toBeTruthy());
-    expect(screen.getByText('2')).toBeTruthy();
+    // The feedback badge also reads 2 once the unread counts answer, so the voucher count is read in its own tile.
+    expect(within(screen.getByRole('button', { name: 'Trial vouchers' })).getByText('2')).toBeTruthy();
     await waitFor(() => expect(screen.getAllByText('99+')).toHaveLength(2));
     const help = screen.getByRole('button', { name: 'Help & Feedback' });
     expect(within(help).getByText('2')).toBeTruthy();
