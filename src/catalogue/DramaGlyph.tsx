@@ -1,5 +1,5 @@
 import { dramaGlyphs, type DramaGlyphName } from './dramaGlyphs';
-import { GlyphMarkup } from './GlyphMarkup';
+import { GlyphMarkup } from '../ui/GlyphMarkup';
 
 /** A glyph of the drama page. */
 export function DramaGlyph({

@@ -1,4 +1,4 @@
-import { GlyphMarkup } from './GlyphMarkup';
+import { GlyphMarkup } from '../ui/GlyphMarkup';
 import { searchGlyphs, type SearchGlyphName } from './searchGlyphs';
 
 /** A glyph of the search screen. */

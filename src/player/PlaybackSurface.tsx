@@ -114,7 +114,7 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
   const centrePlay = immersive && presentation.showPlay;
 
   // Everything a press, a drag or a timer reads, as of the latest render.
-  const latest = useRef({
+  const now = {
     props,
     presentation,
     gesturesLive,
@@ -123,18 +123,10 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
     landscape,
     width: box.width,
     turned: stage.turned,
-  });
+  };
+  const latest = useRef(now);
   useLayoutEffect(() => {
-    latest.current = {
-      props,
-      presentation,
-      gesturesLive,
-      screenReader,
-      like,
-      landscape,
-      width: box.width,
-      turned: stage.turned,
-    };
+    latest.current = now;
   });
 
   // Seeks within the episode; the target shows until the player reports a new time.

@@ -52,6 +52,7 @@ import { PlayerSwipeLayer, usePlayerSwipeGestures } from './PlayerSwipeScope';
 import { usePlayerActionsHidden, usePlayerChromeVisible, usePlayerLastDuration } from './PlayerTapScope';
 import type { EntryPaid, EntryUnlockSheet } from './PlayerUnlockSheet';
 import { SideAction } from './SideAction';
+import { useMountedInSession } from './useMountedInSession';
 
 export type { EntryPaid, EntryUnlockSheet };
 
@@ -142,16 +143,7 @@ export function PlayerEntry(props: PlayerEntryProps) {
   const code = useLanguage();
   const signedIn = useSignedIn();
 
-  // Current: still mounted, under the session key it was made with.
-  const [noted] = useState(() => api.sessionKey());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const current = useCallback(() => mounted.current && api.sessionKey() === noted, [noted]);
+  const current = useMountedInSession();
 
   // The landscape seek bar of phases without playback: its thumb moves, nothing is sought.
   const lastDuration = usePlayerLastDuration();

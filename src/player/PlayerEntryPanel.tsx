@@ -23,6 +23,7 @@ import { useEndReach } from '../ui/endReach';
 import { FeedbackError } from '../ui/pageKit';
 import { message, useLoad } from '../ui/uiKit';
 import { useViewerRead } from '../ui/useViewerRead';
+import { useMountedInSession } from './useMountedInSession';
 
 /** A comment whose report form the sheet shows over itself. */
 export type PanelComment = { id: number };
@@ -86,16 +87,7 @@ export function PlayerEntryPanel(props: PlayerEntryPanelProps) {
   const signedIn = useSignedIn();
   useCategoryLabels();
 
-  // Current: still mounted, under the session key it was made with.
-  const [noted] = useState(() => api.sessionKey());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const current = useCallback(() => mounted.current && api.sessionKey() === noted, [noted]);
+  const current = useMountedInSession();
 
   const [tab, setTab] = useState<DramaSection>('Episodes');
   const [alerts, alertsBusy] = useFollowStore();

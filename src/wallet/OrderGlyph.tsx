@@ -1,7 +1,6 @@
-import { SvgXml } from 'react-native-svg';
-
 import { glyphArtMarkup } from '../ui/glyphArt';
-import { heartSpinnerGlyphs, tintGlyph } from '../ui/glyphs';
+import { GlyphMarkup } from '../ui/GlyphMarkup';
+import { heartSpinnerGlyphs } from '../ui/glyphs';
 
 /** The glyphs of the order list and the order page. */
 export const orderGlyphs = {
@@ -32,14 +31,5 @@ export function OrderGlyph({
     name in orderGlyphs
       ? orderGlyphs[name as keyof typeof orderGlyphs]
       : orderActionGlyphs[name as keyof typeof orderActionGlyphs];
-  return (
-    <SvgXml
-      xml={tintGlyph(markup, color)}
-      width={size}
-      height={size}
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+  return <GlyphMarkup markup={markup} size={size} color={color} />;
 }

@@ -4,7 +4,6 @@ import { useNavigation, useRouter } from 'expo-router';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SvgXml } from 'react-native-svg';
 
 import { brandFill } from '../core/api/edition';
 import { formatDate } from '../core/i18n/dateFormat';
@@ -15,7 +14,7 @@ import { t } from '../core/i18n/translate';
 import { libraryColors } from '../library/libraryColors';
 import { LibraryText } from '../ui/fonts';
 import { glyphArtMarkup } from '../ui/glyphArt';
-import { tintGlyph } from '../ui/glyphs';
+import { GlyphMarkup } from '../ui/GlyphMarkup';
 import { HomeEmpty } from '../ui/HomeEmpty';
 import { Icon } from '../ui/Icon';
 import { FeedbackError, FeedbackGlyph } from '../ui/pageKit';
@@ -31,16 +30,7 @@ export const storeGlyphs = {
 } as const;
 
 export function StoreGlyph({ name, size }: { name: keyof typeof storeGlyphs; size: number }) {
-  return (
-    <SvgXml
-      xml={tintGlyph(storeGlyphs[name], '#fff')}
-      width={size}
-      height={size}
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+  return <GlyphMarkup markup={storeGlyphs[name]} size={size} color="#fff" />;
 }
 
 const GOLD = '#f3c76a';

@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { formatDate } from '../core/i18n/dateFormat';
 import { useLanguage } from '../core/i18n/language';
@@ -12,7 +11,7 @@ import { dayLabel } from '../library/watchHistory';
 import { libraryColors } from '../library/libraryColors';
 import { StarChips } from '../stars/StarChips';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
-import { tintGlyph } from '../ui/glyphs';
+import { GlyphMarkup } from '../ui/GlyphMarkup';
 import { FeedbackPage } from '../ui/pageKit';
 import { Protected } from '../ui/Protected';
 import { WebSkeletonGroup } from '../ui/WebSkeletonGroup';
@@ -43,16 +42,7 @@ function TransactionGlyph({
   size: number;
   color?: string;
 }) {
-  return (
-    <SvgXml
-      xml={tintGlyph(transactionGlyphs[name], color)}
-      width={size}
-      height={size}
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+  return <GlyphMarkup markup={transactionGlyphs[name]} size={size} color={color} />;
 }
 
 /** The route "/wallet/transactions": behind the sign-in gate, the list shown only while the route has focus. */

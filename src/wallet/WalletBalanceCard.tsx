@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import Svg, { Defs, RadialGradient, Rect, Stop, SvgXml } from 'react-native-svg';
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { MeGlyph } from '../account/MeGlyph';
 import { brandAccent } from '../core/api/edition';
@@ -8,7 +8,7 @@ import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
 import { LibraryText } from '../ui/fonts';
 import { glyphArtMarkup } from '../ui/glyphArt';
-import { tintGlyph } from '../ui/glyphs';
+import { GlyphMarkup } from '../ui/GlyphMarkup';
 import { meColors } from '../ui/meColors';
 import { webSkeletonFill } from '../ui/WebSkeletonGroup';
 import { walletAmount } from './walletAmount';
@@ -40,7 +40,7 @@ export function Glyph({
   size: number;
   color?: string;
 }) {
-  return <SvgXml xml={tintGlyph(walletCardGlyphs[name], color)} width={size} height={size} {...hidden} />;
+  return <GlyphMarkup markup={walletCardGlyphs[name]} size={size} color={color} />;
 }
 
 /** A balance value, or a block standing in for one line of it while it loads. */

@@ -1,6 +1,6 @@
 import { SvgXml } from 'react-native-svg';
 
-import { tintGlyph } from '../ui/glyphs';
+import { tintGlyph } from './glyphs';
 
 /** A glyph's markup drawn in one colour, hidden from assistive technology. */
 export function GlyphMarkup({ markup, size, color }: { markup: string; size: number; color: string }) {
