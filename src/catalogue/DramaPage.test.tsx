@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView } from 'react-native';
 
 import { DEFAULT_SEED } from '../../fake-api/seed';
 import { api } from '../core/api/session';
-import { appOverFake, type AppOverFake } from '../core/api/testing/appOverFake';
+import { fileAppOverFake } from '../core/api/testing/appOverFake';
 import { loadResource, prefetchDrama } from '../core/cache/ResourceCache';
 import { actionToasts } from '../ui/actionToasts';
 import type { Drama } from './Drama';
@@ -62,17 +62,13 @@ const release = () => {
   held = [];
 };
 
-let app: AppOverFake;
-beforeAll(async () => {
-  app = await appOverFake({
+const app = fileAppOverFake(
+  {
     seed: { dramas: [...DEFAULT_SEED.dramas, EMPTY] },
     sleep: () => new Promise<void>((done) => held.push(done)),
-  });
-});
-afterAll(async () => {
-  release();
-  await app.close();
-});
+  },
+  release,
+);
 
 beforeEach(async () => {
   jest.clearAllMocks();

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { walletOf } from '../../fake-api/wallet';
 import { DEMO_ACCOUNTS } from '../../fake-api/server';
 import type { Episode } from '../catalogue/episodeList';
-import { appOverFake, type AppOverFake } from '../core/api/testing/appOverFake';
+import { fileAppOverFake } from '../core/api/testing/appOverFake';
 import { fakeHlsPlayers, resetFakeHlsPlayers } from '../platform/testing/fakeHlsVideo';
 import { actionToasts } from '../ui/actionToasts';
 import { fakeAmbient } from '../ui/testing/fakeAmbient';
@@ -36,12 +36,7 @@ const [demo] = DEMO_ACCOUNTS;
 const DRAMA = 1;
 const EPISODE = 1010;
 const PRICE = 30;
-let app: AppOverFake;
-
-beforeAll(async () => {
-  app = await appOverFake();
-});
-afterAll(() => app.close());
+const app = fileAppOverFake();
 beforeEach(async () => {
   resetFakeHlsPlayers();
   fakeAmbient();

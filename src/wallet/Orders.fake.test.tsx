@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { walletOf, type OrderStatus } from '../../fake-api/wallet';
-import { appOverFake, type AppOverFake } from '../core/api/testing/appOverFake';
+import { fileAppOverFake } from '../core/api/testing/appOverFake';
 import { pagedCache } from '../core/cache/PagedCache';
 import { resourceCache } from '../core/cache/resourceCacheCore';
 import { actionToasts } from '../ui/actionToasts';
 import { OrderDetail } from './OrderDetail';
 import { Orders } from './Orders';
 import { routeStandIn, routerFocus, routerStandIn } from './testing/expoRouterStandIn';
+import { shownInAct, untilInAct } from './testing/untilInAct';
 import { cancelOrder } from './walletApi';
 
 // The top-up history and an order's page against the contract fake.
@@ -36,14 +37,7 @@ const release = () => {
   held = [];
 };
 
-let app: AppOverFake;
-beforeAll(async () => {
-  app = await appOverFake({ sleep: () => new Promise<void>((done) => held.push(done)) });
-});
-afterAll(async () => {
-  release();
-  await app.close();
-});
+const app = fileAppOverFake({ sleep: () => new Promise<void>((done) => held.push(done)) }, release);
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -74,21 +68,9 @@ function seedOrders(...statuses: OrderStatus[]) {
   });
 }
 
-/** Lets the app's reads answer, inside act, until the check holds (at most 5 s). */
-async function until(check: () => boolean) {
-  const deadline = Date.now() + 5000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error('timed out');
-    await act(() => new Promise<void>((done) => setTimeout(done, 25)));
-  }
-}
-
-/** Waits, inside act, until a text shows. */
-const shown = (text: string) => until(() => screen.queryAllByText(text).length > 0);
-
 /** Once the list is idle, the page frame's scroll reports a short viewport over long content. */
 async function scrollToEnd() {
-  await until(() => screen.UNSAFE_queryAllByProps({ role: 'progressbar' }).length === 0);
+  await untilInAct(() => screen.UNSAFE_queryAllByProps({ role: 'progressbar' }).length === 0);
   const scroll = screen.UNSAFE_getAllByType(ScrollView).find((view) => !view.props.horizontal)!;
   fireEvent(scroll, 'layout', { nativeEvent: { layout: { height: 800, width: 390 } } });
   fireEvent(scroll, 'contentSizeChange', 390, 1000);
@@ -98,7 +80,7 @@ describe('the top-up history', () => {
   it('lists the orders with their coins, money and status, and opens one', async () => {
     const [paid] = seedOrders('PAID', 'FAILED');
     render(<Orders />);
-    await shown('Failed');
+    await shownInAct('Failed');
     expect(screen.getAllByText('Paid')).toHaveLength(2);
     expect(screen.getByText('100 coins')).toBeTruthy();
     expect(screen.getByText('$0.99')).toBeTruthy();
@@ -113,7 +95,7 @@ describe('the top-up history', () => {
     seedOrders(...Array.from({ length: 20 }, (): OrderStatus => 'PAID'));
     render(<Orders />);
     // 20 rows and the filter chip.
-    await until(() => screen.queryAllByText('Paid').length === 21);
+    await untilInAct(() => screen.queryAllByText('Paid').length === 21);
     await scrollToEnd();
     await act(async () => {});
     expect(requests('GET', '/me/recharge-orders').map((entry) => entry.query.page)).toEqual(['1']);
@@ -122,10 +104,10 @@ describe('the top-up history', () => {
   it('pages on at the end and stops after the last page', async () => {
     seedOrders(...Array.from({ length: 21 }, (): OrderStatus => 'EXPIRED'));
     render(<Orders />);
-    await until(() => screen.queryAllByText('Expired').length === 21);
+    await untilInAct(() => screen.queryAllByText('Expired').length === 21);
     await scrollToEnd();
     // 21 rows and the filter chip.
-    await until(() => screen.queryAllByText('Expired').length === 22);
+    await untilInAct(() => screen.queryAllByText('Expired').length === 22);
     await scrollToEnd();
     await act(async () => {});
     expect(requests('GET', '/me/recharge-orders').map((entry) => entry.query.page)).toEqual(['1', '2']);
@@ -133,29 +115,29 @@ describe('the top-up history', () => {
 
   it('shows the empty states, and the skeleton rather than kept rows on a change of filter', async () => {
     render(<Orders />);
-    await shown('No purchases yet');
+    await shownInAct('No purchases yet');
     expect(screen.getByRole('link', { name: 'Get coins' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Failed' })).toBeNull();
     app.fake.control.injectFault({ path: '/me/recharge-orders', method: 'GET', delayMs: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Pending' }));
     await screen.findByLabelText('Loading');
     release();
-    await shown('No orders here');
+    await shownInAct('No orders here');
   });
 
   it('reloads after an order was cancelled on its page, and shows "All" again on the return', async () => {
     const [pending] = seedOrders('PENDING');
     render(<Orders />);
-    await shown('100 coins');
+    await shownInAct('100 coins');
     fireEvent.press(screen.getByRole('button', { name: 'Paid' }));
-    await shown('No orders here');
+    await shownInAct('No orders here');
     act(() => routerFocus.blur());
     // The order page's cancel, through the app's client.
     await act(async () => {
       await cancelOrder(pending.orderNo);
     });
     act(() => routerFocus.focus());
-    await shown('Canceled');
+    await shownInAct('Canceled');
     expect(screen.getByRole('button', { name: 'All' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
@@ -170,13 +152,13 @@ describe('the order page', () => {
 
   it('refuses an order number over 200 characters without asking, and asks for one of 200', async () => {
     await open('R'.repeat(201));
-    await shown('Network error. Check your connection and try again.');
+    await shownInAct('Network error. Check your connection and try again.');
     fireEvent.press(screen.getByText('Try again'));
     await act(async () => {});
     expect(requests('GET', `/me/recharge-orders/${'R'.repeat(201)}`)).toHaveLength(0);
     screen.unmount();
     await open('R'.repeat(200));
-    await shown('Try again');
+    await shownInAct('Try again');
     expect(requests('GET', `/me/recharge-orders/${'R'.repeat(200)}`)).toHaveLength(1);
   });
 
@@ -184,18 +166,18 @@ describe('the order page', () => {
     const [order] = seedOrders('PENDING');
     const copyText = jest.requireMock('../platform/clipboard').copyText as jest.Mock;
     await open(order.orderNo);
-    await shown('Pay before');
+    await shownInAct('Pay before');
     expect(screen.getByText('Fakepay')).toBeTruthy();
     expect(screen.queryByText('Bonus coins')).toBeNull();
     expect(screen.queryByText('Refunded')).toBeNull();
     expect(screen.queryByText('Paid')).toBeNull();
     expect(screen.getByText('Already paid? Payments can take a few minutes to confirm.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: order.orderNo }));
-    await until(() => JSON.stringify(toasts()) === JSON.stringify(['Order number copied']));
+    await untilInAct(() => JSON.stringify(toasts()) === JSON.stringify(['Order number copied']));
     expect(copyText).toHaveBeenCalledWith(order.orderNo, { sensitive: true });
     copyText.mockResolvedValueOnce(false);
     fireEvent.press(screen.getByRole('button', { name: order.orderNo }));
-    await until(() => toasts()[0] === 'Could not copy');
+    await untilInAct(() => toasts()[0] === 'Could not copy');
   });
 
   it('shows the bonus, a refund in the order currency and a test payment; no actions once not pending', async () => {
@@ -209,7 +191,7 @@ describe('the order page', () => {
       paidCurrency: 'THB',
     });
     await open(order.orderNo);
-    await shown('Partly refunded');
+    await shownInAct('Partly refunded');
     expect(screen.getByText('+15')).toBeTruthy();
     expect(screen.getByText('$0.50')).toBeTruthy();
     expect(screen.getByText('Test payment')).toBeTruthy();
@@ -221,9 +203,9 @@ describe('the order page', () => {
   it('cancels after confirmation: both dialog buttons are held while it runs, then the order is canceled', async () => {
     const [order] = seedOrders('PENDING');
     await open(order.orderNo);
-    await shown('Pay before');
+    await shownInAct('Pay before');
     fireEvent.press(screen.getByRole('button', { name: 'Cancel order' }));
-    await shown('Cancel this order?');
+    await shownInAct('Cancel this order?');
     app.fake.control.injectFault({
       path: `/me/recharge-orders/${order.orderNo}/cancel`,
       method: 'POST',
@@ -232,7 +214,7 @@ describe('the order page', () => {
     const [, confirm] = screen.getAllByRole('button', { name: 'Cancel order' });
     fireEvent.press(confirm);
     // Held until the request has reached the fake.
-    await until(() => held.length > 0);
+    await untilInAct(() => held.length > 0);
     expect(screen.getAllByRole('button', { name: 'Cancel order' })[1].props.accessibilityState).toMatchObject(
       {
         disabled: true,
@@ -243,7 +225,7 @@ describe('the order page', () => {
       disabled: true,
     });
     release();
-    await until(() => JSON.stringify(toasts()) === JSON.stringify(['Order canceled']));
+    await untilInAct(() => JSON.stringify(toasts()) === JSON.stringify(['Order canceled']));
     expect(screen.queryByText('Cancel this order?')).toBeNull();
     expect(screen.getByText('Canceled')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Cancel order' })).toBeNull();
@@ -252,14 +234,16 @@ describe('the order page', () => {
   it('toasts a refused cancel and reads the order again', async () => {
     const [order] = seedOrders('PENDING');
     await open(order.orderNo);
-    await shown('Pay before');
+    await shownInAct('Pay before');
     fireEvent.press(screen.getByRole('button', { name: 'Cancel order' }));
-    await shown('Cancel this order?');
+    await shownInAct('Cancel this order?');
     // Paid meanwhile: the server refuses the cancel.
     order.status = 'PAID';
     fireEvent.press(screen.getAllByRole('button', { name: 'Cancel order' })[1]);
-    await until(() => JSON.stringify(toasts()) === JSON.stringify(['This order can no longer be changed.']));
-    await until(() => screen.queryByText('Pay before') === null);
+    await untilInAct(
+      () => JSON.stringify(toasts()) === JSON.stringify(['This order can no longer be changed.']),
+    );
+    await untilInAct(() => screen.queryByText('Pay before') === null);
     expect(screen.getByText('Paid')).toBeTruthy();
     expect(requests('GET', `/me/recharge-orders/${order.orderNo}`)).toHaveLength(2);
     expect(screen.queryByText('Cancel this order?')).toBeNull();
@@ -278,7 +262,7 @@ describe('the order page', () => {
       },
     });
     await open(order.orderNo);
-    await shown('Pay before');
+    await shownInAct('Pay before');
     expect(screen.getAllByText('\u2013')).toHaveLength(2);
   });
 });

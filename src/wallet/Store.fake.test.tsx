@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { loopbackFetch } from '../../fake-api/testClient';
 import { walletOf, type FakePackage } from '../../fake-api/wallet';
 import { api } from '../core/api/session';
-import { appOverFake, type AppOverFake } from '../core/api/testing/appOverFake';
+import { fileAppOverFake } from '../core/api/testing/appOverFake';
 import { actionToasts } from '../ui/actionToasts';
 import { checkout } from './checkout';
 import { writePendingRecharge } from './pendingRecharge';
@@ -35,11 +35,7 @@ const press = async (url: string, button: 'pay' | 'cancel') => {
   await loopbackFetch(`${url}/${button}`, { method: 'POST' });
 };
 
-let app: AppOverFake;
-beforeAll(async () => {
-  app = await appOverFake();
-});
-afterAll(() => app.close());
+const app = fileAppOverFake();
 
 beforeEach(async () => {
   jest.clearAllMocks();

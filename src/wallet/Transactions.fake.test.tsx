@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { walletOf, type FakeCoinTransaction } from '../../fake-api/wallet';
-import { appOverFake, type AppOverFake } from '../core/api/testing/appOverFake';
+import { fileAppOverFake } from '../core/api/testing/appOverFake';
 import { pagedCache } from '../core/cache/PagedCache';
 import { resourceCache } from '../core/cache/resourceCacheCore';
 import { routerFocus, routerStandIn } from './testing/expoRouterStandIn';
+import { shownInAct, untilInAct } from './testing/untilInAct';
 import { Transactions } from './Transactions';
 
 // The coin transactions against the contract fake.
@@ -25,11 +26,7 @@ jest.mock('../ui/fonts', () => ({
   useHomeFonts: () => false,
 }));
 
-let app: AppOverFake;
-beforeAll(async () => {
-  app = await appOverFake();
-});
-afterAll(() => app.close());
+const app = fileAppOverFake();
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -41,16 +38,6 @@ beforeEach(async () => {
   resourceCache.clear();
   pagedCache.clear();
 });
-
-/** Lets the app's reads answer, inside act, until the check holds (at most 5 s). */
-async function until(check: () => boolean) {
-  const deadline = Date.now() + 5000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error('timed out');
-    await act(() => new Promise<void>((done) => setTimeout(done, 25)));
-  }
-}
-const shown = (text: string) => until(() => screen.queryAllByText(text).length > 0);
 
 const HOUR = 3600_000;
 let nextId = 1;
@@ -101,7 +88,7 @@ describe('the coin transactions', () => {
       },
     });
     render(<Transactions />);
-    await shown('+1,200');
+    await shownInAct('+1,200');
     expect(colorOf('+1,200')).toBe('#46d369');
     expect(screen.getByText('Coin top-up')).toBeTruthy();
     expect(colorOf('\u221250')).toBe('#fff');
@@ -128,7 +115,7 @@ describe('the coin transactions', () => {
       },
     });
     render(<Transactions />);
-    await shown('\u2013 · Balance 5');
+    await shownInAct('\u2013 · Balance 5');
     expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([
       'Transactions',
       '\u2013',
@@ -143,22 +130,22 @@ describe('the coin transactions', () => {
   ])('titles a %s of %p (%s) "%s"', async (type, amount, refType, title) => {
     seed([type, amount, 0, refType]);
     render(<Transactions />);
-    await shown(title);
+    await shownInAct(title);
   });
 
   it('stops paging at the last page, and asks for the next one before it', async () => {
     seed(...Array.from({ length: 21 }, (_, index): [string, number, number] => ['BONUS', 5, index / 10]));
     render(<Transactions />);
-    await until(() => screen.queryAllByText('+5').length === 20);
+    await untilInAct(() => screen.queryAllByText('+5').length === 20);
     const scroll = () => {
       const view = screen.UNSAFE_getAllByType(ScrollView).find((candidate) => !candidate.props.horizontal)!;
       fireEvent(view, 'layout', { nativeEvent: { layout: { height: 800, width: 390 } } });
       fireEvent(view, 'contentSizeChange', 390, 1000);
     };
-    await until(() => screen.UNSAFE_queryAllByProps({ role: 'progressbar' }).length === 0);
+    await untilInAct(() => screen.UNSAFE_queryAllByProps({ role: 'progressbar' }).length === 0);
     scroll();
-    await until(() => screen.queryAllByText('+5').length === 21);
-    await until(() => screen.UNSAFE_queryAllByProps({ role: 'progressbar' }).length === 0);
+    await untilInAct(() => screen.queryAllByText('+5').length === 21);
+    await untilInAct(() => screen.UNSAFE_queryAllByProps({ role: 'progressbar' }).length === 0);
     scroll();
     await act(async () => {});
     const pages = app.fake.control
@@ -169,11 +156,11 @@ describe('the coin transactions', () => {
 
   it('shows the empty states, by filter, with the way to the store', async () => {
     render(<Transactions />);
-    await shown('No transactions yet');
+    await shownInAct('No transactions yet');
     fireEvent.press(screen.getByRole('link', { name: 'Get coins' }));
     expect(routerStandIn.push).toHaveBeenCalledWith('/wallet/store');
     fireEvent.press(screen.getByRole('button', { name: 'Refunds' }));
-    await shown('Nothing here yet');
+    await shownInAct('Nothing here yet');
     const types = app.fake.control
       .requests({ method: 'GET', path: '/me/coin-transactions' })
       .map((entry) => entry.query.type);

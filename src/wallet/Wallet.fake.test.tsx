@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { walletOf } from '../../fake-api/wallet';
-import { appOverFake, type AppOverFake } from '../core/api/testing/appOverFake';
+import { fileAppOverFake } from '../core/api/testing/appOverFake';
 import { resourceCache } from '../core/cache/resourceCacheCore';
 import { actionToasts } from '../ui/actionToasts';
 import { routerFocus, routerStandIn } from './testing/expoRouterStandIn';
@@ -18,11 +18,7 @@ jest.mock('../ui/fonts', () => ({
   LibraryFontScope: ({ children }: { children: unknown }) => children,
 }));
 
-let app: AppOverFake;
-beforeAll(async () => {
-  app = await appOverFake();
-});
-afterAll(() => app.close());
+const app = fileAppOverFake();
 
 beforeEach(async () => {
   jest.clearAllMocks();

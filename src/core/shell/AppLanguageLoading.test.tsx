@@ -41,21 +41,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../../catalogue/homeData', () => ({ warmHome: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../distribution/adjust', () => ({
-  startAdjust: jest.fn(),
-  reportAdjustRegistration: jest.fn(),
-}));
-jest.mock('../../platform/splashScreen', () => ({
-  holdSplashScreen: jest.fn(),
-  hideSplashScreen: jest.fn(),
-}));
-jest.mock('../../platform/systemBars', () => ({
-  setWindowBackground: jest.fn(),
-  forceDarkColorScheme: jest.fn(),
-  setLightNavigationButtons: jest.fn(),
-  LightStatusBar: () => null,
-}));
+jest.mock('../../catalogue/homeData', () => jest.requireActual('./testing/startupStandIns').homeData);
+jest.mock('../../distribution/adjust', () => jest.requireActual('./testing/startupStandIns').adjust);
+jest.mock('../../platform/splashScreen', () => jest.requireActual('./testing/startupStandIns').splashScreen);
+jest.mock('../../platform/systemBars', () => jest.requireActual('./testing/startupStandIns').systemBars);
 jest.mock('../../player/preferences', () => ({ initializePreferences: jest.fn(async () => {}) }));
 jest.mock('../../ui/uiKit', () => ({ colors: { bg: '#0b080b', muted: '#b0aab4' } }));
 jest.mock('../api/session', () => ({ api: { initialize: jest.fn(async () => {}), setLanguage: jest.fn() } }));

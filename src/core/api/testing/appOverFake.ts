@@ -40,3 +40,30 @@ export async function appOverFake(options: FakeApiOptions = {}): Promise<AppOver
     },
   };
 }
+
+/**
+ * The contract fake of one test file: started before its tests with the app's fetch pointed at it,
+ * and closed after them (`beforeClose` first, e.g. to let held delays go). Read once the tests run.
+ */
+export function fileAppOverFake(options: FakeApiOptions = {}, beforeClose?: () => void): AppOverFake {
+  let started: AppOverFake | undefined;
+  beforeAll(async () => {
+    started = await appOverFake(options);
+  });
+  afterAll(async () => {
+    beforeClose?.();
+    await started?.close();
+  });
+  const current = (): AppOverFake => {
+    if (!started) throw new Error('the fake is read before it was started');
+    return started;
+  };
+  return {
+    get fake() {
+      return current().fake;
+    },
+    signIn: (account) => current().signIn(account),
+    signOut: () => current().signOut(),
+    close: () => current().close(),
+  };
+}
