@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { frameMarks, readVideos, seekVideo, waitForPlaying } from '../e2e/videoProbe';
+import { frameMarks, readVideos, seekVideo, waitForPicture, waitForPlaying } from '../e2e/videoProbe';
 import { FIRST, NEXT, manifest, median, playerRuns, signedInContext } from './playerRuns';
 
 type Run = { swipeToFrameMs: number; dragFrameMs: number; longestFrameMs: number; longFrames: number };
@@ -58,14 +58,7 @@ async function oneRun(url: string, browser: Browser): Promise<Run> {
 
     // Past 10 s the next episode loads on the other player; wait until it holds a picture.
     await seekVideo(page, manifest(FIRST), 12);
-    await page.waitForFunction(
-      (src) =>
-        (window as unknown as { __videos: HTMLVideoElement[] }).__videos.some(
-          (v) => (v.currentSrc || v.src).includes(src) && v.readyState >= 2,
-        ),
-      manifest(NEXT),
-      { timeout: 20000, polling: 100 },
-    );
+    await waitForPicture(page, manifest(NEXT));
 
     await page.evaluate(() => {
       const frames = (window as unknown as { __frameWatch: FrameWatch }).__frameWatch;

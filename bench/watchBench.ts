@@ -6,6 +6,7 @@ import {
   liveVideoCount,
   readVideos,
   seekVideo,
+  waitForPicture,
   waitForPlaying,
 } from '../e2e/videoProbe';
 import type { BenchReport } from './measure';
@@ -53,14 +54,7 @@ async function oneRun(url: string, browser: Browser): Promise<Run> {
 
     // Past 10 s the next episode loads on the other player; wait until it holds a picture.
     await seekVideo(page, manifest(FIRST), 12);
-    await page.waitForFunction(
-      (src) =>
-        (window as unknown as { __videos: HTMLVideoElement[] }).__videos.some(
-          (v) => (v.currentSrc || v.src).includes(src) && v.readyState >= 2,
-        ),
-      manifest(NEXT),
-      { timeout: 20000, polling: 100 },
-    );
+    await waitForPicture(page, manifest(NEXT));
     const livePreloaded = await liveVideoCount(page);
     const duration = (await readVideos(page)).find((v) => v.src.includes(manifest(FIRST)))?.duration ?? 60;
     await seekVideo(page, manifest(FIRST), duration - 2);

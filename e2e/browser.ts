@@ -44,6 +44,11 @@ export async function openPage(browser: Browser, width = 390, height = 844) {
   return { page, errors };
 }
 
+/** Waits until the page's path is `expected`. */
+export async function waitForPath(page: Page, expected: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === expected, { timeout: 30000 });
+}
+
 /** Where the browser tests leave their screenshots. */
 export const SHOTS = path.resolve(__dirname, '..', 'test-results');
 

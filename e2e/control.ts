@@ -10,6 +10,13 @@ export async function control(method: string, path: string, body?: unknown): Pro
   if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status}`);
 }
 
+/** The code the fake "sent", read through its test-only control path. */
+export async function sentCode(target: string): Promise<string> {
+  const response = await fetch(`${APP_URL}/__control/codes?target=${encodeURIComponent(target)}`);
+  if (!response.ok) throw new Error(`no code for ${target}: ${response.status}`);
+  return ((await response.json()) as { code: string }).code;
+}
+
 /** Fresh demo data, without the start-up advertisement unless a test wants it. */
 export async function resetFake({ splashAds = false } = {}): Promise<void> {
   await control('POST', '/reset');

@@ -2,25 +2,15 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
+import { APP_URL, SHOTS, fileBrowser, openPage, waitForPath } from './browser';
 import { clippedLabels } from './clippedLabels';
-import { resetFake } from './control';
+import { resetFake, sentCode } from './control';
 import { signedInPage } from './signedInPage';
 
 const DEMO = 'demo@orvia.test';
 
 const browser = fileBrowser();
 beforeEach(() => resetFake());
-
-async function sentCode(target: string): Promise<string> {
-  const response = await fetch(`${APP_URL}/__control/codes?target=${encodeURIComponent(target)}`);
-  if (!response.ok) throw new Error(`no code for ${target}: ${response.status}`);
-  return ((await response.json()) as { code: string }).code;
-}
-
-async function pathOf(page: Page, expected: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === expected, { timeout: 30000 });
-}
 
 /** Requests the fake has logged, newest last. */
 async function requests(filter: string): Promise<{ path: string; headers: Record<string, string> }[]> {
@@ -40,14 +30,14 @@ async function eventually(check: () => Promise<boolean>): Promise<void> {
 /** Signs in by e-mail code from the sign-in screen that comes back to the Me tab. */
 async function signInFromMe(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Sign in', exact: true }).first().click({ timeout: 30000 });
-  await pathOf(page, '/sign-in');
+  await waitForPath(page, '/sign-in');
   await page.getByRole('button', { name: 'Sign in with Email' }).click({ timeout: 30000 });
   await page.getByTestId('sign-in-identity').fill(DEMO);
   await page.getByRole('button', { name: 'Send code' }).click();
   await page.getByText('Check your inbox for a 6-digit code.').waitFor();
   await page.getByTestId('sign-in-code').fill(await sentCode(DEMO));
   await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
-  await pathOf(page, '/me');
+  await waitForPath(page, '/me');
 }
 
 it.each([
@@ -72,7 +62,7 @@ it.each([
     await page.screenshot({ path: path.join(SHOTS, `me-signed-in-${name}.png`) });
 
     await page.getByRole('button', { name: 'Account', exact: true }).first().click();
-    await pathOf(page, '/account');
+    await waitForPath(page, '/account');
     await page.getByText('Member since Jan 15, 2025').waitFor({ timeout: 30000 });
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: path.join(SHOTS, `account-overview-${name}.png`) });
@@ -89,19 +79,19 @@ it('renames the account, switches the language to Filipino, and signs out to hom
 
   // Me → Account → Edit profile → a new name → back on Me it shows.
   await page.getByRole('button', { name: 'Demo Viewer' }).click();
-  await pathOf(page, '/account');
+  await waitForPath(page, '/account');
   await page.getByRole('link', { name: 'Edit profile' }).click({ timeout: 30000 });
-  await pathOf(page, '/account/profile');
+  await waitForPath(page, '/account/profile');
   const input = page.getByLabel('Name', { exact: true });
   await input.waitFor({ timeout: 30000 });
   await input.fill('Mia from the browser');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByText('Profile saved').waitFor();
   await page.getByRole('button', { name: 'Back' }).click();
-  await pathOf(page, '/account');
+  await waitForPath(page, '/account');
   await page.getByText('Mia from the browser').first().waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Back' }).click();
-  await pathOf(page, '/me');
+  await waitForPath(page, '/me');
   await page.getByRole('button', { name: 'Mia from the browser' }).waitFor({ timeout: 30000 });
 
   // The language sheet: Filipino is stored and the tree is built again in it.
@@ -126,7 +116,7 @@ it('renames the account, switches the language to Filipino, and signs out to hom
   await page.getByRole('button', { name: 'Sign out' }).click();
   await page.getByText('Sign out?').waitFor();
   await page.getByRole('button', { name: 'Sign out' }).last().click();
-  await pathOf(page, '/');
+  await waitForPath(page, '/');
   await page.getByText('Signed out').waitFor({ timeout: 10000 });
   await page.screenshot({ path: path.join(SHOTS, 'me-signed-out-toast.png') });
   expect(errors).toEqual([]);

@@ -2,25 +2,14 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
+import { APP_URL, SHOTS, fileBrowser, openPage, waitForPath } from './browser';
 import { clippedLabels } from './clippedLabels';
-import { resetFake } from './control';
+import { resetFake, sentCode } from './control';
 
 const DEMO = 'demo@orvia.test';
 
 const browser = fileBrowser();
 beforeEach(() => resetFake());
-
-/** The code the fake "sent", read through its test-only control path. */
-async function sentCode(target: string): Promise<string> {
-  const response = await fetch(`${APP_URL}/__control/codes?target=${encodeURIComponent(target)}`);
-  if (!response.ok) throw new Error(`no code for ${target}: ${response.status}`);
-  return ((await response.json()) as { code: string }).code;
-}
-
-async function pathOf(page: Page, expected: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === expected, { timeout: 30000 });
-}
 
 /** The stored session of the web build (its secure store is sessionStorage). */
 const storedSession = (page: Page): Promise<{ accessToken?: string; guest?: boolean } | null> =>
@@ -58,7 +47,7 @@ it('signs in by e-mail code and lands back on the page that asked', async () => 
   await page.getByTestId('sign-in-code').fill(await sentCode(DEMO));
   await page.screenshot({ path: path.join(SHOTS, 'sign-in-email-sheet.png') });
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await pathOf(page, '/discover');
+  await waitForPath(page, '/discover');
   await expect(storedSession(page)).resolves.toEqual(
     expect.objectContaining({ accessToken: expect.any(String) }),
   );
@@ -74,7 +63,7 @@ it("signs in with Google through the fake's authorization page", async () => {
   await google.waitFor({ timeout: 30000 });
   const [popup] = await Promise.all([page.waitForEvent('popup'), google.click()]);
   await popup.getByRole('button', { name: DEMO }).click({ timeout: 30000 });
-  await pathOf(page, '/discover');
+  await waitForPath(page, '/discover');
   if (!popup.isClosed()) await popup.waitForEvent('close', { timeout: 10000 });
   await expect(storedSession(page)).resolves.toEqual(
     expect.objectContaining({ accessToken: expect.any(String) }),
@@ -87,7 +76,7 @@ it('continues as guest, after which the guest choice is gone', async () => {
   const { page, errors } = await openPage(browser());
   await page.goto(`${APP_URL}/sign-in`);
   await page.getByRole('button', { name: 'Continue as guest' }).click({ timeout: 30000 });
-  await pathOf(page, '/');
+  await waitForPath(page, '/');
   await expect(storedSession(page)).resolves.toEqual(expect.objectContaining({ guest: true }));
   await page.goto(`${APP_URL}/sign-in`);
   await page.getByRole('button', { name: 'Sign in with Email' }).waitFor({ timeout: 30000 });

@@ -104,6 +104,18 @@ export async function waitForPlaying(page: Page, src: string, after = 0, timeout
   return (await handle.jsonValue()) as number;
 }
 
+/** Waits until a video of a source containing `src` holds a picture (playing or not). */
+export async function waitForPicture(page: Page, src: string, timeout = 20000): Promise<void> {
+  await page.waitForFunction(
+    (arg) =>
+      (window as unknown as ProbeWindow).__videos.some(
+        (v) => (v.currentSrc || v.src).includes(arg) && v.readyState >= 2,
+      ),
+    src,
+    { timeout, polling: 100 },
+  );
+}
+
 /** Moves the playing video of that source to `seconds`, as a seek by the viewer would. */
 export async function seekVideo(page: Page, src: string, seconds: number): Promise<void> {
   await page.evaluate(
