@@ -2,6 +2,7 @@
  * The translated dictionaries and their glossaries, by language code, for the checks that hold every
  * translation to the English dictionary. A language joins with its import and one line in each table.
  */
+import type { TranslatedLanguage } from '../core/i18n/dictionaryLoaderTypes';
 import type { Dictionary } from './types';
 import { fil } from './fil';
 import { filGlossary } from './fil.glossary';
@@ -16,8 +17,7 @@ import { zhTWGlossary } from './zh-TW.glossary';
 import { zhCN } from './zh-CN';
 import { zhCNGlossary } from './zh-CN.glossary';
 
-/** The languages translated from English. */
-export type TranslatedLanguage = 'th' | 'id' | 'vi' | 'fil' | 'zh-TW' | 'zh-CN';
+export type { TranslatedLanguage };
 
 /** The product's recurring terms; each language writes every one of them the same way throughout. */
 export type GlossaryTerm = 'coins' | 'episode' | 'series' | 'voucher' | 'unlock' | 'follow';

@@ -9,8 +9,6 @@ import { dictionaryLoader } from './dictionaryLoader';
 import type { DictionaryLoader, TranslatedLanguage } from './dictionaryLoaderTypes';
 import type { LanguageCode } from './languageCodes';
 
-export type { TranslatedLanguage } from './dictionaryLoaderTypes';
-
 /**
  * English, and each translated language as a `Dictionary`: a table that misses a key of the
  * English one, or holds one more, fails the type-check.
