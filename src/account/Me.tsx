@@ -24,7 +24,7 @@ import { meColors } from '../ui/meColors';
 import { message } from '../ui/message';
 import { styles as kit } from '../ui/meKit';
 import { useLoad } from '../ui/useLoad';
-import { rechargePackageQuery } from '../wallet/storeCoins';
+import { rechargePackageQuery } from '../wallet/rechargePackageQuery';
 import { getWallet, listPackages } from '../wallet/walletApi';
 import { MeAvatar } from './MeAvatar';
 import { MeCopyId } from './MeCopyId';

@@ -13,7 +13,7 @@ import { meColors } from '../ui/meColors';
 import { FeedbackError, FeedbackPage } from '../ui/pageKit';
 import { Protected } from '../ui/Protected';
 import { useLoad } from '../ui/useLoad';
-import { rechargePackageQuery } from './storeCoins';
+import { rechargePackageQuery } from './rechargePackageQuery';
 import { useFocusRecord } from './useFocusRecord';
 import { getWallet } from './walletApi';
 import { WalletBalanceCard, WalletMenuRow } from './WalletBalanceCard';

@@ -6,7 +6,7 @@ import { usePaged } from '../core/cache/usePaged';
 import { useResource } from '../core/cache/ResourceCache';
 import { LikedPostsTail } from '../stars/LikedPostsTail';
 import { FeedbackError } from '../ui/pageKit';
-import { rechargePackageQuery } from './storeCoins';
+import { rechargePackageQuery } from './rechargePackageQuery';
 import type { RechargePackage } from './walletRecords';
 
 export type WalletHistoryProps<Row> = {
