@@ -1,16 +1,14 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
-import { installVideoProbe } from '../e2e/videoProbe';
+import { SECOND_VIEWER, keepSession, viewerTokens } from '../e2e/signedInPage';
 import { createFakeApi } from '../fake-api/server';
 import { appExport } from './webBench';
-
-const VIEWER = { grantType: 'password', client: 'app', email: 'second@orvia.test', password: 'orvia-demo-2' };
 
 /** Drama 4 is free throughout: its first two episodes. */
 export const FIRST = 4001;
 export const NEXT = 4002;
-export const manifest = (episodeId: number) => `/media/hls/${episodeId}.m3u8`;
+export { manifest } from '../e2e/signedInPage';
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -19,20 +17,9 @@ export function median(values: number[]): number {
 
 /** A phone-sized browser context signed in as the demo viewer, with the video probe installed. */
 export async function signedInContext(url: string, browser: Browser): Promise<BrowserContext> {
-  const answer = await fetch(`${url}/v1/auth/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(VIEWER),
-  });
-  const { accessToken, refreshToken } = (await answer.json()) as {
-    accessToken: string;
-    refreshToken: string;
-  };
+  const tokens = await viewerTokens(url, SECOND_VIEWER);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((session) => {
-    sessionStorage.setItem('orvia.mobile.session', session);
-  }, JSON.stringify({ accessToken, refreshToken }));
-  await installVideoProbe(context);
+  await keepSession(context, tokens);
   return context;
 }
 

@@ -44,6 +44,30 @@ export async function openPage(browser: Browser, width = 390, height = 844) {
   return { page, errors };
 }
 
+/** The scripts the app's start page names itself (the entry, the bundler's runtime, shared modules). */
+export async function namedScripts(): Promise<Set<string>> {
+  const html = await (await fetch(APP_URL + '/')).text();
+  return new Set(Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), (match) => match[1]));
+}
+
+/** The paths of the scripts the page fetches from now on, as they are fetched. */
+export function scriptRequests(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  return scripts;
+}
+
+/** Asks every 200 ms until the test holds; fails naming `what` after `timeout` ms. */
+export async function waitUntil(test: () => Promise<boolean>, what: string, timeout = 20000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await test())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((done) => setTimeout(done, 200));
+  }
+}
+
 /** Waits until the page's path is `expected`. */
 export async function waitForPath(page: Page, expected: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === expected, { timeout: 30000 });

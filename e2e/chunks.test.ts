@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
+import { APP_URL, SHOTS, fileBrowser, namedScripts, openPage, scriptRequests } from './browser';
 import { resetFake } from './control';
 
 const browser = fileBrowser();
@@ -30,15 +30,10 @@ it('a route whose code chunk fails to load shows its error view, and "Try again"
 });
 
 it('the entry carries the home tab: a cold start at / fetches no route chunk', async () => {
-  // The scripts the page itself names (the entry, and the bundler's runtime and shared modules).
-  const html = await (await fetch(APP_URL + '/')).text();
-  const named = new Set(Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), (match) => match[1]));
+  const named = await namedScripts();
   expect([...named].some((script) => /\/entry-[^/]*\.js$/.test(script))).toBe(true);
   const { page, errors } = await openPage(browser());
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
+  const scripts = scriptRequests(page);
   await page.goto(APP_URL + '/');
   await page.locator('[aria-label^="View "] >> visible=true').first().waitFor({ timeout: 30000 });
   expect(scripts.filter((script) => !named.has(script))).toEqual([]);

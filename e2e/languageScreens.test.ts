@@ -8,10 +8,9 @@ import type { Dictionary } from '../src/locales/types';
 import { APP_URL, SHOTS, fileBrowser } from './browser';
 import { resetFake } from './control';
 import { clippedLabels } from './clippedLabels';
-import { signedInPage } from './signedInPage';
+import { SECOND_VIEWER as VIEWER, signedInPage, storeLanguage } from './signedInPage';
 import { waitForPlaying } from './videoProbe';
 
-const VIEWER = { email: 'second@orvia.test', password: 'orvia-demo-2' };
 /** Drama 4 is free throughout. */
 const WATCH_LINK = '/watch/4001?dramaId=4';
 
@@ -55,7 +54,7 @@ const CONTROLS =
 describe.each(LANGUAGES)('in %s', (code, words) => {
   it('draws home, the watch page and the Me tab in its own words, no label cut', async () => {
     const { page, errors } = await signedInPage(browser(), VIEWER, 390, 844);
-    await page.addInitScript((stored) => window.localStorage.setItem('orvia.language', stored), code);
+    await storeLanguage(page, code);
 
     await page.goto(APP_URL + '/');
     await page.getByRole('tab', { name: words['common.tabs.home'], exact: true }).waitFor({ timeout: 30000 });

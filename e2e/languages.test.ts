@@ -1,7 +1,8 @@
 import path from 'node:path';
 
-import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
+import { APP_URL, SHOTS, fileBrowser, namedScripts, openPage, scriptRequests } from './browser';
 import { resetFake } from './control';
+import { storeLanguage } from './signedInPage';
 
 const browser = fileBrowser();
 beforeEach(() => resetFake());
@@ -24,14 +25,10 @@ it.each([
 ])(
   'a stored %s starts in its own words, its dictionary the one chunk fetched beside the entry',
   async (code, home) => {
-    const html = await (await fetch(APP_URL + '/')).text();
-    const named = new Set(Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), (match) => match[1]));
+    const named = await namedScripts();
     const { page, errors } = await openPage(browser());
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-    });
-    await page.addInitScript((stored) => window.localStorage.setItem('orvia.language', stored), code);
+    const scripts = scriptRequests(page);
+    await storeLanguage(page, code);
     await page.addInitScript(watchForEnglishTabs);
     await page.goto(APP_URL + '/');
     await page.getByText(home, { exact: true }).first().waitFor({ state: 'visible', timeout: 30000 });

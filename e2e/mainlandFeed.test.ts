@@ -1,28 +1,25 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { createFakeApi } from '../fake-api/server';
-import { launchBrowser, openPage } from './browser';
-import { installVideoProbe, waitForPlaying } from './videoProbe';
+import { SHOTS, fileBrowser, openPage } from './browser';
+import { SECOND_VIEWER, keepSession, manifest, viewerTokens } from './signedInPage';
+import { waitForPlaying } from './videoProbe';
 
 // The mainland edition's web export (`npm run build:web:mainland`). A mainland build talks only to an
 // https service of its own, so its bases name MAINLAND_ORIGIN, which the browser here reaches through
 // a contract fake of its own that serves the export and answers the API alike.
 const MAINLAND_DIR = path.resolve(__dirname, '..', 'dist-mainland');
 const MAINLAND_ORIGIN = 'https://tamsel.test';
-const SHOTS = path.resolve(__dirname, '..', 'test-results');
-const VIEWER = { email: 'second@orvia.test', password: 'orvia-demo-2' };
-const manifest = (episodeId: number) => `/media/hls/${episodeId}.m3u8`;
 
-let browser: Browser;
+const browser = fileBrowser();
 let site: { url: string; close(): Promise<void> };
 beforeAll(async () => {
   if (!existsSync(path.join(MAINLAND_DIR, 'index.html'))) {
     throw new Error('no mainland web export in dist-mainland/: run `npm run build:web:mainland` first');
   }
-  mkdirSync(SHOTS, { recursive: true });
   site = await createFakeApi({ staticDir: MAINLAND_DIR, publicUrl: MAINLAND_ORIGIN, log: () => {} }).listen(
     0,
   );
@@ -32,32 +29,21 @@ beforeAll(async () => {
     headers: { 'Content-Type': 'application/json' },
     body: '[]',
   });
-  browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser?.close();
   await site?.close();
 });
 
 async function signedInPage(): Promise<Page> {
-  const response = await fetch(`${site.url}/v1/auth/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ grantType: 'password', client: 'app', ...VIEWER }),
-  });
-  const tokens = (await response.json()) as { accessToken: string; refreshToken: string };
-  const { page, errors } = await openPage(browser);
+  const tokens = await viewerTokens(site.url, SECOND_VIEWER);
+  const { page, errors } = await openPage(browser());
   (page as Page & { errors?: string[] }).errors = errors;
   await page.route(`${MAINLAND_ORIGIN}/**`, async (route) => {
     const asked = new URL(route.request().url());
     const response = await route.fetch({ url: site.url + asked.pathname + asked.search });
     await route.fulfill({ response });
   });
-  await page.addInitScript(
-    (session) => sessionStorage.setItem('orvia.mobile.session', session),
-    JSON.stringify(tokens),
-  );
-  await installVideoProbe(page);
+  await keepSession(page, tokens);
   return page;
 }
 

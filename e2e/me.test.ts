@@ -2,30 +2,15 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, SHOTS, fileBrowser, openPage, waitForPath } from './browser';
+import { APP_URL, SHOTS, fileBrowser, openPage, waitForPath, waitUntil } from './browser';
 import { clippedLabels } from './clippedLabels';
 import { resetFake, sentCode } from './control';
-import { signedInPage } from './signedInPage';
+import { SECOND_VIEWER, loggedRequests, signedInPage, storeLanguage } from './signedInPage';
 
 const DEMO = 'demo@orvia.test';
 
 const browser = fileBrowser();
 beforeEach(() => resetFake());
-
-/** Requests the fake has logged, newest last. */
-async function requests(filter: string): Promise<{ path: string; headers: Record<string, string> }[]> {
-  const response = await fetch(`${APP_URL}/__control/requests?${filter}`);
-  return (await response.json()) as { path: string; headers: Record<string, string> }[];
-}
-
-/** Waits until the check holds, for at most ten seconds. */
-async function eventually(check: () => Promise<boolean>): Promise<void> {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the condition never held');
-}
 
 /** Signs in by e-mail code from the sign-in screen that comes back to the Me tab. */
 async function signInFromMe(page: Page): Promise<void> {
@@ -101,8 +86,13 @@ it('renames the account, switches the language to Filipino, and signs out to hom
   await expect(page.getByRole('button', { name: 'Bahasa Indonesia' }).count()).resolves.toBe(0);
   await expect(page.evaluate(`localStorage.getItem('orvia.language')`)).resolves.toBe('fil');
   // Every screen is drawn anew and asks again, now in Filipino.
-  await eventually(async () =>
-    (await requests('path=%2Fme&method=GET')).some((entry) => entry.headers['accept-language'] === 'fil'),
+  await waitUntil(
+    async () =>
+      (await loggedRequests<{ headers: Record<string, string> }>('GET', '/me')).some(
+        (entry) => entry.headers['accept-language'] === 'fil',
+      ),
+    'a Filipino read of the profile',
+    10000,
   );
   await page.getByRole('button', { name: 'Mia from the browser' }).waitFor({ timeout: 30000 });
   await page.screenshot({ path: path.join(SHOTS, 'me-filipino.png') });
@@ -126,11 +116,8 @@ it('renames the account, switches the language to Filipino, and signs out to hom
 it.each(['en', 'th'])(
   'keeps the code field and its send button inside a phone window on the e-mail and deletion pages (%s)',
   async (code) => {
-    const { page, errors } = await signedInPage(browser(), {
-      email: 'second@orvia.test',
-      password: 'orvia-demo-2',
-    });
-    await page.addInitScript((stored) => window.localStorage.setItem('orvia.language', stored), code);
+    const { page, errors } = await signedInPage(browser(), SECOND_VIEWER);
+    await storeLanguage(page, code);
     for (const route of ['/account/email', '/account/delete']) {
       await page.goto(APP_URL + route);
       await page.locator('input[inputmode="numeric"]').first().waitFor({ timeout: 30000 });

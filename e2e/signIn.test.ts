@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { APP_URL, SHOTS, fileBrowser, openPage, waitForPath } from './browser';
 import { clippedLabels } from './clippedLabels';
 import { resetFake, sentCode } from './control';
+import { storeLanguage } from './signedInPage';
 
 const DEMO = 'demo@orvia.test';
 
@@ -92,7 +93,7 @@ it.each([
   'draws the e-mail sheet in %s with no label cut, the longer send label on two lines',
   async (code, open) => {
     const { page, errors } = await openPage(browser());
-    await page.addInitScript((stored) => window.localStorage.setItem('orvia.language', stored), code);
+    await storeLanguage(page, code);
     await page.goto(`${APP_URL}/sign-in`);
     await page.getByRole('button', { name: open }).click({ timeout: 30000 });
     await page.getByTestId('sign-in-send-code').waitFor();

@@ -2,9 +2,9 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, SHOTS, fileBrowser } from './browser';
+import { APP_URL, SHOTS, fileBrowser, waitUntil } from './browser';
 import { control, resetFake } from './control';
-import { fakeJson, signedInPage } from './signedInPage';
+import { fakeJson, loggedRequests, signedInPage } from './signedInPage';
 
 // The wallet road in the browser: the wallet, the store, a package bought on the fake provider's
 // own payment page (opened by the app as a popup), the top-up history and an order's page. The Me
@@ -20,18 +20,7 @@ type Order = { orderNo: string; status: string };
 const ordersOf = () => fakeJson<Order[]>(`/__control/wallet/orders?email=${encodeURIComponent(DEMO.email)}`);
 const balanceOf = () =>
   fakeJson<{ coinBalance: number }>(`/__control/wallet/balance?email=${encodeURIComponent(DEMO.email)}`);
-const orderPosts = () =>
-  fakeJson<LoggedRequest[]>(
-    `/__control/requests?method=POST&path=${encodeURIComponent('/me/recharge-orders')}`,
-  );
-
-async function waitUntil(test: () => Promise<boolean>, what: string, timeout = 20000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (!(await test())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((done) => setTimeout(done, 200));
-  }
-}
+const orderPosts = () => loggedRequests<LoggedRequest>('POST', '/me/recharge-orders');
 
 /** Opens the store from the wallet's top-up button. */
 async function openStore(page: Page) {

@@ -2,22 +2,19 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, SHOTS, fileBrowser } from './browser';
+import { APP_URL, SHOTS, fileBrowser, waitUntil } from './browser';
 import { resetFake } from './control';
-import { fakeJson, signedInPage } from './signedInPage';
+import { SECOND_VIEWER as VIEWER, loggedRequests, manifest, signedInPage } from './signedInPage';
 import { liveVideoCount, seekVideo, waitForPlaying } from './videoProbe';
 
-const VIEWER = { email: 'second@orvia.test', password: 'orvia-demo-2' };
 /** Drama 4 is free throughout: its first two episodes. */
 const FIRST = 4001;
 const NEXT = 4002;
 const WATCH_LINK = `/watch/${FIRST}?dramaId=4`;
-const manifest = (episodeId: number) => `/media/hls/${episodeId}.m3u8`;
 
 type LoggedRequest = { method: string; path: string; body: unknown; status?: number };
 
-const requests = (method: string, p: string) =>
-  fakeJson<LoggedRequest[]>(`/__control/requests?method=${method}&path=${encodeURIComponent(p)}`);
+const requests = (method: string, p: string) => loggedRequests<LoggedRequest>(method, p);
 
 async function waitForProgressWrite(episodeId: number, atLeast: number, timeout = 15000): Promise<number> {
   const deadline = Date.now() + timeout;
@@ -30,14 +27,6 @@ async function waitForProgressWrite(episodeId: number, atLeast: number, timeout 
     if (found !== undefined) return found;
     if (Date.now() > deadline)
       throw new Error(`no progress write of ${atLeast} s or more: ${seconds.join(', ')}`);
-    await new Promise((done) => setTimeout(done, 200));
-  }
-}
-
-async function waitUntil(test: () => Promise<boolean>, what: string, timeout = 15000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (!(await test())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((done) => setTimeout(done, 200));
   }
 }
@@ -71,7 +60,7 @@ it('plays a free episode from its watch link, resumes where it was left and goes
   // Each load of the page asked for the next episode once, past 10 s; at the end it plays from the
   // preload, without asking again.
   const nextGrants = () => requests('GET', `/episodes/${NEXT}/playback`);
-  await waitUntil(async () => (await nextGrants()).length === 2, 'the second preload');
+  await waitUntil(async () => (await nextGrants()).length === 2, 'the second preload', 15000);
   await seekVideo(page, manifest(FIRST), 57);
   await waitForPlaying(page, manifest(NEXT), 0.2, 20000);
   expect((await nextGrants()).length).toBe(2);
@@ -104,19 +93,23 @@ it('plays from the drama page, and back there the same player goes on as the min
     .getByRole('heading', { name: 'Palace of Whispers' })
     .waitFor({ state: 'visible', timeout: 30000 });
   await page.getByRole('button', { name: 'Play' }).click();
-  await waitUntil(async () => new URL(page.url()).pathname.startsWith('/watch/'), 'the watch page');
+  await waitUntil(async () => new URL(page.url()).pathname.startsWith('/watch/'), 'the watch page', 15000);
   const started = await waitForPlaying(page, manifest(FIRST), 1);
   const grants = (await requests('GET', `/episodes/${FIRST}/playback`)).length;
 
   await page.goBack();
-  await waitUntil(async () => new URL(page.url()).pathname === '/drama/4', 'the drama page again');
+  await waitUntil(async () => new URL(page.url()).pathname === '/drama/4', 'the drama page again', 15000);
   // The mini player lies over the page's anchor, still playing the same episode without a new grant.
   const slot = page.getByTestId('player-slot-box');
   const anchor = page.getByTestId('player-anchor').first();
-  await waitUntil(async () => {
-    const [a, b] = await Promise.all([slot.boundingBox(), anchor.boundingBox()]);
-    return !!a && !!b && Math.abs(a.y - b.y) < 2 && Math.abs(a.height - b.height) < 2 && a.width > 100;
-  }, 'the mini player over the anchor');
+  await waitUntil(
+    async () => {
+      const [a, b] = await Promise.all([slot.boundingBox(), anchor.boundingBox()]);
+      return !!a && !!b && Math.abs(a.y - b.y) < 2 && Math.abs(a.height - b.height) < 2 && a.width > 100;
+    },
+    'the mini player over the anchor',
+    15000,
+  );
   await waitForPlaying(page, manifest(FIRST), started + 1);
   expect((await requests('GET', `/episodes/${FIRST}/playback`)).length).toBe(grants);
   await shoot(page, 'drama-mini-player-phone');

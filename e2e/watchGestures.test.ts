@@ -4,12 +4,10 @@ import type { Page } from 'playwright-core';
 
 import { APP_URL, SHOTS, fileBrowser } from './browser';
 import { resetFake } from './control';
-import { signedInPage } from './signedInPage';
+import { SECOND_VIEWER as VIEWER, manifest, signedInPage } from './signedInPage';
 import { readVideos, waitForPlaying } from './videoProbe';
 
-const VIEWER = { email: 'second@orvia.test', password: 'orvia-demo-2' };
 /** Drama 4 is free throughout. */
-const manifest = (episodeId: number) => `/media/hls/${episodeId}.m3u8`;
 
 const browser = fileBrowser();
 beforeEach(() => resetFake());

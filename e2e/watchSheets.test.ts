@@ -2,11 +2,8 @@ import path from 'node:path';
 
 import { APP_URL, SHOTS, fileBrowser } from './browser';
 import { resetFake } from './control';
-import { signedInPage } from './signedInPage';
+import { SECOND_VIEWER as VIEWER, manifest, signedInPage } from './signedInPage';
 import { waitForPlaying } from './videoProbe';
-
-const VIEWER = { email: 'second@orvia.test', password: 'orvia-demo-2' };
-const manifest = (episodeId: number) => `/media/hls/${episodeId}.m3u8`;
 
 const browser = fileBrowser();
 beforeEach(() => resetFake());

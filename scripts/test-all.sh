@@ -11,11 +11,7 @@ out=$(mktemp -d)
 # Set-up on a fresh machine: the packages, Debian's chromium for the browser tests, and faces for
 # Thai and Han characters so that its screenshots draw every language.
 [ -d node_modules ] || npm ci --no-audit --no-fund
-packages=()
-if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then packages+=(chromium); fi
-for font in fonts-thai-tlwg fonts-noto-cjk; do
-  dpkg -s "$font" >/dev/null 2>&1 || packages+=("$font")
-done
+read -ra packages <<<"$(bash scripts/missing-test-packages.sh)"
 if [ "${#packages[@]}" -gt 0 ]; then
   if [ "$(id -u)" -eq 0 ]; then
     (apt-get update && apt-get install -y "${packages[@]}") >"$out/apt.log" 2>&1 || tail -n 20 "$out/apt.log"
