@@ -5,6 +5,7 @@ import { loopbackFetch } from '../../fake-api/testClient';
 import { unlocksOf } from '../../fake-api/unlocks';
 import { ApiClient, type SessionTokens } from '../core/api/ApiClient';
 import type { KeyValueStore } from '../platform/keyValueStore';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { createUnlockEpisode } from './unlockEpisode';
 
 jest.mock('../core/api/session', () => ({ api: {} }));
@@ -21,20 +22,6 @@ beforeAll(async () => {
   fake = await startFakeApi();
 });
 afterAll(() => fake.close());
-
-function memoryStore(): KeyValueStore & { values: Map<string, string> } {
-  const values = new Map<string, string>();
-  return {
-    values,
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => {
-      values.set(key, value);
-    },
-    removeItem: async (key) => {
-      values.delete(key);
-    },
-  };
-}
 
 /** The app started afresh: a client restoring the stored session, and a new in-flight table over the same store. */
 async function start(store: KeyValueStore) {

@@ -1,6 +1,6 @@
 import { ApiError } from '../core/api/ApiError';
-import type { KeyValueStore } from '../platform/keyValueStore';
 import { deferred } from '../platform/testing/deferred';
+import { memoryStore } from '../platform/testing/memoryStore';
 import type { CheckoutResult } from './CheckoutResult';
 import { checkoutUrlFor } from './checkoutUrl';
 import {
@@ -15,20 +15,6 @@ import type { RechargeOrder } from './RechargeOrder';
 
 const USER = 7;
 const T0 = 1_700_000_000_000;
-
-function memoryStore(): KeyValueStore & { values: Map<string, string> } {
-  const values = new Map<string, string>();
-  return {
-    values,
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => {
-      values.set(key, value);
-    },
-    removeItem: async (key) => {
-      values.delete(key);
-    },
-  };
-}
 
 const order = (fields: Partial<RechargeOrder> = {}): RechargeOrder => ({
   orderNo: 'R1',
