@@ -1,16 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { t } from '../core/i18n/translate';
 import { libraryColors } from '../library/libraryColors';
-import { heartSpinnerGlyphs, tintGlyph } from '../ui/glyphs';
+import { GlyphMarkup } from '../ui/GlyphMarkup';
+import { heartSpinnerGlyphs } from '../ui/glyphs';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 
 /** One turn of the spinner. */
 export const TAIL_TURN_MS = 1000;
 const SPINNER_SIZE = 28;
-const SPINNER = tintGlyph(heartSpinnerGlyphs.SpinnerRegular, libraryColors.accent);
 
 /**
  * The paging footer under a list's rows: an empty band, or while `busy` a spinner that turns once
@@ -51,13 +50,10 @@ export function LikedPostsTail({ busy }: { busy: boolean }) {
           accessibilityLabel={t('common.actions.loading')}
           style={[styles.spinner, { transform: [{ rotate }] }]}
         >
-          <SvgXml
-            xml={SPINNER}
-            width={SPINNER_SIZE}
-            height={SPINNER_SIZE}
-            accessible={false}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
+          <GlyphMarkup
+            markup={heartSpinnerGlyphs.SpinnerRegular}
+            size={SPINNER_SIZE}
+            color={libraryColors.accent}
           />
         </Animated.View>
       ) : (

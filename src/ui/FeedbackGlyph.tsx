@@ -1,6 +1,5 @@
-import { SvgXml } from 'react-native-svg';
-
-import { pageGlyphs, tintGlyph, type PageGlyphName } from './glyphs';
+import { GlyphMarkup } from './GlyphMarkup';
+import { pageGlyphs, type PageGlyphName } from './glyphs';
 
 /** A glyph of the pushed pages' table, hidden from assistive technology. */
 export function FeedbackGlyph({
@@ -12,14 +11,5 @@ export function FeedbackGlyph({
   size?: number;
   color?: string;
 }) {
-  return (
-    <SvgXml
-      xml={tintGlyph(pageGlyphs[name], color)}
-      width={size}
-      height={size}
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+  return <GlyphMarkup markup={pageGlyphs[name]} size={size} color={color} />;
 }

@@ -1,22 +1,14 @@
 import { SvgXml } from 'react-native-svg';
 
 import { brandAccent, recolorBrandGlyph } from '../core/api/edition';
-import { homeGlyphMarkup, tintGlyph, type HomeGlyphName } from './glyphs';
+import { GlyphMarkup } from './GlyphMarkup';
+import { homeGlyphMarkup, type HomeGlyphName } from './glyphs';
 
 export type HomeGlyphProps = { name: HomeGlyphName; size?: number; color?: string };
 
 /** A glyph of `homeGlyphMarkup`, every "currentColor" drawn in `color`. */
 export function HomeGlyph({ name, size = 23, color = '#fff' }: HomeGlyphProps) {
-  return (
-    <SvgXml
-      xml={tintGlyph(homeGlyphMarkup[name], color)}
-      width={size}
-      height={size}
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+  return <GlyphMarkup markup={homeGlyphMarkup[name]} size={size} color={color} />;
 }
 
 /** The glyph of a tab of the phone navigation bar. */

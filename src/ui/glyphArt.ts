@@ -4,9 +4,12 @@
  * path's inner outlines are holes while separate paths may overlap.
  */
 
+/** An ellipse as path data. */
+const ellipse = (cx: number, cy: number, rx: number, ry: number) =>
+  `M${cx - rx},${cy}a${rx},${ry} 0 1,0 ${2 * rx},0a${rx},${ry} 0 1,0 ${-2 * rx},0Z`;
+
 /** A circle as path data. */
-const circle = (cx: number, cy: number, r: number) =>
-  `M${cx - r},${cy}a${r},${r} 0 1,0 ${2 * r},0a${r},${r} 0 1,0 ${-2 * r},0Z`;
+const circle = (cx: number, cy: number, r: number) => ellipse(cx, cy, r, r);
 
 /** A rectangle with rounded corners as path data. */
 const box = (x: number, y: number, w: number, h: number, r = 0) =>
@@ -18,10 +21,6 @@ const box = (x: number, y: number, w: number, h: number, r = 0) =>
 /** A ring: a circle with a round hole. */
 const ring = (cx: number, cy: number, outer: number, inner: number) =>
   circle(cx, cy, outer) + circle(cx, cy, inner);
-
-/** An ellipse as path data. */
-const ellipse = (cx: number, cy: number, rx: number, ry: number) =>
-  `M${cx - rx},${cy}a${rx},${ry} 0 1,0 ${2 * rx},0a${rx},${ry} 0 1,0 ${-2 * rx},0Z`;
 
 /** The edge of a coin in a stack: the band between the lower halves of two ellipses. */
 const coinEdge = (top: number, bottom: number) =>
@@ -40,7 +39,7 @@ function seal(points: number, outer: number, inner: number): string {
   return `M${corners.join('L')}Z`;
 }
 
-export const glyphArt = {
+const glyphArt = {
   caretRight: [
     'M93.66,42.34l80,80a8,8 0 0 1 0,11.32l-80,80a8,8 0 0 1-11.32-11.32L156.69,128L82.34,53.66a8,8 0 0 1 11.32-11.32Z',
   ],
@@ -99,8 +98,10 @@ export const glyphArt = {
 
 export type GlyphArtName = keyof typeof glyphArt;
 
-/** A glyph's markup on the 256-unit box, every path filled with `fill` ("currentColor" unless given). */
-export function glyphArtMarkup(name: GlyphArtName, fill = 'currentColor'): string {
-  const paths = glyphArt[name].map((d) => `<path fill="${fill}" fill-rule="evenodd" d="${d}"/>`).join('');
+/** A glyph's markup on the 256-unit box, every path filled with "currentColor". */
+export function glyphArtMarkup(name: GlyphArtName): string {
+  const paths = glyphArt[name]
+    .map((d) => `<path fill="currentColor" fill-rule="evenodd" d="${d}"/>`)
+    .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 256 256">${paths}</svg>`;
 }

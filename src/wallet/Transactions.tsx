@@ -2,12 +2,11 @@ import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatDate } from '../core/i18n/dateFormat';
+import { dayLabel, formatDate } from '../core/i18n/dateFormat';
 import { useLanguage } from '../core/i18n/language';
 import { transactionLabelKey } from '../core/i18n/money';
 import { formatNumber } from '../core/i18n/numberFormat';
 import { t } from '../core/i18n/translate';
-import { dayLabel } from '../library/watchHistory';
 import { libraryColors } from '../library/libraryColors';
 import { StarChips } from '../stars/StarChips';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';

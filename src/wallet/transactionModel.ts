@@ -1,5 +1,5 @@
+import { dateKey } from '../core/i18n/dateFormat';
 import { formatNumber } from '../core/i18n/numberFormat';
-import { dateKey } from '../library/watchHistory';
 import { glyphArtMarkup } from '../ui/glyphArt';
 import type { CoinTransaction } from './walletRecords';
 

@@ -4,6 +4,9 @@
  * fails on it.
  */
 
+import { language } from './language';
+import { t } from './translate';
+
 /** What an unreadable time is shown as. */
 export const UNREADABLE_DATE = '\u2013';
 
@@ -61,4 +64,32 @@ export function formatDate(language: string, value: unknown, options: Intl.DateT
     }
   }
   return plainDate(date, options);
+}
+
+/** The local calendar day of a time as the date type's date-only text; "" for a time that cannot be read. */
+export function dateKey(time: unknown): string {
+  const date = readInstant(time);
+  return date ? date.toDateString() : '';
+}
+
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/**
+ * The heading of a time's local day: "Today", "Yesterday", else the short weekday, the day and
+ * the short month, with the year only when it is not the current one; a dash when unreadable.
+ */
+export function dayLabel(time: unknown, now: number = Date.now()): string {
+  const date = readInstant(time);
+  if (!date) return UNREADABLE_DATE;
+  const today = new Date(now);
+  if (sameDay(date, today)) return t('library.day.today');
+  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+  if (sameDay(date, yesterday)) return t('library.day.yesterday');
+  return formatDate(language(), date, {
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+    ...(date.getFullYear() === today.getFullYear() ? {} : { year: 'numeric' }),
+  });
 }

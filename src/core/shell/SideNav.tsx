@@ -5,7 +5,8 @@ import { Link, usePathname } from 'expo-router';
 import { SvgXml } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { homeGlyphMarkup, tintGlyph } from '../../ui/glyphs';
+import { GlyphMarkup } from '../../ui/GlyphMarkup';
+import { homeGlyphMarkup } from '../../ui/glyphs';
 import { HomeGlyph } from '../../ui/HomeGlyph';
 import { phosphorMarkup } from '../../ui/phosphorArt';
 import { BRAND_ICON, BRAND_NAME, brandAccent, recolorBrandGlyph } from '../api/edition';
@@ -119,7 +120,7 @@ function Rail({ width, path }: { width: number; path: string }) {
 function RailGlyph({ name, selected, color }: { name: string; selected: boolean; color: string }) {
   if (name === 'search') {
     return selected ? (
-      <SvgXml xml={tintGlyph(SEARCH_BOLD, color)} width={23} height={23} {...HIDDEN} />
+      <GlyphMarkup markup={SEARCH_BOLD} size={23} color={color} />
     ) : (
       <HomeGlyph name="search" size={23} color={color} />
     );
