@@ -569,6 +569,7 @@ export function PlayerEntry(props: PlayerEntryProps) {
           toggleSave,
           signIn: openSignIn,
           share,
+          report,
           close: closeSheet,
           pick: pickFromSheet,
           width: entryPanelWidth(stage.width),

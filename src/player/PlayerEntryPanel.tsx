@@ -61,6 +61,8 @@ export type PlayerEntryPanelProps = {
   /** Closes the sheet and opens sign-in with the watch route as the way back. */
   signIn: () => void;
   share: () => void;
+  /** Closes the sheet and opens the series' report form; none while reports cannot be made. */
+  report?: () => void;
   close: () => void;
   /** Closes the sheet and switches to the episode. */
   pick: (episode: Episode) => void;
@@ -157,20 +159,6 @@ export function PlayerEntryPanel(props: PlayerEntryPanelProps) {
   const notify = () => flip(alerts, subscribedBase, subscriptions.readAt, 'notify');
   const reserve = () => flip(reminder, reservedBase, 0, 'reminder');
 
-  const report = routeBuilt('report')
-    ? () => {
-        if (!current()) return;
-        if (!api.snapshot()) {
-          props.signIn();
-          return;
-        }
-        props.close();
-        router.push({
-          pathname: '/report',
-          params: { targetType: 'DRAMA', targetId: String(dramaId), targetTitle: drama.data?.title ?? '' },
-        });
-      }
-    : undefined;
   const openStar = routeBuilt('stars/[id]')
     ? (star: number) => {
         props.close();
@@ -222,7 +210,7 @@ export function PlayerEntryPanel(props: PlayerEntryPanelProps) {
             notifyBusy={alertsBusy}
             notify={notify}
             share={props.share}
-            report={report}
+            report={props.report}
             cast={cast.error === undefined ? (cast.data ?? []) : []}
             castLoading={cast.loading}
             openStar={openStar}
