@@ -22,7 +22,7 @@ import { api, useSignedIn } from '../core/api/session';
 import type { ResourceState } from '../core/cache/ResourceCache';
 import { useViewerRead } from '../ui/useViewerRead';
 import { viewerToggle } from '../core/cache/viewerStateCore';
-import { LibraryFollow } from '../core/cache/LibraryFollow';
+import { useLibraryFollow } from '../core/cache/LibraryFollow';
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
 import { routeBuilt } from '../core/shell/routeTable';
@@ -216,8 +216,7 @@ export function PlayerEntry(props: PlayerEntryProps) {
   }, [current, openSignIn]);
 
   // Saved to the list: the local switch over the viewer's toggle over the server's read.
-  const [follow] = useState(() => new LibraryFollow());
-  const followState = useSyncExternalStore(follow.subscribe, follow.snapshot, follow.snapshot);
+  const [follow, followBusy] = useLibraryFollow();
   const favorites = useViewerRead<FavoritePage>(
     'favorites',
     '/me/favorites',
@@ -461,7 +460,7 @@ export function PlayerEntry(props: PlayerEntryProps) {
             label={t(saved ? 'player.actions.removeFromList' : 'player.actions.addToList')}
             text={t(saved ? 'player.actions.saved' : 'player.actions.save')}
             selected={saved}
-            disabled={followState.busy}
+            disabled={followBusy}
             onPress={toggleSave}
           />
           {routeBuilt('comments') ? (
@@ -565,7 +564,7 @@ export function PlayerEntry(props: PlayerEntryProps) {
           error: props.error,
           retry: props.retry,
           saved,
-          saveBusy: followState.busy,
+          saveBusy: followBusy,
           toggleSave,
           signIn: openSignIn,
           share,

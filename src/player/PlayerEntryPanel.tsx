@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useCategoryLabels } from '../catalogue/categoryLabels';
@@ -12,7 +12,7 @@ import { dramaSwitchPath, dramaSwitchToast } from '../catalogue/dramaSwitches';
 import { DramaTabs } from '../catalogue/DramaTabs';
 import type { Episode } from '../catalogue/episodeList';
 import { api, useSignedIn } from '../core/api/session';
-import { LibraryFollow } from '../core/cache/LibraryFollow';
+import { LibraryFollow, useLibraryFollow } from '../core/cache/LibraryFollow';
 import type { PageEnvelope } from '../core/cache/PagedCache';
 import { loadResource, type ResourceState } from '../core/cache/ResourceCache';
 import { viewerToggle } from '../core/cache/viewerStateCore';
@@ -73,12 +73,6 @@ export type PlayerEntryPanelProps = {
 
 type SubscriptionRow = { dramaId?: number };
 
-function useFollowStore(): [LibraryFollow, boolean] {
-  const [store] = useState(() => new LibraryFollow());
-  const state = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
-  return [store, state.busy];
-}
-
 /**
  * The body of the episodes sheet: the series around the episode being watched, with its header
  * switch, the Intro, Episodes and Comments tabs, the new-episode alert and the reminder.
@@ -92,8 +86,8 @@ export function PlayerEntryPanel(props: PlayerEntryPanelProps) {
   const current = useMountedInSession();
 
   const [tab, setTab] = useState<DramaSection>('Episodes');
-  const [alerts, alertsBusy] = useFollowStore();
-  const [reminder, reminderBusy] = useFollowStore();
+  const [alerts, alertsBusy] = useLibraryFollow();
+  const [reminder, reminderBusy] = useLibraryFollow();
 
   const subscriptions = useViewerRead<PageEnvelope<SubscriptionRow>>(
     'subscriptions',
