@@ -362,13 +362,6 @@ export function PlayerEntry(props: PlayerEntryProps) {
         });
       }
     : undefined;
-  const unlockSheet: EntryUnlockSheet = {
-    settle: settleUnlock,
-    topUp: routeBuilt('wallet/store') ? topUp : undefined,
-    // The options name the episode as the title bar and the sheet's title do.
-    n: playerShownEpisodeNumber(episodes, episode, requestedNumber),
-    total: episodes.length,
-  };
   const Report = INLINE_COMMENT_REPORT;
   const overlay =
     Report && reported ? (
@@ -583,7 +576,13 @@ export function PlayerEntry(props: PlayerEntryProps) {
             ? {
                 title: playerUnlockTitle(episodes, episode, requestedNumber, t),
                 paid,
-                sheet: unlockSheet,
+                sheet: {
+                  settle: settleUnlock,
+                  topUp: routeBuilt('wallet/store') ? topUp : undefined,
+                  // The options name the episode as the title bar and the sheet's title do.
+                  n: playerShownEpisodeNumber(episodes, episode, requestedNumber),
+                  total: episodes.length,
+                },
               }
             : null
         }
