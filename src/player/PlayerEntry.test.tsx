@@ -15,6 +15,7 @@ import { usePlayerTapLike } from './PlayerTapLike';
 import { playerVisitKey } from './playerOrdinalNavigation';
 import { PlayerSwipeScope } from './PlayerSwipeScope';
 import { PlayerTapScope, usePlayerTapControl } from './PlayerTapScope';
+import { respond } from './testing/respond';
 import { manualSwipeDriver } from './testing/swipeDriver';
 import { manualScheduler } from './testing/manualScheduler';
 import { playbackServer, type PlaybackServer } from './testing/playbackServer';
@@ -279,15 +280,6 @@ describe('PlayerEntry landscape seek of phases without playback', () => {
   });
 });
 
-/** Calls a handler of a view as the platform would, with the event it is given. */
-function respond(testID: string, handler: string, event: object) {
-  const props = screen.getByTestId(testID).props as Record<string, (event: object) => unknown>;
-  let result: unknown;
-  act(() => {
-    result = props[handler](event);
-  });
-  return result;
-}
 const at = (pageY: number, pageX = 200) => ({ nativeEvent: { pageX, pageY, touches: [{}] } });
 
 describe('PlayerEntry episode swipe', () => {
