@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api, useSignedIn } from '../core/api/session';
 import type { PageEnvelope } from '../core/cache/PagedCache';
-import { LibraryFollow } from '../core/cache/LibraryFollow';
+import { LibraryFollow, useLibraryFollow } from '../core/cache/LibraryFollow';
 import {
   DRAMA_MAX_AGE,
   episodeId,
@@ -120,12 +120,6 @@ function useHeldDrama(path: string): Drama | undefined {
   return useSyncExternalStore(resourceCache.subscribe, peek, peek);
 }
 
-function useFollow(): [LibraryFollow, boolean] {
-  const [store] = useState(() => new LibraryFollow());
-  const state = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
-  return [store, state.busy];
-}
-
 function Series({ id, tab, play }: { id: number; tab?: string | string[]; play: boolean }) {
   const router = useRouter();
   const window = useWindowDimensions();
@@ -178,9 +172,9 @@ function Series({ id, tab, play }: { id: number; tab?: string | string[]; play: 
     ),
   );
 
-  const [follow, followBusy] = useFollow();
-  const [reminder, reminderBusy] = useFollow();
-  const [notify, notifyBusy] = useFollow();
+  const [follow, followBusy] = useLibraryFollow();
+  const [reminder, reminderBusy] = useLibraryFollow();
+  const [notify, notifyBusy] = useLibraryFollow();
   const panel = useRef<{ more?: () => void; refresh?: () => void }>({});
 
   const { retry: retrySeries } = series;

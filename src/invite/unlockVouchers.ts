@@ -3,6 +3,11 @@ import type { FanVoucher } from './inviteApi';
 /** What the series player knows of an episode's access when it offers a fan voucher. */
 type AccessForVouchers = { reason?: string; episodePrice?: number };
 
+/** Whether a fan voucher could pay for the episode: it is for sale alone, at a price. */
+export function fanVoucherApplies(access: AccessForVouchers | null | undefined): boolean {
+  return access?.reason === 'PAYMENT_REQUIRED' && (access.episodePrice ?? 0) > 0;
+}
+
 /**
  * The fan vouchers that can open this episode: the `held` count of the first entry of the
  * creator's with vouchers left, when the episode is for sale alone; otherwise 0.
@@ -12,8 +17,7 @@ export function matchingFanVouchers(
   vouchers: readonly FanVoucher[] | null | undefined,
   access: AccessForVouchers | null | undefined,
 ): number {
-  if (!creatorId || access?.reason !== 'PAYMENT_REQUIRED') return 0;
-  if (!((access.episodePrice ?? 0) > 0)) return 0;
+  if (!creatorId || !fanVoucherApplies(access)) return 0;
   const entry = vouchers?.find((row) => row.creatorId === creatorId && row.held > 0);
   return entry?.held ?? 0;
 }

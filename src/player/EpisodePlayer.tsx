@@ -18,7 +18,7 @@ import { api, useGuest } from '../core/api/session';
 import { useResource } from '../core/cache/ResourceCache';
 import { routeBuilt } from '../core/shell/routeTable';
 import { getFanVouchers } from '../invite/inviteApi';
-import { matchingFanVouchers } from '../invite/unlockVouchers';
+import { fanVoucherApplies, matchingFanVouchers } from '../invite/unlockVouchers';
 import { createHlsPlayer } from '../platform/hlsVideo';
 import { EpisodePlayerEngine, type EpisodeEngineProps } from './EpisodePlayerEngine';
 import { PlaybackSurface } from './PlaybackSurface';
@@ -153,7 +153,7 @@ export function EpisodePlayer(props: EpisodePlayerProps) {
   );
   const canTopUp = meCanTopUp(packages.error ? undefined : packages.data);
   const access = record?.access;
-  const fanApply = !guest && access?.reason === 'PAYMENT_REQUIRED' && (access.episodePrice ?? 0) > 0;
+  const fanApply = !guest && fanVoucherApplies(access);
   const fanLoader = useCallback(
     (signal: AbortSignal) => (fanApply ? getFanVouchers(signal) : Promise.resolve([])),
     [fanApply],

@@ -10,6 +10,7 @@ import type { PlayerTapControl } from './PlayerTapControl';
 import type { PlayerSwipeMotion } from './PlayerSwipeMotion';
 import { PlayerSwipeScope, usePlayerSwipeControl, usePlayerSwipeGestures } from './PlayerSwipeScope';
 import { PlayerTapScope, usePlayerTapControl } from './PlayerTapScope';
+import { respond } from './testing/respond';
 import { manualSwipeDriver } from './testing/swipeDriver';
 import { manualScheduler, type ManualScheduler } from './testing/manualScheduler';
 
@@ -361,18 +362,6 @@ describe('PlaybackSurface picture', () => {
   });
 });
 
-/**
- * Calls a handler of a view as the platform would. (The library's `fireEvent` first asks a view's
- * responder tests without an event, and passes a refused event on to the parent.)
- */
-function respond(testID: string, handler: string, event: object) {
-  const props = screen.getByTestId(testID).props as Record<string, (event: object) => unknown>;
-  let result: unknown;
-  act(() => {
-    result = props[handler](event);
-  });
-  return result;
-}
 const touch = (pageX: number, pageY = 400, extra: object = {}) => ({
   nativeEvent: { pageX, pageY, locationX: pageX, locationY: 8, touches: [{}], ...extra },
 });

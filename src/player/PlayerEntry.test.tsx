@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
 
 import type { Drama } from '../catalogue/Drama';
@@ -8,16 +8,14 @@ import type { Fetcher, HttpRequest } from '../platform/http';
 import type { ResourceState } from '../core/cache/ResourceCache';
 import { actionToasts } from '../ui/actionToasts';
 import { fakeAmbient } from '../ui/testing/fakeAmbient';
-import { PlayerEntry, type PlayerEntryProps } from './PlayerEntry';
+import type { PlayerEntryProps } from './PlayerEntry';
 import type { EntryPhase } from './playerEntryPhase';
 import { PlayerRate } from './PlayerRate';
 import { usePlayerTapLike } from './PlayerTapLike';
-import { playerVisitKey } from './playerOrdinalNavigation';
-import { PlayerSwipeScope } from './PlayerSwipeScope';
-import { PlayerTapScope, usePlayerTapControl } from './PlayerTapScope';
-import { manualSwipeDriver } from './testing/swipeDriver';
-import { manualScheduler } from './testing/manualScheduler';
+import { usePlayerTapControl } from './PlayerTapScope';
+import { entryProps, renderEntry } from './testing/entryMount';
 import { playbackServer, type PlaybackServer } from './testing/playbackServer';
+import { respond } from './testing/respond';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
@@ -77,42 +75,15 @@ function SurfaceProbe() {
 
 async function mount(change: Partial<PlayerEntryProps> = {}, { reducedMotion = false } = {}) {
   fakeAmbient({ reducedMotion });
-  const clock = manualScheduler();
-  const props: PlayerEntryProps = {
-    id: 101,
-    dramaId: 7,
-    mode: 'full',
-    phase: { kind: 'ready' },
+  const props = entryProps({
     episodes: [episode],
     episode,
     drama,
-    loading: false,
-    error: undefined,
-    retry: jest.fn(),
-    pick: jest.fn(),
-    muted: false,
-    mute: jest.fn(),
     rateControl: new PlayerRate(),
     playback: { surface: <SurfaceProbe />, subtitleOn: false, rate: jest.fn() },
-    onLandscape: jest.fn(),
     ...change,
-  };
-  const swipe = manualSwipeDriver();
-  const tree = (shown: PlayerEntryProps) => (
-    <PlayerSwipeScope
-      id={playerVisitKey(shown.id, shown.requestedNumber)}
-      full={shown.mode === 'full' && !shown.landscape}
-      driver={() => swipe.driver}
-    >
-      <PlayerTapScope scheduler={clock}>
-        <PlayerEntry {...shown} />
-      </PlayerTapScope>
-    </PlayerSwipeScope>
-  );
-  const view = render(tree(props));
-  await act(async () => {});
-  const rerender = (more: Partial<PlayerEntryProps>) => view.rerender(tree({ ...props, ...more }));
-  return { clock, props, view, swipe, rerender };
+  });
+  return renderEntry(props);
 }
 
 const phase = (kind: EntryPhase['kind'], error?: unknown) => ({ kind, error }) as EntryPhase;
@@ -279,15 +250,6 @@ describe('PlayerEntry landscape seek of phases without playback', () => {
   });
 });
 
-/** Calls a handler of a view as the platform would, with the event it is given. */
-function respond(testID: string, handler: string, event: object) {
-  const props = screen.getByTestId(testID).props as Record<string, (event: object) => unknown>;
-  let result: unknown;
-  act(() => {
-    result = props[handler](event);
-  });
-  return result;
-}
 const at = (pageY: number, pageX = 200) => ({ nativeEvent: { pageX, pageY, touches: [{}] } });
 
 describe('PlayerEntry episode swipe', () => {

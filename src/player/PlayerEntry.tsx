@@ -22,7 +22,7 @@ import { api, useSignedIn } from '../core/api/session';
 import type { ResourceState } from '../core/cache/ResourceCache';
 import { useViewerRead } from '../ui/useViewerRead';
 import { viewerToggle } from '../core/cache/viewerStateCore';
-import { LibraryFollow } from '../core/cache/LibraryFollow';
+import { useLibraryFollow } from '../core/cache/LibraryFollow';
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
 import { routeBuilt } from '../core/shell/routeTable';
@@ -216,8 +216,7 @@ export function PlayerEntry(props: PlayerEntryProps) {
   }, [current, openSignIn]);
 
   // Saved to the list: the local switch over the viewer's toggle over the server's read.
-  const [follow] = useState(() => new LibraryFollow());
-  const followState = useSyncExternalStore(follow.subscribe, follow.snapshot, follow.snapshot);
+  const [follow, followBusy] = useLibraryFollow();
   const favorites = useViewerRead<FavoritePage>(
     'favorites',
     '/me/favorites',
@@ -363,13 +362,6 @@ export function PlayerEntry(props: PlayerEntryProps) {
         });
       }
     : undefined;
-  const unlockSheet: EntryUnlockSheet = {
-    settle: settleUnlock,
-    topUp: routeBuilt('wallet/store') ? topUp : undefined,
-    // The options name the episode as the title bar and the sheet's title do.
-    n: playerShownEpisodeNumber(episodes, episode, requestedNumber),
-    total: episodes.length,
-  };
   const Report = INLINE_COMMENT_REPORT;
   const overlay =
     Report && reported ? (
@@ -461,7 +453,7 @@ export function PlayerEntry(props: PlayerEntryProps) {
             label={t(saved ? 'player.actions.removeFromList' : 'player.actions.addToList')}
             text={t(saved ? 'player.actions.saved' : 'player.actions.save')}
             selected={saved}
-            disabled={followState.busy}
+            disabled={followBusy}
             onPress={toggleSave}
           />
           {routeBuilt('comments') ? (
@@ -565,10 +557,11 @@ export function PlayerEntry(props: PlayerEntryProps) {
           error: props.error,
           retry: props.retry,
           saved,
-          saveBusy: followState.busy,
+          saveBusy: followBusy,
           toggleSave,
           signIn: openSignIn,
           share,
+          report,
           close: closeSheet,
           pick: pickFromSheet,
           width: entryPanelWidth(stage.width),
@@ -583,7 +576,13 @@ export function PlayerEntry(props: PlayerEntryProps) {
             ? {
                 title: playerUnlockTitle(episodes, episode, requestedNumber, t),
                 paid,
-                sheet: unlockSheet,
+                sheet: {
+                  settle: settleUnlock,
+                  topUp: routeBuilt('wallet/store') ? topUp : undefined,
+                  // The options name the episode as the title bar and the sheet's title do.
+                  n: playerShownEpisodeNumber(episodes, episode, requestedNumber),
+                  total: episodes.length,
+                },
               }
             : null
         }

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useCategoryLabels } from '../catalogue/categoryLabels';
@@ -12,7 +12,7 @@ import { dramaSwitchPath, dramaSwitchToast } from '../catalogue/dramaSwitches';
 import { DramaTabs } from '../catalogue/DramaTabs';
 import type { Episode } from '../catalogue/episodeList';
 import { api, useSignedIn } from '../core/api/session';
-import { LibraryFollow } from '../core/cache/LibraryFollow';
+import { LibraryFollow, useLibraryFollow } from '../core/cache/LibraryFollow';
 import type { PageEnvelope } from '../core/cache/PagedCache';
 import { loadResource, type ResourceState } from '../core/cache/ResourceCache';
 import { viewerToggle } from '../core/cache/viewerStateCore';
@@ -61,6 +61,8 @@ export type PlayerEntryPanelProps = {
   /** Closes the sheet and opens sign-in with the watch route as the way back. */
   signIn: () => void;
   share: () => void;
+  /** Closes the sheet and opens the series' report form; none while reports cannot be made. */
+  report?: () => void;
   close: () => void;
   /** Closes the sheet and switches to the episode. */
   pick: (episode: Episode) => void;
@@ -70,12 +72,6 @@ export type PlayerEntryPanelProps = {
 };
 
 type SubscriptionRow = { dramaId?: number };
-
-function useFollowStore(): [LibraryFollow, boolean] {
-  const [store] = useState(() => new LibraryFollow());
-  const state = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
-  return [store, state.busy];
-}
 
 /**
  * The body of the episodes sheet: the series around the episode being watched, with its header
@@ -90,8 +86,8 @@ export function PlayerEntryPanel(props: PlayerEntryPanelProps) {
   const current = useMountedInSession();
 
   const [tab, setTab] = useState<DramaSection>('Episodes');
-  const [alerts, alertsBusy] = useFollowStore();
-  const [reminder, reminderBusy] = useFollowStore();
+  const [alerts, alertsBusy] = useLibraryFollow();
+  const [reminder, reminderBusy] = useLibraryFollow();
 
   const subscriptions = useViewerRead<PageEnvelope<SubscriptionRow>>(
     'subscriptions',
@@ -157,20 +153,6 @@ export function PlayerEntryPanel(props: PlayerEntryPanelProps) {
   const notify = () => flip(alerts, subscribedBase, subscriptions.readAt, 'notify');
   const reserve = () => flip(reminder, reservedBase, 0, 'reminder');
 
-  const report = routeBuilt('report')
-    ? () => {
-        if (!current()) return;
-        if (!api.snapshot()) {
-          props.signIn();
-          return;
-        }
-        props.close();
-        router.push({
-          pathname: '/report',
-          params: { targetType: 'DRAMA', targetId: String(dramaId), targetTitle: drama.data?.title ?? '' },
-        });
-      }
-    : undefined;
   const openStar = routeBuilt('stars/[id]')
     ? (star: number) => {
         props.close();
@@ -222,7 +204,7 @@ export function PlayerEntryPanel(props: PlayerEntryPanelProps) {
             notifyBusy={alertsBusy}
             notify={notify}
             share={props.share}
-            report={report}
+            report={props.report}
             cast={cast.error === undefined ? (cast.data ?? []) : []}
             castLoading={cast.loading}
             openStar={openStar}

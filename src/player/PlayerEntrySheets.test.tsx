@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Drama } from '../catalogue/Drama';
@@ -8,14 +8,11 @@ import type { ResourceState } from '../core/cache/ResourceCache';
 import type { Fetcher, HttpRequest } from '../platform/http';
 import { actionToasts } from '../ui/actionToasts';
 import { fakeAmbient } from '../ui/testing/fakeAmbient';
-import { PlayerEntry, type EntryPaid, type PlayerEntryProps } from './PlayerEntry';
+import type { EntryPaid, PlayerEntryProps } from './PlayerEntry';
 import type { EntryPhase } from './playerEntryPhase';
 import { PlayerRate } from './PlayerRate';
-import { PlayerSwipeScope } from './PlayerSwipeScope';
-import { PlayerTapScope } from './PlayerTapScope';
-import { manualScheduler } from './testing/manualScheduler';
+import { entryProps, renderEntry } from './testing/entryMount';
 import { playbackServer, type PlaybackServer } from './testing/playbackServer';
-import { manualSwipeDriver } from './testing/swipeDriver';
 import type { UnlockChoice } from './unlockEpisode';
 
 const mockPush = jest.fn();
@@ -71,20 +68,10 @@ afterEach(() => jest.restoreAllMocks());
 async function mount(change: Partial<PlayerEntryProps> = {}) {
   fakeAmbient({ reducedMotion: true });
   const rateControl = new PlayerRate();
-  const props: PlayerEntryProps = {
-    id: 101,
-    dramaId: 7,
-    mode: 'full',
-    phase: { kind: 'ready' },
+  const props = entryProps({
     episodes,
     episode: episodes[0],
     drama,
-    loading: false,
-    error: undefined,
-    retry: jest.fn(),
-    pick: jest.fn(),
-    muted: false,
-    mute: jest.fn(),
     rateControl,
     playback: {
       surface: <Text>video</Text>,
@@ -92,19 +79,10 @@ async function mount(change: Partial<PlayerEntryProps> = {}) {
       quality: <Text>quality row</Text>,
       rate: jest.fn((rate: number) => rateControl.select(rate)),
     },
-    onLandscape: jest.fn(),
     onOverlayChange: jest.fn(),
     ...change,
-  };
-  const swipe = manualSwipeDriver();
-  const view = render(
-    <PlayerSwipeScope id="101" full driver={() => swipe.driver}>
-      <PlayerTapScope scheduler={manualScheduler()}>
-        <PlayerEntry {...props} />
-      </PlayerTapScope>
-    </PlayerSwipeScope>,
-  );
-  await act(async () => {});
+  });
+  const { view } = await renderEntry(props);
   return { props, view };
 }
 

@@ -18,6 +18,15 @@ export type EntryHeading = { heading: string; total: number; outOf: string | nul
 const CARD_PLATFORM = 'android';
 
 /**
+ * The list's count of main episodes, and the number an episode number is shown with: its main
+ * ordinal when it has one, else itself.
+ */
+function mainNumbering(episodes: readonly Episode[]): { total: number; shown: (raw: number) => number } {
+  const main = nativeMainEpisodeNumbers(CARD_PLATFORM, episodes) ?? new Map<number, number>();
+  return { total: main.size, shown: (raw) => main.get(raw) ?? raw };
+}
+
+/**
  * The heading of the current episode: a special's label, a main episode's own title, or
  * "EP.{n}" with the main ordinal; followed by "/ EP.{total}" where the list has main episodes.
  */
@@ -27,10 +36,10 @@ export function playerEntryHeading(
   requestedNumber: number | undefined,
   t: Translate,
 ): EntryHeading {
-  const main = nativeMainEpisodeNumbers(CARD_PLATFORM, episodes) ?? new Map<number, number>();
+  const main = mainNumbering(episodes);
   const special = nativeSpecialEpisodeNumbers(CARD_PLATFORM, episodes);
   const raw = episode?.episodeNumber ?? requestedNumber;
-  const n = raw === undefined ? '?' : (main.get(raw) ?? raw);
+  const n = raw === undefined ? '?' : main.shown(raw);
   let heading: string;
   if (!episode) heading = t('player.ep', { n });
   else if (episodeKind(episode) !== 'EPISODE') {
@@ -39,7 +48,7 @@ export function playerEntryHeading(
     const own = nativeMainEpisodeCustomTitle(CARD_PLATFORM, episode);
     heading = own ? t('native.episodeTitle', { v0: n, v1: own }) : t('player.ep', { n });
   }
-  const total = main.size;
+  const total = main.total;
   return { heading, total, outOf: total > 0 ? t('player.outOf', { total }) : null };
 }
 
@@ -49,9 +58,7 @@ export function playerShownEpisodeNumber(
   episode: Episode | undefined,
   requestedNumber: number | undefined,
 ): number {
-  const main = nativeMainEpisodeNumbers(CARD_PLATFORM, episodes) ?? new Map<number, number>();
-  const raw = episode?.episodeNumber ?? requestedNumber ?? 0;
-  return main.get(raw) ?? raw;
+  return mainNumbering(episodes).shown(episode?.episodeNumber ?? requestedNumber ?? 0);
 }
 
 /**
@@ -73,8 +80,7 @@ export function playerUnlockTitle(
     );
     if (special !== undefined) return t('native.unlockSpecial', { v0: special });
   }
-  const main = nativeMainEpisodeNumbers(CARD_PLATFORM, episodes) ?? new Map<number, number>();
   const raw = episode?.episodeNumber ?? requestedNumber;
-  const n = raw === undefined ? '?' : (main.get(raw) ?? raw);
+  const n = raw === undefined ? '?' : mainNumbering(episodes).shown(raw);
   return t('player.unlock.title', { n });
 }

@@ -1,7 +1,7 @@
 import { getMe } from '../account/profileApi';
 import type { ApiClient } from '../core/api/ApiClient';
-import { ApiError } from '../core/api/ApiError';
 import { assertAccountEpoch } from '../core/api/accountEpoch';
+import { isDefiniteRejection } from '../core/api/definiteRejection';
 import { api } from '../core/api/session';
 import { rememberedUnlockKey } from '../community/rememberedUnlockKey';
 import { unlockPayment, type UnlockScope } from '../invite/unlockVouchers';
@@ -24,9 +24,6 @@ export type UnlockResult = {
 
 /** The plain-store prefix of the idempotency keys of unfinished unlocks. */
 export const UNLOCK_KEY_PREFIX = 'orvia.episode-unlock.';
-
-/** Statuses that answer an unlock for good: its key is dropped and the next attempt makes a new one. */
-const DEFINITE_REFUSALS = new Set([400, 401, 403, 404, 422]);
 
 /** The episode part of the keys: the episode for an episode unlock, 0 for a series. */
 const target = (scope: UnlockScope, episodeId: number): number => (scope === 'EPISODE' ? episodeId : 0);
@@ -105,7 +102,8 @@ export function createUnlockEpisode({ client, store, uuid }: UnlockDependencies)
     try {
       result = await client.mutate<UnlockResult>(`/dramas/${dramaId}/unlocks`, 'POST', body, key);
     } catch (error) {
-      if (error instanceof ApiError && DEFINITE_REFUSALS.has(error.status)) {
+      // A definite refusal answers the unlock for good: the next attempt makes a new key.
+      if (isDefiniteRejection(error)) {
         try {
           await store.removeItem(name);
         } catch {

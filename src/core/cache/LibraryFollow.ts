@@ -1,4 +1,6 @@
 /** The optimistic on/off switch behind every follow, favourite, reminder and notify button. */
+import { useState, useSyncExternalStore } from 'react';
+
 import { callEach } from './callEach';
 
 export type FollowChoice = { on: boolean; at: number };
@@ -57,4 +59,11 @@ export class LibraryFollow {
       this.publish({ ...this.state, busy: false });
     }
   }
+}
+
+/** A switch of the caller's own, kept for its lifetime, and whether its request runs. */
+export function useLibraryFollow(): [LibraryFollow, boolean] {
+  const [store] = useState(() => new LibraryFollow());
+  const state = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  return [store, state.busy];
 }
