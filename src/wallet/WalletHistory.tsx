@@ -2,11 +2,9 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { meCanTopUp } from '../account/meCanTopUp';
 import { brandFill } from '../core/api/edition';
 import type { PageEnvelope } from '../core/cache/PagedCache';
 import { usePaged } from '../core/cache/usePaged';
-import { useResource } from '../core/cache/ResourceCache';
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
 import { libraryColors } from '../library/libraryColors';
@@ -15,8 +13,7 @@ import { StarChips } from '../stars/StarChips';
 import { LibraryText } from '../ui/fonts';
 import { FeedbackError } from '../ui/pageKit';
 import { webSkeletonFill } from '../ui/WebSkeletonGroup';
-import { rechargePackageQuery } from './rechargePackageQuery';
-import type { RechargePackage } from './walletRecords';
+import { useCanTopUp } from './useCanTopUp';
 
 /** A filter chip of a history: the key it sends and the translation key of its label. */
 export type HistoryFilter = { readonly key: string; readonly label: string };
@@ -66,8 +63,7 @@ export function WalletHistory<Row>({
 }: WalletHistoryProps<Row>) {
   const [filter, setFilter] = useState('ALL');
   const [changed, setChanged] = useState(false);
-  const packages = useResource<RechargePackage[]>('/recharge-packages', rechargePackageQuery);
-  const canTopUp = meCanTopUp(packages.error === undefined ? packages.data : undefined);
+  const canTopUp = useCanTopUp();
   const loader = useCallback(
     (page: number, signal: AbortSignal) => load(page, filter === 'ALL' ? undefined : filter, signal),
     [load, filter],
