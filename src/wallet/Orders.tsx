@@ -18,9 +18,6 @@ import { useFocusRecord } from './useFocusRecord';
 import { BAR_WIDTHS, WalletHistory, walletListStyles } from './WalletHistory';
 import { listOrders } from './walletApi';
 
-/** The pushed-page frame, as the top-up history uses it. */
-export const OrdersPage = FeedbackPage;
-
 /** The route "/wallet/orders": behind the sign-in gate, the list shown only while the route has focus. */
 export function Orders() {
   return (
@@ -44,9 +41,9 @@ export function OrdersContent({ back }: { back: boolean }) {
       name="orders"
       scope="orders"
       frame={(children, onEnd) => (
-        <OrdersPage title={t('wallet.orders.title')} onEnd={onEnd}>
+        <FeedbackPage title={t('wallet.orders.title')} onEnd={onEnd}>
           {children}
-        </OrdersPage>
+        </FeedbackPage>
       )}
       load={listOrders}
       filters={orderFilters}

@@ -26,9 +26,6 @@ import { BAR_WIDTHS, WalletHistory, walletListStyles } from './WalletHistory';
 import { listTransactions } from './walletApi';
 import type { CoinTransaction } from './walletRecords';
 
-/** The pushed-page frame, as the coin transactions use it. */
-export const TransactionsPage = FeedbackPage;
-
 /** A transaction glyph, in the subtle colour unless given, hidden from assistive technology. */
 function TransactionGlyph({
   name,
@@ -65,9 +62,9 @@ export function TransactionsContent({ back }: { back: boolean }) {
       name="transactions"
       scope="wallet"
       frame={(children, onEnd) => (
-        <TransactionsPage title={t('wallet.transactions.title')} onEnd={onEnd}>
+        <FeedbackPage title={t('wallet.transactions.title')} onEnd={onEnd}>
           {children}
-        </TransactionsPage>
+        </FeedbackPage>
       )}
       load={listTransactions}
       filters={transactionFilters}
