@@ -2,11 +2,11 @@
  * Paid access on the fake: episode and series unlocks with their idempotency keys, paid with
  * coins, a trial voucher or a creator's fan voucher, and the fan vouchers an account holds.
  */
-import express, { Router, type Express, type RequestHandler } from 'express';
+import express, { Router, type Express } from 'express';
 
 import { fail, invalidField } from './errors';
 import { KeyedWrites, type KeyedAnswer } from './idempotency';
-import { pathId, requireViewer } from './http';
+import { controlOrigin, pathId, requireViewer } from './http';
 import type { SeedDrama } from './seed';
 import type { Account, FakeState } from './state';
 import { walletOf } from './wallet';
@@ -241,17 +241,6 @@ function unlockControlRouter(state: FakeState): Router {
   return router;
 }
 
-const anyOrigin: RequestHandler = (req, res, next) => {
-  res.set('Access-Control-Allow-Origin', '*');
-  res.set('Access-Control-Allow-Headers', 'Content-Type');
-  res.set('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
-  if (req.method === 'OPTIONS') {
-    res.status(204).end();
-    return;
-  }
-  next();
-};
-
 /** Puts the unlock and fan-voucher paths on the fake, and the controls of unlocks and balances. */
 export function mountUnlocks(mount: {
   app: Express;
@@ -264,7 +253,7 @@ export function mountUnlocks(mount: {
   if (mount.control) {
     mount.app.use(
       '/__control/unlocks',
-      anyOrigin,
+      controlOrigin('GET, POST, PUT, OPTIONS'),
       express.json({ limit: '1mb' }),
       unlockControlRouter(mount.state),
       mount.onError,

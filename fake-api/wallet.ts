@@ -10,13 +10,12 @@ import express, {
   type ErrorRequestHandler,
   type Express,
   type Request,
-  type RequestHandler,
   type Response,
 } from 'express';
 
 import { FakeApiError, fail, invalidField, sendError } from './errors';
 import { KeyedWrites, type KeyedAnswer } from './idempotency';
-import { envelope, optionalViewer, queryText, readPaging, requireViewer } from './http';
+import { controlOrigin, envelope, optionalViewer, queryText, readPaging, requireViewer } from './http';
 import type { Account, FakeState } from './state';
 
 // ---- records ----
@@ -830,18 +829,6 @@ function walletControlRouter(state: FakeState): Router {
   return router;
 }
 
-/** The controls answer a page on another origin too, as the fake's other controls do. */
-const anyOrigin: RequestHandler = (req, res, next) => {
-  res.set('Access-Control-Allow-Origin', '*');
-  res.set('Access-Control-Allow-Headers', 'Content-Type');
-  res.set('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-  if (req.method === 'OPTIONS') {
-    res.status(204).end();
-    return;
-  }
-  next();
-};
-
 const controlErrors: ErrorRequestHandler = (error, _req, res, next) => {
   if (error instanceof FakeApiError) sendError(res, error.status, error.code, error.extras);
   else if (error instanceof WalletRefusal) sendError(res, WALLET_ERROR_STATUS[error.code], error.code);
@@ -854,7 +841,7 @@ export function mountWallet({ app, v1, state, originFor, control }: WalletMount)
   if (control) {
     app.use(
       '/__control/wallet',
-      anyOrigin,
+      controlOrigin('GET, POST, PUT, DELETE, OPTIONS'),
       express.json({ limit: '1mb' }),
       walletControlRouter(state),
       controlErrors,
