@@ -207,9 +207,6 @@ function unlockControlRouter(state: FakeState): Router {
     return account;
   };
 
-  router.get('/balance', (req, res) => {
-    res.json(walletOf(state).balance(accountOf(req.query.email)));
-  });
   router.put('/balance', (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const balance = walletOf(state).balance(accountOf(body.email));
