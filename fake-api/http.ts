@@ -100,6 +100,15 @@ export function bodyText(body: unknown, name: string): string | undefined {
   return value;
 }
 
+/** A positive safe-integer body field; anything else, absent included, is refused. */
+export function positiveBodyInt(body: unknown, name: string): number {
+  const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) {
+    invalidField(name, `${name} must be a positive integer`);
+  }
+  return value;
+}
+
 export function requiredText(body: unknown, name: string): string {
   const value = bodyText(body, name)?.trim();
   if (!value) invalidField(name, `${name} is required`);

@@ -6,7 +6,7 @@ import express, { Router, type Express } from 'express';
 
 import { fail, invalidField } from './errors';
 import { KeyedWrites, type KeyedAnswer } from './idempotency';
-import { controlOrigin, pathId, requireViewer } from './http';
+import { controlOrigin, pathId, positiveBodyInt, requireViewer } from './http';
 import type { SeedDrama } from './seed';
 import type { Account, FakeState } from './state';
 import { walletOf } from './wallet';
@@ -166,12 +166,10 @@ function unlockRequest(body: unknown): UnlockRequest {
     if (payWith !== undefined) invalidField('payWith', 'a series is paid with coins');
     return { scope };
   }
-  if (!Number.isSafeInteger(episodeId) || (episodeId as number) < 1) {
-    invalidField('episodeId', 'episodeId must be a positive integer');
-  }
+  const episode = positiveBodyInt(body, 'episodeId');
   return payWith === undefined
-    ? { scope, episodeId: episodeId as number }
-    : { scope, episodeId: episodeId as number, payWith: payWith as UnlockPayment };
+    ? { scope, episodeId: episode }
+    : { scope, episodeId: episode, payWith: payWith as UnlockPayment };
 }
 
 export function unlocksRouter(state: FakeState): Router {

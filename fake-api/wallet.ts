@@ -15,7 +15,15 @@ import express, {
 
 import { FakeApiError, fail, invalidField, sendError } from './errors';
 import { KeyedWrites, type KeyedAnswer } from './idempotency';
-import { controlOrigin, envelope, optionalViewer, queryText, readPaging, requireViewer } from './http';
+import {
+  controlOrigin,
+  envelope,
+  optionalViewer,
+  positiveBodyInt,
+  queryText,
+  readPaging,
+  requireViewer,
+} from './http';
 import type { Account, FakeState } from './state';
 
 // ---- records ----
@@ -563,14 +571,6 @@ function transactionView(row: FakeCoinTransaction) {
     balanceAfter: row.balanceAfter,
     createdAt: iso(row.createdAt),
   };
-}
-
-function positiveBodyInt(body: unknown, name: string): number {
-  const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) {
-    invalidField(name, `${name} must be a positive integer`);
-  }
-  return value;
 }
 
 function optionalBodyText(body: unknown, name: string): string | null {
