@@ -8,7 +8,7 @@ import { fail, invalidField } from './errors';
 import { KeyedWrites, type KeyedAnswer } from './idempotency';
 import { controlOrigin, pathId, positiveBodyInt, requireViewer } from './http';
 import type { SeedDrama } from './seed';
-import type { Account, FakeState } from './state';
+import { resetScoped, type Account, type FakeState } from './state';
 import { walletOf } from './wallet';
 
 export type UnlockScope = 'EPISODE' | 'DRAMA';
@@ -141,15 +141,11 @@ export class FakeUnlocks {
   }
 }
 
-const held = new WeakMap<FakeState, { accounts: FakeState['accounts']; unlocks: FakeUnlocks }>();
+const held = resetScoped((state) => new FakeUnlocks(state));
 
 /** The unlock data of a fake's state; a reset of the state starts it afresh. */
 export function unlocksOf(state: FakeState): FakeUnlocks {
-  const entry = held.get(state);
-  if (entry && entry.accounts === state.accounts) return entry.unlocks;
-  const unlocks = new FakeUnlocks(state);
-  held.set(state, { accounts: state.accounts, unlocks });
-  return unlocks;
+  return held(state);
 }
 
 /** The body of an unlock, checked member by member. */

@@ -24,7 +24,7 @@ import {
   readPaging,
   requireViewer,
 } from './http';
-import type { Account, FakeState } from './state';
+import { resetScoped, type Account, type FakeState } from './state';
 
 // ---- records ----
 
@@ -518,18 +518,14 @@ export class FakeWallet {
   }
 }
 
-const wallets = new WeakMap<FakeState, { accounts: FakeState['accounts']; wallet: FakeWallet }>();
+const wallets = resetScoped((state) => new FakeWallet(state));
 
 /**
  * The wallet of a fake's state. A reset of the state replaces its account table, and with it
  * the wallet: every reset starts from the seeded packages, promotions and balances.
  */
 export function walletOf(state: FakeState): FakeWallet {
-  const held = wallets.get(state);
-  if (held && held.accounts === state.accounts) return held.wallet;
-  const wallet = new FakeWallet(state);
-  wallets.set(state, { accounts: state.accounts, wallet });
-  return wallet;
+  return wallets(state);
 }
 
 // ---- answers ----
