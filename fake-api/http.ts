@@ -1,4 +1,4 @@
-import type { Request } from 'express';
+import type { Request, RequestHandler } from 'express';
 
 import { fail, invalidField } from './errors';
 import type { FakeState, Viewer } from './state';
@@ -42,6 +42,23 @@ export function readPaging(req: Request, defaultSize = DEFAULT_PAGE_SIZE): Pagin
   };
 }
 
+/**
+ * Lets a page on another origin call a control router, as the fake's other controls allow: the given
+ * methods (a header value such as "GET, POST, OPTIONS") and a JSON body; a preflight is answered here.
+ */
+export function controlOrigin(methods: string): RequestHandler {
+  return (req, res, next) => {
+    res.set('Access-Control-Allow-Origin', '*');
+    res.set('Access-Control-Allow-Headers', 'Content-Type');
+    res.set('Access-Control-Allow-Methods', methods);
+    if (req.method === 'OPTIONS') {
+      res.status(204).end();
+      return;
+    }
+    next();
+  };
+}
+
 export function envelope<T>(rows: T[], { page, pageSize }: Paging): PageEnvelope<T> {
   const start = (page - 1) * pageSize;
   return { data: rows.slice(start, start + pageSize), pagination: { page, pageSize, total: rows.length } };
@@ -80,6 +97,15 @@ export function bodyText(body: unknown, name: string): string | undefined {
   const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') invalidField(name, `${name} must be text`);
+  return value;
+}
+
+/** A positive safe-integer body field; anything else, absent included, is refused. */
+export function positiveBodyInt(body: unknown, name: string): number {
+  const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) {
+    invalidField(name, `${name} must be a positive integer`);
+  }
   return value;
 }
 

@@ -617,3 +617,18 @@ export class FakeState {
     return sent;
   }
 }
+
+/**
+ * One companion per fake state, made by `make` on first use. A reset of the state replaces its
+ * account table, and with it the companion: the next use after a reset makes a fresh one.
+ */
+export function resetScoped<T>(make: (state: FakeState) => T): (state: FakeState) => T {
+  const held = new WeakMap<FakeState, { accounts: FakeState['accounts']; value: T }>();
+  return (state) => {
+    const entry = held.get(state);
+    if (entry && entry.accounts === state.accounts) return entry.value;
+    const value = make(state);
+    held.set(state, { accounts: state.accounts, value });
+    return value;
+  };
+}

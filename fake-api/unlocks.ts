@@ -2,13 +2,13 @@
  * Paid access on the fake: episode and series unlocks with their idempotency keys, paid with
  * coins, a trial voucher or a creator's fan voucher, and the fan vouchers an account holds.
  */
-import express, { Router, type Express, type RequestHandler } from 'express';
+import express, { Router, type Express } from 'express';
 
 import { fail, invalidField } from './errors';
 import { KeyedWrites, type KeyedAnswer } from './idempotency';
-import { pathId, requireViewer } from './http';
+import { controlOrigin, pathId, positiveBodyInt, requireViewer } from './http';
 import type { SeedDrama } from './seed';
-import type { Account, FakeState } from './state';
+import { resetScoped, type Account, type FakeState } from './state';
 import { walletOf } from './wallet';
 
 export type UnlockScope = 'EPISODE' | 'DRAMA';
@@ -141,15 +141,11 @@ export class FakeUnlocks {
   }
 }
 
-const held = new WeakMap<FakeState, { accounts: FakeState['accounts']; unlocks: FakeUnlocks }>();
+const held = resetScoped((state) => new FakeUnlocks(state));
 
 /** The unlock data of a fake's state; a reset of the state starts it afresh. */
 export function unlocksOf(state: FakeState): FakeUnlocks {
-  const entry = held.get(state);
-  if (entry && entry.accounts === state.accounts) return entry.unlocks;
-  const unlocks = new FakeUnlocks(state);
-  held.set(state, { accounts: state.accounts, unlocks });
-  return unlocks;
+  return held(state);
 }
 
 /** The body of an unlock, checked member by member. */
@@ -166,12 +162,10 @@ function unlockRequest(body: unknown): UnlockRequest {
     if (payWith !== undefined) invalidField('payWith', 'a series is paid with coins');
     return { scope };
   }
-  if (!Number.isSafeInteger(episodeId) || (episodeId as number) < 1) {
-    invalidField('episodeId', 'episodeId must be a positive integer');
-  }
+  const episode = positiveBodyInt(body, 'episodeId');
   return payWith === undefined
-    ? { scope, episodeId: episodeId as number }
-    : { scope, episodeId: episodeId as number, payWith: payWith as UnlockPayment };
+    ? { scope, episodeId: episode }
+    : { scope, episodeId: episode, payWith: payWith as UnlockPayment };
 }
 
 export function unlocksRouter(state: FakeState): Router {
@@ -207,9 +201,6 @@ function unlockControlRouter(state: FakeState): Router {
     return account;
   };
 
-  router.get('/balance', (req, res) => {
-    res.json(walletOf(state).balance(accountOf(req.query.email)));
-  });
   router.put('/balance', (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const balance = walletOf(state).balance(accountOf(body.email));
@@ -241,17 +232,6 @@ function unlockControlRouter(state: FakeState): Router {
   return router;
 }
 
-const anyOrigin: RequestHandler = (req, res, next) => {
-  res.set('Access-Control-Allow-Origin', '*');
-  res.set('Access-Control-Allow-Headers', 'Content-Type');
-  res.set('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
-  if (req.method === 'OPTIONS') {
-    res.status(204).end();
-    return;
-  }
-  next();
-};
-
 /** Puts the unlock and fan-voucher paths on the fake, and the controls of unlocks and balances. */
 export function mountUnlocks(mount: {
   app: Express;
@@ -264,7 +244,7 @@ export function mountUnlocks(mount: {
   if (mount.control) {
     mount.app.use(
       '/__control/unlocks',
-      anyOrigin,
+      controlOrigin('GET, POST, PUT, OPTIONS'),
       express.json({ limit: '1mb' }),
       unlockControlRouter(mount.state),
       mount.onError,

@@ -10,14 +10,21 @@ import express, {
   type ErrorRequestHandler,
   type Express,
   type Request,
-  type RequestHandler,
   type Response,
 } from 'express';
 
 import { FakeApiError, fail, invalidField, sendError } from './errors';
 import { KeyedWrites, type KeyedAnswer } from './idempotency';
-import { envelope, optionalViewer, queryText, readPaging, requireViewer } from './http';
-import type { Account, FakeState } from './state';
+import {
+  controlOrigin,
+  envelope,
+  optionalViewer,
+  positiveBodyInt,
+  queryText,
+  readPaging,
+  requireViewer,
+} from './http';
+import { resetScoped, type Account, type FakeState } from './state';
 
 // ---- records ----
 
@@ -511,18 +518,14 @@ export class FakeWallet {
   }
 }
 
-const wallets = new WeakMap<FakeState, { accounts: FakeState['accounts']; wallet: FakeWallet }>();
+const wallets = resetScoped((state) => new FakeWallet(state));
 
 /**
  * The wallet of a fake's state. A reset of the state replaces its account table, and with it
  * the wallet: every reset starts from the seeded packages, promotions and balances.
  */
 export function walletOf(state: FakeState): FakeWallet {
-  const held = wallets.get(state);
-  if (held && held.accounts === state.accounts) return held.wallet;
-  const wallet = new FakeWallet(state);
-  wallets.set(state, { accounts: state.accounts, wallet });
-  return wallet;
+  return wallets(state);
 }
 
 // ---- answers ----
@@ -564,14 +567,6 @@ function transactionView(row: FakeCoinTransaction) {
     balanceAfter: row.balanceAfter,
     createdAt: iso(row.createdAt),
   };
-}
-
-function positiveBodyInt(body: unknown, name: string): number {
-  const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) {
-    invalidField(name, `${name} must be a positive integer`);
-  }
-  return value;
 }
 
 function optionalBodyText(body: unknown, name: string): string | null {
@@ -830,18 +825,6 @@ function walletControlRouter(state: FakeState): Router {
   return router;
 }
 
-/** The controls answer a page on another origin too, as the fake's other controls do. */
-const anyOrigin: RequestHandler = (req, res, next) => {
-  res.set('Access-Control-Allow-Origin', '*');
-  res.set('Access-Control-Allow-Headers', 'Content-Type');
-  res.set('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-  if (req.method === 'OPTIONS') {
-    res.status(204).end();
-    return;
-  }
-  next();
-};
-
 const controlErrors: ErrorRequestHandler = (error, _req, res, next) => {
   if (error instanceof FakeApiError) sendError(res, error.status, error.code, error.extras);
   else if (error instanceof WalletRefusal) sendError(res, WALLET_ERROR_STATUS[error.code], error.code);
@@ -854,7 +837,7 @@ export function mountWallet({ app, v1, state, originFor, control }: WalletMount)
   if (control) {
     app.use(
       '/__control/wallet',
-      anyOrigin,
+      controlOrigin('GET, POST, PUT, DELETE, OPTIONS'),
       express.json({ limit: '1mb' }),
       walletControlRouter(state),
       controlErrors,

@@ -10,8 +10,6 @@ import {
 } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import { meCanTopUp } from '../account/meCanTopUp';
-
 import { prefetchComments } from '../community/prefetchComments';
 import type { Drama } from '../catalogue/Drama';
 import { api, useGuest } from '../core/api/session';
@@ -24,9 +22,9 @@ import { EpisodePlayerEngine, type EpisodeEngineProps } from './EpisodePlayerEng
 import { PlaybackSurface } from './PlaybackSurface';
 import { clipToast } from '../ui/actionToasts';
 import { useLoad } from '../ui/useLoad';
-import { rechargePackageQuery } from '../wallet/rechargePackageQuery';
+import { useCanTopUp } from '../wallet/useCanTopUp';
 import { getWallet } from '../wallet/walletApi';
-import { trialVoucherCount, type RechargePackage } from '../wallet/walletRecords';
+import { trialVoucherCount } from '../wallet/walletRecords';
 import { PlayerEntry, type EntryPaid, type EntryPlayback } from './PlayerEntry';
 import { PlayerLanguages } from './PlayerLanguages';
 import { PlayerQuality } from './PlayerQuality';
@@ -147,11 +145,7 @@ export function EpisodePlayer(props: EpisodePlayerProps) {
     [paidSeen],
   );
   const wallet = useLoad(walletLoader);
-  const packages = useResource<RechargePackage[]>(
-    paidSeen ? '/recharge-packages' : null,
-    rechargePackageQuery ?? null,
-  );
-  const canTopUp = meCanTopUp(packages.error ? undefined : packages.data);
+  const canTopUp = useCanTopUp(paidSeen);
   const access = record?.access;
   const fanApply = !guest && fanVoucherApplies(access);
   const fanLoader = useCallback(

@@ -2,26 +2,21 @@ import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { brandFill } from '../core/api/edition';
 import { useLanguage } from '../core/i18n/language';
 import { chargedMoney } from '../core/i18n/money';
 import { formatNumber } from '../core/i18n/numberFormat';
 import { t } from '../core/i18n/translate';
 import { libraryColors } from '../library/libraryColors';
-import { StarChips } from '../stars/StarChips';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { FeedbackPage } from '../ui/pageKit';
 import { Protected } from '../ui/Protected';
-import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
+import { WebSkeletonGroup } from '../ui/WebSkeletonGroup';
 import { OrderGlyph } from './OrderGlyph';
 import { orderDate, orderFilters, orderPill } from './orderStatus';
 import type { RechargeOrder } from './RechargeOrder';
 import { useFocusRecord } from './useFocusRecord';
-import { WalletHistory } from './WalletHistory';
+import { BAR_WIDTHS, WalletHistory, walletListStyles } from './WalletHistory';
 import { listOrders } from './walletApi';
-
-/** The pushed-page frame, as the top-up history uses it. */
-export const OrdersPage = FeedbackPage;
 
 /** The route "/wallet/orders": behind the sign-in gate, the list shown only while the route has focus. */
 export function Orders() {
@@ -46,28 +41,21 @@ export function OrdersContent({ back }: { back: boolean }) {
       name="orders"
       scope="orders"
       frame={(children, onEnd) => (
-        <OrdersPage title={t('wallet.orders.title')} onEnd={onEnd}>
+        <FeedbackPage title={t('wallet.orders.title')} onEnd={onEnd}>
           {children}
-        </OrdersPage>
+        </FeedbackPage>
       )}
       load={listOrders}
-      Filters={OrderFilters}
+      filters={orderFilters}
       Rows={OrderRows}
       Skeleton={OrderSkeleton}
-      Empty={OrderEmpty}
-    />
-  );
-}
-
-export function OrderFilters({ value, onChange }: { value: string; onChange: (key: string) => void }) {
-  useLanguage();
-  return (
-    <StarChips
-      items={orderFilters.map((filter) => ({ key: filter.key, label: t(filter.label) }))}
-      value={value}
-      onChange={onChange}
-      paddingHorizontal={16}
-      style={styles.filters}
+      empty={{
+        glyph: <OrderGlyph name="ShoppingBag" size={48} color={libraryColors.subtle} />,
+        title: 'wallet.orders.emptyTitle',
+        filteredTitle: 'wallet.orders.emptyFiltered',
+        body: 'wallet.orders.emptyBody',
+        getCoins: 'wallet.orders.getCoins',
+      }}
     />
   );
 }
@@ -134,8 +122,6 @@ export const OrderRows = memo(function OrderRows({ rows }: { rows: readonly Rech
   );
 });
 
-const BAR_WIDTHS = ['75%', '50%', '66.6667%', '60%', '40%'] as const;
-
 export function OrderSkeleton() {
   return (
     <WebSkeletonGroup style={styles.list}>
@@ -155,76 +141,6 @@ export function OrderSkeleton() {
     </WebSkeletonGroup>
   );
 }
-
-export function OrderEmpty({ filtered, canTopUp }: { filtered: boolean; canTopUp: boolean }) {
-  const router = useRouter();
-  return (
-    <View style={styles.empty}>
-      <OrderGlyph name="ShoppingBag" size={48} color={libraryColors.subtle} />
-      <LibraryText style={styles.emptyTitle}>
-        {t(filtered ? 'wallet.orders.emptyFiltered' : 'wallet.orders.emptyTitle')}
-      </LibraryText>
-      <LibraryText style={styles.emptyBody}>{t('wallet.orders.emptyBody')}</LibraryText>
-      {canTopUp ? (
-        <GetCoins title={t('wallet.orders.getCoins')} onPress={() => router.push('/wallet/store')} />
-      ) : null}
-    </View>
-  );
-}
-
-/** The empty lists' way into the store. */
-export function GetCoins({ title, onPress }: { title: string; onPress: () => void }) {
-  return (
-    <Pressable
-      role="link"
-      accessibilityRole="link"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.getCoins, { opacity: pressed ? 0.8 : 1 }]}
-    >
-      <LibraryText style={styles.getCoinsText}>{title}</LibraryText>
-    </Pressable>
-  );
-}
-
-export const walletListStyles = StyleSheet.create({
-  filters: { marginTop: 4, marginBottom: 12 },
-  list: {
-    marginHorizontal: 16,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: libraryColors.raised,
-    overflow: 'hidden',
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12 },
-  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: libraryColors.raised },
-  disc: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: libraryColors.raised,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  middle: { flex: 1, gap: 6 },
-  end: { alignItems: 'flex-end', gap: 6 },
-  rowTitle: { color: '#fff', fontSize: 15, lineHeight: 20, fontWeight: '500' },
-  rowMeta: { color: libraryColors.muted, fontSize: 12, lineHeight: 16 },
-  block: { backgroundColor: webSkeletonFill, borderRadius: 4 },
-  empty: { alignItems: 'center', paddingHorizontal: 40, paddingVertical: 56, gap: 8 },
-  emptyTitle: { marginTop: 12, color: '#ffffffd9', fontSize: 15, lineHeight: 22.5, textAlign: 'center' },
-  emptyBody: { color: libraryColors.muted, fontSize: 13, lineHeight: 19.5, textAlign: 'center' },
-  getCoins: {
-    marginTop: 12,
-    minHeight: 44,
-    paddingHorizontal: 24,
-    borderRadius: 8,
-    backgroundColor: brandFill(libraryColors.accent),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  getCoinsText: { color: '#fff', fontSize: 15, lineHeight: 22.5, fontWeight: '600' },
-});
 
 const styles = StyleSheet.create({
   ...walletListStyles,

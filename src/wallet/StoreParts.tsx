@@ -20,7 +20,7 @@ import { Icon } from '../ui/Icon';
 import { FeedbackError, FeedbackGlyph } from '../ui/pageKit';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
 import type { WalletPlan } from './storePlans';
-import { walletAmount } from './walletAmount';
+import { Amount } from './WalletBalanceCard';
 import type { Promotion } from './walletRecords';
 
 /** The store's two glyphs. */
@@ -102,14 +102,9 @@ function BalanceValue({
   loading: boolean;
   label: string;
 }) {
-  const view = walletAmount(value, loading, useLanguage());
   return (
     <View style={styles.half}>
-      {view.kind === 'skeleton' ? (
-        <View style={[styles.block, { width: 64, height: 24 }]} />
-      ) : (
-        <LibraryText style={styles.balanceValue}>{view.text}</LibraryText>
-      )}
+      <Amount value={value} loading={loading} width={64} height={24} style={styles.balanceValue} />
       <LibraryText style={styles.balanceLabel}>{label}</LibraryText>
     </View>
   );
@@ -404,7 +399,6 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
   },
   balanceLabel: { color: libraryColors.muted, fontSize: 12, lineHeight: 16 },
-  block: { backgroundColor: webSkeletonFill, borderRadius: 4 },
   promotions: { gap: 10 },
   promotion: { flexDirection: 'row', gap: 12, borderRadius: 12, padding: 14, alignItems: 'flex-start' },
   promotionText: { flex: 1, gap: 2 },

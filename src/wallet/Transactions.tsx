@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,13 +7,11 @@ import { transactionLabelKey } from '../core/i18n/money';
 import { formatNumber } from '../core/i18n/numberFormat';
 import { t } from '../core/i18n/translate';
 import { libraryColors } from '../library/libraryColors';
-import { StarChips } from '../stars/StarChips';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { GlyphMarkup } from '../ui/GlyphMarkup';
 import { FeedbackPage } from '../ui/pageKit';
 import { Protected } from '../ui/Protected';
 import { WebSkeletonGroup } from '../ui/WebSkeletonGroup';
-import { GetCoins, walletListStyles } from './Orders';
 import {
   transactionAmount,
   transactionDays,
@@ -24,12 +21,9 @@ import {
   type TransactionGlyphName,
 } from './transactionModel';
 import { useFocusRecord } from './useFocusRecord';
-import { WalletHistory } from './WalletHistory';
+import { BAR_WIDTHS, WalletHistory, walletListStyles } from './WalletHistory';
 import { listTransactions } from './walletApi';
 import type { CoinTransaction } from './walletRecords';
-
-/** The pushed-page frame, as the coin transactions use it. */
-export const TransactionsPage = FeedbackPage;
 
 /** A transaction glyph, in the subtle colour unless given, hidden from assistive technology. */
 function TransactionGlyph({
@@ -67,28 +61,21 @@ export function TransactionsContent({ back }: { back: boolean }) {
       name="transactions"
       scope="wallet"
       frame={(children, onEnd) => (
-        <TransactionsPage title={t('wallet.transactions.title')} onEnd={onEnd}>
+        <FeedbackPage title={t('wallet.transactions.title')} onEnd={onEnd}>
           {children}
-        </TransactionsPage>
+        </FeedbackPage>
       )}
       load={listTransactions}
-      Filters={TransactionFilters}
+      filters={transactionFilters}
       Rows={TransactionRows}
       Skeleton={TransactionSkeleton}
-      Empty={TransactionEmpty}
-    />
-  );
-}
-
-export function TransactionFilters({ value, onChange }: { value: string; onChange: (key: string) => void }) {
-  useLanguage();
-  return (
-    <StarChips
-      items={transactionFilters.map((filter) => ({ key: filter.key, label: t(filter.label) }))}
-      value={value}
-      onChange={onChange}
-      paddingHorizontal={16}
-      style={walletListStyles.filters}
+      empty={{
+        glyph: <TransactionGlyph name="Receipt" size={48} />,
+        title: 'wallet.transactions.emptyTitle',
+        filteredTitle: 'wallet.transactions.emptyFiltered',
+        body: 'wallet.transactions.emptyBody',
+        getCoins: 'wallet.transactions.getCoins',
+      }}
     />
   );
 }
@@ -140,8 +127,6 @@ export const TransactionRows = memo(function TransactionRows({ rows }: { rows: r
   );
 });
 
-const BAR_WIDTHS = ['75%', '50%', '66.6667%', '60%', '40%'] as const;
-
 export function TransactionSkeleton() {
   return (
     <WebSkeletonGroup style={styles.days}>
@@ -159,22 +144,6 @@ export function TransactionSkeleton() {
         ))}
       </View>
     </WebSkeletonGroup>
-  );
-}
-
-export function TransactionEmpty({ filtered, canTopUp }: { filtered: boolean; canTopUp: boolean }) {
-  const router = useRouter();
-  return (
-    <View style={walletListStyles.empty}>
-      <TransactionGlyph name="Receipt" size={48} />
-      <LibraryText style={walletListStyles.emptyTitle}>
-        {t(filtered ? 'wallet.transactions.emptyFiltered' : 'wallet.transactions.emptyTitle')}
-      </LibraryText>
-      <LibraryText style={walletListStyles.emptyBody}>{t('wallet.transactions.emptyBody')}</LibraryText>
-      {canTopUp ? (
-        <GetCoins title={t('wallet.transactions.getCoins')} onPress={() => router.push('/wallet/store')} />
-      ) : null}
-    </View>
   );
 }
 

@@ -1,10 +1,8 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { meCanTopUp } from '../account/meCanTopUp';
 import { MeGlyph } from '../account/MeGlyph';
 import { brandFill } from '../core/api/edition';
-import { useResource } from '../core/cache/ResourceCache';
 import { routeBuilt } from '../core/shell/routeTable';
 import { t } from '../core/i18n/translate';
 import { clipToast } from '../ui/actionToasts';
@@ -13,11 +11,11 @@ import { meColors } from '../ui/meColors';
 import { FeedbackError, FeedbackPage } from '../ui/pageKit';
 import { Protected } from '../ui/Protected';
 import { useLoad } from '../ui/useLoad';
-import { rechargePackageQuery } from './rechargePackageQuery';
+import { useCanTopUp } from './useCanTopUp';
 import { useFocusRecord } from './useFocusRecord';
 import { getWallet } from './walletApi';
 import { WalletBalanceCard, WalletMenuRow } from './WalletBalanceCard';
-import { trialVoucherCount, type RechargePackage } from './walletRecords';
+import { trialVoucherCount } from './walletRecords';
 
 /** The menu rows and their routes; a row whose route does not ship in this build is left out. */
 const MENU = [
@@ -47,8 +45,7 @@ export function FocusedWallet() {
 export function WalletContent() {
   const router = useRouter();
   const balance = useLoad(getWallet);
-  const packages = useResource<RechargePackage[]>('/recharge-packages', rechargePackageQuery);
-  const canTopUp = meCanTopUp(packages.error === undefined ? packages.data : undefined);
+  const canTopUp = useCanTopUp();
   const vouchers = balance.data ? trialVoucherCount(balance.data) : 0;
 
   return (

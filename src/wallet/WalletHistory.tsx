@@ -1,13 +1,32 @@
+import { useRouter } from 'expo-router';
 import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { meCanTopUp } from '../account/meCanTopUp';
+import { brandFill } from '../core/api/edition';
 import type { PageEnvelope } from '../core/cache/PagedCache';
 import { usePaged } from '../core/cache/usePaged';
-import { useResource } from '../core/cache/ResourceCache';
+import { useLanguage } from '../core/i18n/language';
+import { t } from '../core/i18n/translate';
+import { libraryColors } from '../library/libraryColors';
 import { LikedPostsTail } from '../stars/LikedPostsTail';
+import { StarChips } from '../stars/StarChips';
+import { LibraryText } from '../ui/fonts';
 import { FeedbackError } from '../ui/pageKit';
-import { rechargePackageQuery } from './rechargePackageQuery';
-import type { RechargePackage } from './walletRecords';
+import { webSkeletonFill } from '../ui/WebSkeletonGroup';
+import { useCanTopUp } from './useCanTopUp';
+
+/** A filter chip of a history: the key it sends and the translation key of its label. */
+export type HistoryFilter = { readonly key: string; readonly label: string };
+
+/** What a history shows with no rows: its glyph and the translation keys of its texts. */
+export type HistoryEmptyContent = {
+  glyph: ReactNode;
+  title: string;
+  /** The title while a filter other than "ALL" is chosen. */
+  filteredTitle: string;
+  body: string;
+  getCoins: string;
+};
 
 export type WalletHistoryProps<Row> = {
   /** The route was come back to: the list kept from before is shown again. */
@@ -20,10 +39,11 @@ export type WalletHistoryProps<Row> = {
   frame: (children: ReactNode, onEnd: () => void) => ReactNode;
   /** Reads one page; the filter is left out for "ALL". */
   load: (page: number, filter: string | undefined, signal: AbortSignal) => Promise<PageEnvelope<Row>>;
-  Filters: ComponentType<{ value: string; onChange: (key: string) => void }>;
+  /** The filter chips, in order; the first is "ALL". */
+  filters: readonly HistoryFilter[];
   Rows: ComponentType<{ rows: readonly Row[] }>;
   Skeleton: ComponentType;
-  Empty: ComponentType<{ filtered: boolean; canTopUp: boolean }>;
+  empty: HistoryEmptyContent;
 };
 
 /**
@@ -36,15 +56,14 @@ export function WalletHistory<Row>({
   scope,
   frame,
   load,
-  Filters,
+  filters,
   Rows,
   Skeleton,
-  Empty,
+  empty,
 }: WalletHistoryProps<Row>) {
   const [filter, setFilter] = useState('ALL');
   const [changed, setChanged] = useState(false);
-  const packages = useResource<RechargePackage[]>('/recharge-packages', rechargePackageQuery);
-  const canTopUp = meCanTopUp(packages.error === undefined ? packages.data : undefined);
+  const canTopUp = useCanTopUp();
   const loader = useCallback(
     (page: number, signal: AbortSignal) => load(page, filter === 'ALL' ? undefined : filter, signal),
     [load, filter],
@@ -69,7 +88,7 @@ export function WalletHistory<Row>({
 
   return frame(
     <>
-      <Filters value={filter} onChange={choose} />
+      <HistoryFilters filters={filters} value={filter} onChange={choose} />
       {list.error !== undefined && rows.length === 0 ? (
         <FeedbackError error={list.error} retry={() => void list.retry()} />
       ) : list.loading && rows.length === 0 ? (
@@ -84,9 +103,111 @@ export function WalletHistory<Row>({
           )}
         </>
       ) : (
-        <Empty filtered={filter !== 'ALL'} canTopUp={canTopUp} />
+        <HistoryEmpty content={empty} filtered={filter !== 'ALL'} canTopUp={canTopUp} />
       )}
     </>,
     onEnd,
   );
 }
+
+function HistoryFilters({
+  filters,
+  value,
+  onChange,
+}: {
+  filters: readonly HistoryFilter[];
+  value: string;
+  onChange: (key: string) => void;
+}) {
+  useLanguage();
+  return (
+    <StarChips
+      items={filters.map((filter) => ({ key: filter.key, label: t(filter.label) }))}
+      value={value}
+      onChange={onChange}
+      paddingHorizontal={16}
+      style={walletListStyles.filters}
+    />
+  );
+}
+
+function HistoryEmpty({
+  content,
+  filtered,
+  canTopUp,
+}: {
+  content: HistoryEmptyContent;
+  filtered: boolean;
+  canTopUp: boolean;
+}) {
+  const router = useRouter();
+  return (
+    <View style={walletListStyles.empty}>
+      {content.glyph}
+      <LibraryText style={walletListStyles.emptyTitle}>
+        {t(filtered ? content.filteredTitle : content.title)}
+      </LibraryText>
+      <LibraryText style={walletListStyles.emptyBody}>{t(content.body)}</LibraryText>
+      {canTopUp ? (
+        <GetCoins title={t(content.getCoins)} onPress={() => router.push('/wallet/store')} />
+      ) : null}
+    </View>
+  );
+}
+
+/** The empty lists' way into the store. */
+function GetCoins({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable
+      role="link"
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [walletListStyles.getCoins, { opacity: pressed ? 0.8 : 1 }]}
+    >
+      <LibraryText style={walletListStyles.getCoinsText}>{title}</LibraryText>
+    </Pressable>
+  );
+}
+
+/** The widths of the skeleton rows' title bars, in turn. */
+export const BAR_WIDTHS = ['75%', '50%', '66.6667%', '60%', '40%'] as const;
+
+export const walletListStyles = StyleSheet.create({
+  filters: { marginTop: 4, marginBottom: 12 },
+  list: {
+    marginHorizontal: 16,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: libraryColors.raised,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12 },
+  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: libraryColors.raised },
+  disc: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: libraryColors.raised,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  middle: { flex: 1, gap: 6 },
+  end: { alignItems: 'flex-end', gap: 6 },
+  rowTitle: { color: '#fff', fontSize: 15, lineHeight: 20, fontWeight: '500' },
+  rowMeta: { color: libraryColors.muted, fontSize: 12, lineHeight: 16 },
+  block: { backgroundColor: webSkeletonFill, borderRadius: 4 },
+  empty: { alignItems: 'center', paddingHorizontal: 40, paddingVertical: 56, gap: 8 },
+  emptyTitle: { marginTop: 12, color: '#ffffffd9', fontSize: 15, lineHeight: 22.5, textAlign: 'center' },
+  emptyBody: { color: libraryColors.muted, fontSize: 13, lineHeight: 19.5, textAlign: 'center' },
+  getCoins: {
+    marginTop: 12,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 8,
+    backgroundColor: brandFill(libraryColors.accent),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  getCoinsText: { color: '#fff', fontSize: 15, lineHeight: 22.5, fontWeight: '600' },
+});

@@ -33,8 +33,6 @@ export const orderFilters = [
   { key: 'EXPIRED', label: 'wallet.status.expired' },
 ] as const;
 
-export type OrderFilterKey = (typeof orderFilters)[number]['key'];
-
 const ORDER_DATE: Intl.DateTimeFormatOptions = {
   day: 'numeric',
   month: 'short',

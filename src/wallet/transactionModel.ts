@@ -14,8 +14,6 @@ export const transactionFilters = [
   { key: 'ADMIN_ADJUST', label: 'wallet.transactions.filters.compensation' },
 ] as const;
 
-export type TransactionFilterKey = (typeof transactionFilters)[number]['key'];
-
 /** The glyphs of the transaction rows and the empty state. */
 export const transactionGlyphs = {
   Coins: glyphArtMarkup('coins'),

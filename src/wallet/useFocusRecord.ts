@@ -7,13 +7,13 @@ import { useCallback, useState } from 'react';
  */
 export type FocusRecord = { active: boolean; seen: boolean; back: boolean };
 
-export const FIRST_FOCUS_RECORD: FocusRecord = { active: true, seen: false, back: false };
+const FIRST_FOCUS_RECORD: FocusRecord = { active: true, seen: false, back: false };
 
-export function focusedRecord(record: FocusRecord): FocusRecord {
+function focusedRecord(record: FocusRecord): FocusRecord {
   return { active: true, seen: true, back: record.seen };
 }
 
-export function blurredRecord(record: FocusRecord): FocusRecord {
+function blurredRecord(record: FocusRecord): FocusRecord {
   return { ...record, active: false };
 }
 
