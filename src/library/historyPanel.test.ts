@@ -6,25 +6,8 @@ import {
   historyProgressPercent,
   nearLibraryEnd,
 } from './historyPanel';
-import { historyBySeries, type WatchHistoryItem } from './watchHistory';
-
-function row(
-  id: number,
-  dramaId: number,
-  episodeNumber: number,
-  updatedAt = '2026-01-01T00:00:00Z',
-): WatchHistoryItem {
-  return {
-    id,
-    dramaId,
-    episodeId: id * 10,
-    progressSeconds: 0,
-    durationSeconds: 0,
-    updatedAt,
-    episode: { episodeNumber, displayNumber: null, kind: 'EPISODE' },
-    drama: { title: `Drama ${dramaId}` },
-  };
-}
+import { historyRow as row } from './testing/historyRow';
+import { historyBySeries } from './watchHistory';
 
 /** A local time as ISO text. */
 const local = (...parts: [number, number, number, number?, number?]) =>

@@ -1,15 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Episode } from '../catalogue/episodeList';
 import { api } from '../core/api/session';
 import type { Fetcher, HttpRequest } from '../platform/http';
 import { fakeHlsPlayers, resetFakeHlsPlayers } from '../platform/testing/fakeHlsVideo';
 import { fakeAmbient } from '../ui/testing/fakeAmbient';
-import { EpisodePlayer, type EpisodePlayerProps } from './EpisodePlayer';
-import { PlayerRate } from './PlayerRate';
-import { PlayerSwipeScope } from './PlayerSwipeScope';
-import { PlayerTapScope } from './PlayerTapScope';
-import { manualSwipeDriver } from './testing/swipeDriver';
+import type { EpisodePlayerProps } from './EpisodePlayer';
+import { mountEpisodePlayer } from './testing/episodePlayerMount';
 import { playbackServer, type PlaybackServer } from './testing/playbackServer';
 
 jest.mock(
@@ -47,37 +44,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
-function mount(change: Partial<EpisodePlayerProps> = {}) {
-  const props: EpisodePlayerProps = {
-    id: 101,
-    dramaId: 7,
-    episodes,
-    catalogueEpisodes: episodes,
-    catalogueRetry: jest.fn(),
-    mode: 'full',
-    landscape: false,
-    onLandscape: jest.fn(),
-    onEpisode: jest.fn(),
-    onExpand: jest.fn(),
-    suspended: false,
-    entryMuted: false,
-    onEntryMute: jest.fn(),
-    entryPolicyMuted: false,
-    onEntryPolicyMute: jest.fn(),
-    rateControl: new PlayerRate(),
-    ...change,
-  };
-  const swipe = manualSwipeDriver();
-  const element = (next: Partial<EpisodePlayerProps> = {}) => (
-    <PlayerSwipeScope id={String(next.id ?? props.id)} full driver={() => swipe.driver}>
-      <PlayerTapScope>
-        <EpisodePlayer {...props} {...next} />
-      </PlayerTapScope>
-    </PlayerSwipeScope>
-  );
-  const view = render(element());
-  return { props, view, rerender: (next: Partial<EpisodePlayerProps>) => view.rerender(element(next)) };
-}
+const mount = (change: Partial<EpisodePlayerProps> = {}) => mountEpisodePlayer(101, 7, episodes, change);
 
 describe('EpisodePlayer', () => {
   it('shows the spinner while loading, then the playing surface on A', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { walletOf } from '../../fake-api/wallet';
 import { DEMO_ACCOUNTS } from '../../fake-api/server';
@@ -7,11 +7,7 @@ import { fileAppOverFake } from '../core/api/testing/appOverFake';
 import { fakeHlsPlayers, resetFakeHlsPlayers } from '../platform/testing/fakeHlsVideo';
 import { actionToasts } from '../ui/actionToasts';
 import { fakeAmbient } from '../ui/testing/fakeAmbient';
-import { EpisodePlayer, type EpisodePlayerProps } from './EpisodePlayer';
-import { PlayerRate } from './PlayerRate';
-import { PlayerSwipeScope } from './PlayerSwipeScope';
-import { PlayerTapScope } from './PlayerTapScope';
-import { manualSwipeDriver } from './testing/swipeDriver';
+import { mountEpisodePlayer } from './testing/episodePlayerMount';
 
 // The paid gate and the unlock sheet against the contract fake over loopback.
 
@@ -65,35 +61,7 @@ function episodes(): Episode[] {
     }));
 }
 
-function mount() {
-  const list = episodes();
-  const props: EpisodePlayerProps = {
-    id: EPISODE,
-    dramaId: DRAMA,
-    episodes: list,
-    catalogueEpisodes: list,
-    catalogueRetry: jest.fn(),
-    mode: 'full',
-    landscape: false,
-    onLandscape: jest.fn(),
-    onEpisode: jest.fn(),
-    onExpand: jest.fn(),
-    suspended: false,
-    entryMuted: false,
-    onEntryMute: jest.fn(),
-    entryPolicyMuted: false,
-    onEntryPolicyMute: jest.fn(),
-    rateControl: new PlayerRate(),
-  };
-  const swipe = manualSwipeDriver();
-  return render(
-    <PlayerSwipeScope id={String(EPISODE)} full driver={() => swipe.driver}>
-      <PlayerTapScope>
-        <EpisodePlayer {...props} />
-      </PlayerTapScope>
-    </PlayerSwipeScope>,
-  );
-}
+const mount = () => mountEpisodePlayer(EPISODE, DRAMA, episodes());
 
 async function openSheet() {
   mount();
