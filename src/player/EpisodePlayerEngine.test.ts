@@ -197,6 +197,37 @@ describe('EpisodePlayerEngine preload', () => {
     t.engine.dispose();
   });
 
+  it('an episode picked through the route during a preload gets the idle player, and the next swipe asks anew', async () => {
+    const t = await setup();
+    await t.start();
+    await ready(t.a);
+    t.b.holdReplacements = true;
+    await t.ticks(t.a, 1, 12);
+    expect(t.b.replacements).toEqual(['https://media.test/hls/102/index.m3u8?token=t102']);
+    // the drama page under the mini player opens episode 3 while B still loads episode 2
+    t.engine.update({ id: 103, dramaId: 7, episodes, entryMuted: false, onEpisode: t.onEpisode });
+    await settle();
+    while (t.b.pendingReplacements > 0) {
+      t.b.settleReplace();
+      await settle();
+    }
+    await ready(t.b);
+    expect(t.engine.snapshot().record).toMatchObject({ id: 103, player: t.b });
+    expect(t.b.source).toBe('https://media.test/hls/103/index.m3u8?token=t103');
+
+    // back to episode 2: it is asked for again and plays on A, never on B that holds episode 3
+    t.engine.switchEpisode(episodes[1]);
+    await settle();
+    await ready(t.a);
+    expect(t.server.count('GET', '/episodes/102/playback')).toBe(2);
+    expect(t.engine.snapshot().record).toMatchObject({ id: 102, player: t.a });
+    expect(t.a.source).toBe('https://media.test/hls/102/index.m3u8?token=t102');
+    await t.ticks(t.a, 20, 21);
+    t.engine.dispose();
+    await settle();
+    expect(t.server.writes()).toContainEqual(['/me/watch-progress/102', { progressSeconds: 21 }]);
+  });
+
   it('a preloaded player resumes when a late progress answer comes, and a rebuffer never moves it back', async () => {
     const t = await setup();
     const progress = deferred<{ status: number; body: unknown }>();
@@ -357,6 +388,51 @@ describe('EpisodePlayerEngine progress and failures', () => {
       playPosition: 8,
     });
     expect(t.server.writes()[0]).toEqual(['/me/watch-progress/101', { progressSeconds: 8 }]);
+    expect(t.a.playing).toBe(false);
+    t.engine.dispose();
+  });
+
+  it.each([
+    ['a source that never loads (a refused manifest) is a LOAD failure', false, 'LOAD'],
+    ['a player error while playing (segments refused) is a PLAY failure', true, 'PLAY'],
+  ])('%s: it shows as a playback error whose retry asks for a new grant', async (_, loaded, stage) => {
+    const t = await setup();
+    await t.start();
+    // the replacement settled as soon as the address was set; the source has not loaded yet
+    expect(t.engine.snapshot().record).toMatchObject({ id: 101, player: t.a });
+    if (loaded) {
+      await ready(t.a);
+      await t.ticks(t.a, 1, 8);
+    }
+    t.a.emitStatus('error', { message: 'HTTP 403' });
+    await settle();
+    expect(t.engine.snapshot().record).toMatchObject({
+      id: 101,
+      access: { canWatch: false },
+      error: { message: 'HTTP 403' },
+    });
+    expect(t.engine.snapshot().record?.player).toBeUndefined();
+    const logs = t.server.calls.filter((call) => call.path === '/playback-logs');
+    expect(logs.map((call) => (call.body as { errorStage: string }).errorStage)).toEqual([stage]);
+
+    t.engine.reload();
+    await settle();
+    expect(t.server.count('GET', '/episodes/101/playback')).toBe(2);
+    await ready(t.b);
+    expect(t.engine.snapshot().record).toMatchObject({ id: 101, player: t.b });
+    expect(t.b.currentTime).toBe(loaded ? 8 : 0);
+    expect(t.b.playing).toBe(true);
+    t.engine.dispose();
+  });
+
+  it('a source failing while its load step still waits for the replacement ends that step', async () => {
+    const t = await setup();
+    t.a.holdReplacements = true;
+    await t.start();
+    t.a.emitStatus('error', { message: 'manifest refused' });
+    t.a.settleReplace();
+    await settle();
+    expect(t.engine.snapshot().record).toMatchObject({ id: 101, error: { message: 'manifest refused' } });
     expect(t.a.playing).toBe(false);
     t.engine.dispose();
   });

@@ -120,6 +120,10 @@ export class EpisodePlayerEngine {
   private preloadRetryAt = 0;
   private readonly chains = new Map<HlsPlayer, Promise<unknown>>();
   private loadRun: AbortController | null = null;
+  /** The player chosen for an episode and audio choice by the last load step that got a grant. */
+  private holder: { player: HlsPlayer; id: number; audio: string } | null = null;
+  /** The players whose current source has loaded (metadata or ready to play) since it was set. */
+  private readonly loadedSources = new Set<HlsPlayer>();
   private dramaTitle: string | undefined;
 
   constructor(deps: EpisodeEngineDeps, props: EpisodeEngineProps) {
@@ -312,6 +316,7 @@ export class EpisodePlayerEngine {
       .catch(() => undefined)
       .then(() => {
         if (signal.aborted) return;
+        this.loadedSources.delete(player);
         return player.replaceAsync(manifestUrl);
       });
     this.chains.set(player, link);
@@ -420,6 +425,9 @@ export class EpisodePlayerEngine {
     if (this.position.ready && this.position.id !== id) this.flush();
     this.position = { ...this.position, ready: false };
     this.pauseBoth();
+    // A preload still running would record the idle player as holding the next episode after
+    // this step has given that player another one (an episode picked through the route).
+    this.abortPreload();
 
     const preloaded = this.preloaded;
     const reuse =
@@ -486,6 +494,7 @@ export class EpisodePlayerEngine {
       chosen = player;
       this.preloaded = null;
       this.active = player;
+      this.holder = { player, id, audio };
       this.position = { id, at: 0, ready: false };
       this.startPosition =
         kept !== undefined
@@ -509,8 +518,13 @@ export class EpisodePlayerEngine {
     } catch (error) {
       if (signal.aborted) return;
       this.report('LOAD', error);
-      this.publish({ record: { id, audio, access: { canWatch: false }, error } });
+      this.showFailure(id, audio, error);
     }
+  }
+
+  /** The phase "playbackError" for the episode, whose retry is the reload. */
+  private showFailure(id: number, audio: string, error: unknown): void {
+    this.publish({ record: { id, audio, access: { canWatch: false }, error } });
   }
 
   /**
@@ -616,11 +630,22 @@ export class EpisodePlayerEngine {
   }
 
   private onStatus(player: HlsPlayer, status: string, error: unknown): void {
+    if (status === 'readyToPlay') this.loadedSources.add(player);
     if (player !== this.active) return;
     if (status === 'error') {
       this.flush();
       this.pauseBoth();
-      this.report('PLAY', error, player, this.listEntry()?.episodeNumber);
+      // A source that never loaded failed to load (a refused manifest, a stream the platform
+      // cannot parse, also where the replacement settled before the source was read); one that
+      // had loaded failed while playing (segments refused once the grant has expired).
+      const stage = this.loadedSources.has(player) ? 'PLAY' : 'LOAD';
+      this.report(stage, error, player, this.listEntry()?.episodeNumber);
+      const holder = this.holder;
+      if (holder?.player === player && holder.id === this.props.id && holder.audio === this.state.audio) {
+        // A load step still waiting for this source ends here; the retry asks for a new grant.
+        this.loadRun?.abort();
+        this.showFailure(holder.id, holder.audio, error ?? new Error('Playback failed'));
+      }
       return;
     }
     if (status === 'readyToPlay' && this.seekPending === player) {
@@ -634,6 +659,7 @@ export class EpisodePlayerEngine {
     videoTracks: readonly HlsVideoTrack[],
     subtitleTracks: readonly HlsSubtitleTrack[],
   ): void {
+    this.loadedSources.add(player);
     if (player !== this.active) return;
     if (this.seekPending === player) {
       player.currentTime = this.startPosition;
