@@ -264,8 +264,19 @@ export function createHlsPlayer(): HlsPlayer {
         video.load();
         return;
       }
-      const engine = await attachHlsFallback(video, manifestUrl);
-      if (mine !== generation || released) {
+      const current = () => mine === generation && !released;
+      let engine: HlsFallback | null;
+      try {
+        engine = await attachHlsFallback(video, manifestUrl, (error) => {
+          if (current()) setStatus('error', error);
+        });
+      } catch (error) {
+        // The engine's chunk did not arrive: the source fails as any other would.
+        if (current())
+          setStatus('error', { message: error instanceof Error ? error.message : String(error) });
+        return;
+      }
+      if (!current()) {
         engine?.destroy();
         return;
       }
