@@ -38,7 +38,7 @@ import { getEpisodeSocial, sendEpisodeLike, type LikePair } from './episodeSocia
 import { PlayerActionFade } from './PlayerActionFade';
 import { PlayerEntryBlocker } from './PlayerEntryBlocker';
 import { PlayerEntryGlyph } from './PlayerEntryGlyph';
-import { playerEntryHeading, playerShownEpisodeNumber, playerUnlockTitle } from './playerEntryHeading';
+import { playerEntryHeading, playerUnlockTitle } from './playerEntryHeading';
 import type { PanelComment } from './PlayerEntryPanel';
 import { PlayerEntrySheets } from './PlayerEntrySheets';
 import type { EntryPhase } from './playerEntryPhase';
@@ -579,8 +579,8 @@ export function PlayerEntry(props: PlayerEntryProps) {
                 sheet: {
                   settle: settleUnlock,
                   topUp: routeBuilt('wallet/store') ? topUp : undefined,
-                  // The options name the episode as the title bar and the sheet's title do.
-                  n: playerShownEpisodeNumber(episodes, episode, requestedNumber),
+                  // The rows name the episode by its own number, not by its place among main episodes.
+                  n: episode?.episodeNumber ?? 0,
                   total: episodes.length,
                 },
               }

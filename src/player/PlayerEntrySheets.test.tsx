@@ -243,6 +243,26 @@ describe('the unlock sheet', () => {
     expect(screen.queryByLabelText('Unlock EP.1')).toBeNull();
   });
 
+  it("titles the sheet with the shown number and names the episode in its rows by the record's own", async () => {
+    // Episode 12 comes after three extras: the title bar and the title count main episodes (EP.9).
+    const numbered = [1, 2, 3, 4, 5, 6, 7, 8, 12].map((n) => row(200 + n, n));
+    const extras = [9, 10, 11].map((n) => ({ ...row(200 + n, n), kind: 'EXTRA' }));
+    const list = [...numbered.slice(0, 8), ...extras, numbered[8]];
+    await mount({
+      id: 212,
+      episodes: list,
+      episode: numbered[8],
+      phase: paidPhase,
+      playback: undefined,
+      paid: { ...paidInputs(jest.fn()), vouchers: 2 },
+    });
+    await press('Unlock now');
+    expect(screen.getByLabelText('Unlock EP.9')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'EP.12 Unlock this episode' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'EP.12 Use a trial voucher (2 left)' })).toBeTruthy();
+    expect(screen.getByText('All 12 episodes, yours to keep')).toBeTruthy();
+  });
+
   it('a success after the viewer moved on to the more sheet leaves that sheet open', async () => {
     const pending = deferred();
     await mount({ phase: paidPhase, playback: undefined, paid: paidInputs(() => pending.promise) });

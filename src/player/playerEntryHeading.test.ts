@@ -1,6 +1,6 @@
 import type { Episode } from '../catalogue/episodeList';
 import { t } from '../core/i18n/translate';
-import { playerEntryHeading, playerShownEpisodeNumber, playerUnlockTitle } from './playerEntryHeading';
+import { playerEntryHeading, playerUnlockTitle } from './playerEntryHeading';
 
 const row = (episodeNumber: number, extra: Partial<Episode> = {}): Episode => ({
   id: 500 + episodeNumber,
@@ -32,16 +32,6 @@ describe('playerEntryHeading', () => {
 
   it('an empty list has no total', () => {
     expect(playerEntryHeading([], undefined, 2, t)).toEqual({ heading: 'EP.2', total: 0, outOf: null });
-  });
-});
-
-describe('playerShownEpisodeNumber', () => {
-  it.each([
-    ['a main episode: its main ordinal, as the title shows it', list[11], undefined, 9],
-    ['no record, asked by number', undefined, 20, 20],
-    ['no record and no number', undefined, undefined, 0],
-  ])('%s', (_case, episode, requested, shown) => {
-    expect(playerShownEpisodeNumber(list, episode, requested)).toBe(shown);
   });
 });
 

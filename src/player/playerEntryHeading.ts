@@ -52,15 +52,6 @@ export function playerEntryHeading(
   return { heading, total, outOf: total > 0 ? t('player.outOf', { total }) : null };
 }
 
-/** The number an episode is shown with: its main ordinal when there is one, else its own number. */
-export function playerShownEpisodeNumber(
-  episodes: readonly Episode[],
-  episode: Episode | undefined,
-  requestedNumber: number | undefined,
-): number {
-  return mainNumbering(episodes).shown(episode?.episodeNumber ?? requestedNumber ?? 0);
-}
-
 /**
  * The unlock sheet's title: "Unlock" and a special's label ("Unlock Extra 2"), else "Unlock EP.{n}"
  * with the shown number (the main ordinal when there is one).
