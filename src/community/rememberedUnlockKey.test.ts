@@ -12,10 +12,16 @@ function memoryStore(initial: Record<string, string> = {}) {
 }
 
 describe('rememberedUnlockKey', () => {
-  it('returns a stored key and makes none', async () => {
-    const { store } = memoryStore({ k: 'stored-key' });
+  it.each([
+    'stored-key',
+    'k'.repeat(8),
+    'k'.repeat(255),
+    'with_under-score',
+    '0f8c1d6e-2b4a-4c1e-9a77-5d3e2f1a0b9c',
+  ])('returns a stored %p and makes none', async (stored) => {
+    const { store } = memoryStore({ k: stored });
     const make = jest.fn(() => 'new-key');
-    await expect(rememberedUnlockKey(store, 'k', make)).resolves.toBe('stored-key');
+    await expect(rememberedUnlockKey(store, 'k', make)).resolves.toBe(stored);
     expect(make).not.toHaveBeenCalled();
     expect(store.write).not.toHaveBeenCalled();
   });
@@ -23,6 +29,11 @@ describe('rememberedUnlockKey', () => {
   it.each([
     ['nothing', {}],
     ['an empty text', { k: '' }],
+    ['a key of 7 characters', { k: 'abc-123' }],
+    ['a key of 256 characters', { k: 'k'.repeat(256) }],
+    ['a key with a space', { k: 'stored key' }],
+    ['a key with a line break', { k: 'stored-key\r\nX-Other: 1' }],
+    ['a key with a letter outside ASCII', { k: 'stored-kéy' }],
   ])('with %s stored makes one key, in the store before it is returned', async (_name, initial) => {
     const { store, values } = memoryStore(initial);
     const make = jest.fn(() => 'new-key');

@@ -27,11 +27,15 @@ function memoryStore() {
 }
 
 /** A signed-in client whose server answers the profile, the access check and the unlock by script. */
-async function setUp(unlock: (call: Call) => Reply | Promise<Reply>, access: unknown = PAID) {
+async function setUp(
+  unlock: (call: Call) => Reply | Promise<Reply>,
+  access: unknown = PAID,
+  profile: Record<string, unknown> = { id: 42, nickname: 'Viewer' },
+) {
   let uuids = 0;
   const { fetcher, calls } = serve((call) => {
     const path = new URL(call.url).pathname;
-    if (path === '/v1/me') return json(200, { id: 42, nickname: 'Viewer' });
+    if (path === '/v1/me') return json(200, profile);
     if (/\/access$/.test(path)) return json(200, access);
     if (path === '/v1/dramas/7/unlocks') return unlock(call);
     // Sign-out and token renewal: the renewal fails without ending the session.
@@ -44,7 +48,7 @@ async function setUp(unlock: (call: Call) => Reply | Promise<Reply>, access: unk
   );
   await client.initialize();
   const store = memoryStore();
-  const deps = { client, store, uuid: () => `uuid-${++uuids}` };
+  const deps = { client, store, uuid: () => `uuid-key-${++uuids}` };
   const posts = () => calls.filter((call) => call.url.endsWith('/unlocks'));
   return { client, store, deps, posts, unlockEpisode: createUnlockEpisode(deps) };
 }
@@ -69,8 +73,8 @@ describe('unlockEpisode', () => {
       const [post] = posts();
       expect(post.url).toBe('http://api.test/v1/dramas/7/unlocks');
       expect(JSON.stringify(post.body)).toBe(JSON.stringify(body));
-      expect(post.headers['Idempotency-Key']).toBe('uuid-1');
-      expect(storedDuringPost).toBe('uuid-1');
+      expect(post.headers['Idempotency-Key']).toBe('uuid-key-1');
+      expect(storedDuringPost).toBe('uuid-key-1');
       expect(store.values.size).toBe(0);
       expect(
         unlockKeyName(42, 7, body.scope, 103, choice.includes('VOUCHER') ? name.slice(KEY.length) : ''),
@@ -131,8 +135,8 @@ describe('unlockEpisode', () => {
     // A new process: a new in-flight table over the same store.
     await createUnlockEpisode(deps)(7, 103, 'EPISODE');
     const [first, retry] = posts().map((call) => call.headers['Idempotency-Key']);
-    expect(first).toBe('uuid-1');
-    expect(retry).toBe(same ? 'uuid-1' : 'uuid-2');
+    expect(first).toBe('uuid-key-1');
+    expect(retry).toBe(same ? 'uuid-key-1' : 'uuid-key-2');
   });
 
   it.each([
@@ -173,7 +177,7 @@ describe('unlockEpisode', () => {
     await client.signOut();
     answer(json(201, { coinsPaid: 30 }));
     await expect(running).rejects.toMatchObject({ status: 409, code: 'SESSION_CHANGED' });
-    expect(store.values.get(KEY)).toBe('uuid-1');
+    expect(store.values.get(KEY)).toBe('uuid-key-1');
   });
 
   it('reports a successful unlock as success when the store fails to forget its key', async () => {
@@ -189,6 +193,31 @@ describe('unlockEpisode', () => {
     };
     await expect(unlockEpisode(7, 103, 'EPISODE')).rejects.toThrow('disk full');
     expect(posts()).toHaveLength(0);
+  });
+
+  it.each([
+    ['no id', { nickname: 'Viewer' }],
+    ['an id in text', { id: '42' }],
+    ['id 0', { id: 0 }],
+    ['a negative id', { id: -42 }],
+    ['a fraction', { id: 42.5 }],
+    ['an id past the safe integers', { id: 2 ** 53 }],
+  ])('refuses a profile with %s before any key is read or stored', async (_name, profile) => {
+    const { unlockEpisode, posts, store } = await setUp(() => json(201, { coinsPaid: 30 }), PAID, profile);
+    const touched = jest.fn();
+    store.getItem = touched;
+    store.setItem = touched;
+    store.removeItem = touched;
+    await expect(unlockEpisode(7, 103, 'EPISODE')).rejects.toThrow('Invalid account');
+    expect(touched).not.toHaveBeenCalled();
+    expect(posts()).toHaveLength(0);
+  });
+
+  it('replaces a stored key that the service could not accept', async () => {
+    const { unlockEpisode, posts, store } = await setUp(() => json(201, { coinsPaid: 30 }));
+    store.values.set(KEY, 'bad key\r\n');
+    await expect(unlockEpisode(7, 103, 'EPISODE')).resolves.toEqual({ coinsPaid: 30 });
+    expect(posts()[0].headers['Idempotency-Key']).toBe('uuid-key-1');
   });
 
   it('passes a failed profile read through and leaves any stored key alone', async () => {

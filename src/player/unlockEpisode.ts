@@ -28,14 +28,21 @@ export const UNLOCK_KEY_PREFIX = 'orvia.episode-unlock.';
 /** The episode part of the keys: the episode for an episode unlock, 0 for a series. */
 const target = (scope: UnlockScope, episodeId: number): number => (scope === 'EPISODE' ? episodeId : 0);
 
-/** The plain-store name of an unlock's idempotency key. */
+/**
+ * The plain-store name of an unlock's idempotency key. Keys are kept per user: an id from the
+ * profile that is not a positive safe integer is refused rather than turned into a name that
+ * another account could share ("undefined", or a rounded number).
+ */
 export function unlockKeyName(
-  userId: number,
+  userId: unknown,
   dramaId: number,
   scope: UnlockScope,
   episodeId: number,
   suffix: string,
 ): string {
+  if (typeof userId !== 'number' || !Number.isSafeInteger(userId) || userId < 1) {
+    throw new Error('Invalid account');
+  }
   return `${UNLOCK_KEY_PREFIX}${userId}.${dramaId}.${scope}.${target(scope, episodeId)}${suffix}`;
 }
 

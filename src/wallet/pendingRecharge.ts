@@ -1,3 +1,4 @@
+import { isIdempotencyKey } from '../core/api/idempotencyKey';
 import { secureStore } from '../platform/secureStore';
 import type { KeyValueStore } from '../platform/keyValueStore';
 
@@ -17,7 +18,6 @@ export type PendingRecharge = {
   orderNo?: string;
 };
 
-const KEY = /^[A-Za-z0-9_-]{8,255}$/;
 const PAY_METHOD = /^[A-Za-z0-9_-]{1,64}$/;
 
 const isPositiveId = (value: unknown): value is number =>
@@ -67,7 +67,7 @@ export function validPendingRecharge(value: unknown): PendingRecharge {
     !Array.isArray(value) &&
     isPositiveId(entry.packageId) &&
     typeof entry.key === 'string' &&
-    KEY.test(entry.key) &&
+    isIdempotencyKey(entry.key) &&
     typeof entry.at === 'number' &&
     Number.isFinite(entry.at) &&
     (entry.orderNo === undefined || validOrderNo(entry.orderNo)) &&
