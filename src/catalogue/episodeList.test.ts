@@ -264,6 +264,8 @@ describe('play entry, return path and price hint', () => {
     [12, 0, undefined, '/'],
     [0, 5, undefined, '/'],
     [12, 1.5, undefined, '/'],
+    [null, 5, 3, '/watch/n3?dramaId=5'],
+    [null, 5, undefined, '/'],
   ])('return path of %p, %p, %p is %p', (id, dramaId, number, path) => {
     expect(watchReturnPath(id, dramaId, number)).toBe(path);
   });

@@ -317,8 +317,12 @@ export function dramaPlayEntry<E extends { episodeNumber: number }>(
   return first ? { kind: 'ready', episode: first } : { kind: 'empty' };
 }
 
-/** The app path of a watch page, or "/" when it would not be a valid one. */
-export function watchReturnPath(episodeId: number, dramaId: number, episodeNumber?: number | null): string {
+/** The app path of a watch page, by the number when one is given, else by the id; "/" when it would not be a valid one. */
+export function watchReturnPath(
+  episodeId: number | null,
+  dramaId: number,
+  episodeNumber?: number | null,
+): string {
   const segment =
     episodeNumber !== null && episodeNumber !== undefined ? `n${episodeNumber}` : String(episodeId);
   if (!(Number.isSafeInteger(dramaId) && dramaId > 0) || !parseWatchSegment(segment)) return '/';

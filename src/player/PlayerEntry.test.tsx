@@ -113,6 +113,17 @@ describe('PlayerEntry phases', () => {
     },
   );
 
+  it.each([
+    ['"Sign in" before the episode list has loaded', 'signIn', 'Sign in', 'link'],
+    ['Save in the "missing" phase', 'missing', 'Add to your list', 'button'],
+  ] as const)('%s returns to the requested episode number', async (_case, kind, name, role) => {
+    mockPush.mockClear();
+    await api.save(null);
+    await mount({ id: null, requestedNumber: 5, episodes: [], episode: undefined, phase: phase(kind) });
+    await act(async () => fireEvent.press(screen.getByRole(role, { name })));
+    expect(mockPush).toHaveBeenCalledWith({ pathname: '/sign-in', params: { next: '/watch/n5?dramaId=7' } });
+  });
+
   it('"error" shows the failure and no button; "playbackError" offers "Try again"', async () => {
     const { props } = await mount({ phase: phase('error', new TypeError('Network request failed')) });
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();

@@ -199,14 +199,15 @@ export function PlayerEntry(props: PlayerEntryProps) {
     valid: current,
   });
 
+  // By number while the route asked by number, so also before the list has named the episode.
   const signInPath = useMemo(
-    () => (id === null ? null : watchReturnPath(id, dramaId, requestedNumber)),
+    () => watchReturnPath(id, dramaId, requestedNumber),
     [id, dramaId, requestedNumber],
   );
   const openSignIn = useCallback(() => {
     if (!routeBuilt('sign-in')) return;
     setSheet(null);
-    router.push({ pathname: '/sign-in', params: { next: signInPath ?? '/' } });
+    router.push({ pathname: '/sign-in', params: { next: signInPath } });
   }, [router, signInPath]);
   const signInCheck = useCallback((): boolean => {
     if (!current()) return false;
@@ -565,7 +566,7 @@ export function PlayerEntry(props: PlayerEntryProps) {
           close: closeSheet,
           pick: pickFromSheet,
           width: entryPanelWidth(stage.width),
-          returnTo: signInPath ?? '/',
+          returnTo: signInPath,
           onReport: setReported,
         }}
         overlay={overlay}
