@@ -388,13 +388,16 @@ export function PlayerEntry(props: PlayerEntryProps) {
       ) : (
         <PlayerSwipeLayer>
           {cover ? (
-            <Image
-              source={{ uri: cover }}
-              contentFit="contain"
-              blurRadius={BLURRED.has(phase.kind) ? 8 : 0}
-              style={StyleSheet.absoluteFill}
-              accessible={false}
-            />
+            // The cover only sets the scene behind the phase's text: hidden from assistive technology.
+            <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
+              <Image
+                source={{ uri: cover }}
+                contentFit="contain"
+                blurRadius={BLURRED.has(phase.kind) ? 8 : 0}
+                style={StyleSheet.absoluteFill}
+                accessible={false}
+              />
+            </View>
           ) : null}
           <PlayerEntryBlocker
             phase={phase}
@@ -448,6 +451,7 @@ export function PlayerEntry(props: PlayerEntryProps) {
           hidden={playerActionsHidden(phase.kind, hidden)}
           shift
           style={[styles.side, { bottom: insets.bottom + 92 }]}
+          testID="player-side-actions"
         >
           <SideAction
             glyph="BookmarkSimple"
