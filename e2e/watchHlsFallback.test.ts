@@ -78,7 +78,12 @@ async function fallbackPage(width = 390, height = 844) {
 const hlsChunk = (scripts: Iterable<string>) => [...scripts].filter((s) => /\/hls-[0-9a-f]+\.js$/.test(s));
 
 it('a browser without HLS of its own plays a free episode through hls.js, fetched only then', async () => {
-  expect(hlsChunk(await namedScripts())).toEqual([]);
+  // The engine is neither named by the start page nor inside the entry.
+  const named = await namedScripts();
+  expect(hlsChunk(named)).toEqual([]);
+  const entry = [...named].find((script) => /\/entry-[^/]*\.js$/.test(script));
+  expect(entry).toBeDefined();
+  expect((await (await fetch(APP_URL + entry)).text()).includes('manifestLoadError')).toBe(false);
   const { page, errors, manifests, scripts, close } = await fallbackPage();
   await page.goto(APP_URL + WATCH_LINK);
   const started = await waitForPlaying(page, MEDIA_SOURCE, 0.5);

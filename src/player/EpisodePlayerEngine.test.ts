@@ -228,6 +228,23 @@ describe('EpisodePlayerEngine preload', () => {
     expect(t.server.writes()).toContainEqual(['/me/watch-progress/102', { progressSeconds: 21 }]);
   });
 
+  it('a preloaded source that failed while it waited is loaded afresh', async () => {
+    const t = await setup();
+    await t.start();
+    await ready(t.a);
+    await t.ticks(t.a, 1, 11);
+    expect(t.b.replacements).toHaveLength(1);
+    t.b.emitStatus('error', { message: 'segment refused' });
+    t.a.emitEnd();
+    await settle();
+    expect(t.server.count('GET', '/episodes/102/playback')).toBe(2);
+    expect(t.b.replacements).toHaveLength(2);
+    await ready(t.b);
+    expect(t.engine.snapshot().record).toMatchObject({ id: 102, player: t.b });
+    expect(t.b.playing).toBe(true);
+    t.engine.dispose();
+  });
+
   it('a preloaded player resumes when a late progress answer comes, and a rebuffer never moves it back', async () => {
     const t = await setup();
     const progress = deferred<{ status: number; body: unknown }>();

@@ -434,6 +434,8 @@ export class EpisodePlayerEngine {
       preloaded !== null &&
       preloaded.id === id &&
       preloaded.audio === audio &&
+      // A preloaded source that failed while it waited is loaded afresh.
+      preloaded.player.status !== 'error' &&
       grantUsable(preloaded.grant.expiresAt, this.now(), preloaded.grant.durationSeconds);
 
     const queued = this.queue.position(id);
