@@ -1,2 +1,2 @@
 export { Home as default } from '../../src/catalogue/Home';
-export { RouteError as ErrorBoundary } from '../../src/core/shell/RouteError';
+export { RouteError as ErrorBoundary } from '../../src/core/routes/RouteError';

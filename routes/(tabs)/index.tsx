@@ -1,2 +1,2 @@
-export { HomeIndex as default } from '../../src/catalogue/HomeIndex';
-export { RouteError as ErrorBoundary } from '../../src/core/shell/RouteError';
+export { HomeIndex as default } from '../../src/player/HomeIndex';
+export { RouteError as ErrorBoundary } from '../../src/core/routes/RouteError';

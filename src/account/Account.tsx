@@ -1,7 +1,7 @@
 import { useRouter, type Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { MAINLAND } from '../core/api/edition';
+import { MAINLAND } from '../platform/edition';
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
 import { libraryColors } from '../library/libraryColors';
@@ -18,8 +18,8 @@ import {
 } from './AccountOverviewKit';
 import { accountOverviewDate } from './accountOverviewDate';
 import { AuthGate } from './AuthGate';
-import { getMe, type MeProfile } from './profileApi';
-import { useAccountRefresh } from './useAccountRefresh';
+import { getMe, type MeProfile } from '../core/api/meProfile';
+import { useAccountRefresh } from '../ui/useAccountRefresh';
 
 /** The route "/account": the overview behind the sign-in guard. */
 export function Account() {

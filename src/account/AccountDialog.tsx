@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { brandFill } from '../core/api/edition';
+import { brandFill } from '../platform/edition';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { meColors } from '../ui/meColors';
 import { useAmbientMotion } from '../ui/useAmbientMotion';

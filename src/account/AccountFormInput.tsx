@@ -1,7 +1,7 @@
 import { forwardRef, useState } from 'react';
 import { StyleSheet, type TextInput, type TextInputProps } from 'react-native';
 
-import { brandAccent } from '../core/api/edition';
+import { brandAccent } from '../platform/edition';
 import { libraryColors } from '../library/libraryColors';
 import { LibraryFontScope, LibraryTextInput } from '../ui/fonts';
 

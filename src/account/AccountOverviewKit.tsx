@@ -7,8 +7,8 @@ import { FeedbackPage } from '../ui/FeedbackPage';
 import { LibraryText } from '../ui/fonts';
 import { initialLetter } from '../ui/initialLetter';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
-import { MeGlyph } from './MeGlyph';
-import type { MeGlyphName } from './meGlyphs';
+import { MeGlyph } from '../ui/MeGlyph';
+import type { MeGlyphName } from '../ui/meGlyphs';
 
 /** The frame of every account page: the pushed-page frame with a small space under its body. */
 export function AccountOverviewPage({ title, children }: { title: string; children?: ReactNode }) {

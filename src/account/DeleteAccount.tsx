@@ -33,7 +33,8 @@ import { AccountSpinner } from './AccountSpinner';
 import { appleSignInEnabled } from './appleSignIn';
 import { AuthGate } from './AuthGate';
 import { DeletionReview, deletionAt, REASON_MAX, requestAppleDeletionCode } from './DeletionReview';
-import { deleteAccount, getMe, type MeProfile } from './profileApi';
+import { getMe, type MeProfile } from '../core/api/meProfile';
+import { deleteAccount } from './profileApi';
 import { ProofHeading } from './ProofHeading';
 import { proofHint } from './proofHint';
 

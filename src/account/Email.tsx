@@ -21,7 +21,8 @@ import { ProofHeading } from './ProofHeading';
 import { proofHint } from './proofHint';
 import { AuthGate } from './AuthGate';
 import { EmailEditor, EmailInputError } from './EmailEditor';
-import { changeEmail, getMe, type MeProfile } from './profileApi';
+import { getMe, type MeProfile } from '../core/api/meProfile';
+import { changeEmail } from './profileApi';
 
 /** The sample address of the new-address field. */
 const SAMPLE_ADDRESS = 'you@example.com';

@@ -1,7 +1,7 @@
 import { forwardRef, useState } from 'react';
 import { Platform, StyleSheet, type TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
-import { brandAccent } from '../core/api/edition';
+import { brandAccent } from '../platform/edition';
 import { libraryColors } from '../library/libraryColors';
 import { LibraryTextInput } from '../ui/fonts';
 

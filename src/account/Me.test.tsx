@@ -20,8 +20,8 @@ jest.mock('../ui/useAmbientMotion', () => ({
   useAmbientMotion: () => ({ reducedMotion: true, screenReader: false, foreground: true }),
 }));
 // Every destination of the tab counts as shipped here; which ones ship is the route table's concern.
-jest.mock('../core/shell/routeTable', () => ({
-  ...jest.requireActual('../core/shell/routeTable'),
+jest.mock('../core/routes/routeTable', () => ({
+  ...jest.requireActual('../core/routes/routeTable'),
   pathBuilt: () => true,
 }));
 jest.mock('expo-router', () => {

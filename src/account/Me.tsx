@@ -14,9 +14,9 @@ import {
   type LanguageCode,
 } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
-import { pathBuilt } from '../core/shell/routeTable';
+import { pathBuilt } from '../core/routes/routeTable';
 import { hasAdjust } from '../distribution/adjustEntry';
-import { AdjustPrivacyRow } from '../distribution/AdjustPrivacyRow';
+import { AdjustPrivacyRow } from './AdjustPrivacyRow';
 import { installedAppVersion } from '../distribution/installedAppVersion';
 import { clipToast } from '../ui/actionToasts';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
@@ -28,8 +28,8 @@ import { rechargePackageQuery } from '../wallet/rechargePackageQuery';
 import { getWallet, listPackages } from '../wallet/walletApi';
 import { MeAvatar } from './MeAvatar';
 import { MeCopyId } from './MeCopyId';
-import { MeGlyph } from './MeGlyph';
-import type { MeGlyphName } from './meGlyphs';
+import { MeGlyph } from '../ui/MeGlyph';
+import type { MeGlyphName } from '../ui/meGlyphs';
 import { MeLanguageSheet } from './MeLanguageSheet';
 import { MeLoadError } from './MeLoadError';
 import { MeActionRow, MeBadge, MeGroup, MeMenuRow } from './MeMenuRow';
@@ -44,8 +44,8 @@ import {
 import { MeProfileSkeleton } from './MeSkeletonGroup';
 import { MeSignOutConfirm } from './MeSignOutConfirm';
 import { MeWallet } from './MeWallet';
-import { getMe } from './profileApi';
-import { useAccountRefresh } from './useAccountRefresh';
+import { getMe } from '../core/api/meProfile';
+import { useAccountRefresh } from '../ui/useAccountRefresh';
 
 /** The sign-in screen that comes back to the Me tab, for the guest-account card. */
 const BIND_GUEST = '/sign-in?next=%2Fme';

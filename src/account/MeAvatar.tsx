@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { meColors } from '../ui/meColors';
-import { MeBrandGlyph } from './MeGlyph';
+import { MeBrandGlyph } from '../ui/MeGlyph';
 
 /** The Me tab's round picture, or the brand placeholder when there is none or it failed. */
 export function MeAvatar({ uri, name }: { uri?: string | null; name: string }) {

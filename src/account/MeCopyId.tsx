@@ -6,7 +6,7 @@ import { copyText } from '../platform/clipboard';
 import { clipToast } from '../ui/actionToasts';
 import { LibraryText } from '../ui/fonts';
 import { meColors } from '../ui/meColors';
-import { MeGlyph } from './MeGlyph';
+import { MeGlyph } from '../ui/MeGlyph';
 
 /** "ID {id}" with a copy glyph; a press puts the id on the clipboard and says whether it did. */
 export function MeCopyId({ id }: { id: number }) {

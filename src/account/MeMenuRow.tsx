@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { brandFill } from '../core/api/edition';
+import { brandFill } from '../platform/edition';
 import { LibraryText } from '../ui/fonts';
 import { meColors } from '../ui/meColors';
-import { MeGlyph } from './MeGlyph';
-import type { MeGlyphName } from './meGlyphs';
+import { MeGlyph } from '../ui/MeGlyph';
+import type { MeGlyphName } from '../ui/meGlyphs';
 import { meBadgeText } from './meModel';
 
 /** A card of rows on the surface colour; the rows stack without separators. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { api } from '../core/api/session';
-import { MAINLAND } from '../core/api/edition';
+import { MAINLAND } from '../platform/edition';
 import { t } from '../core/i18n/translate';
 import { updateChannel } from '../distribution/updateChannel';
 import { platformName } from '../platform/appInfo';

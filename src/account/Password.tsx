@@ -17,7 +17,8 @@ import { AccountFormInput } from './AccountFormInput';
 import { AccountOverviewPage } from './AccountOverviewKit';
 import { codeDigits } from './codeDigits';
 import { AuthGate } from './AuthGate';
-import { getMe, setPassword, type MeProfile, type PasswordChange } from './profileApi';
+import { getMe, type MeProfile } from '../core/api/meProfile';
+import { setPassword, type PasswordChange } from './profileApi';
 import { ProofHeading } from './ProofHeading';
 import { proofHint } from './proofHint';
 

@@ -28,7 +28,8 @@ import {
   type ProgressReport,
 } from './ProfileEditor';
 import { profileFailureText } from './profileFailureText';
-import { getMe, updateMe, uploadAvatar, type MeProfile } from './profileApi';
+import { getMe, type MeProfile } from '../core/api/meProfile';
+import { updateMe, uploadAvatar } from './profileApi';
 
 /** The route "/account/profile": the name and picture editor behind the sign-in guard. */
 export function Profile() {

@@ -1,5 +1,5 @@
 import { avatarDimensions, ProfileEditor } from './ProfileEditor';
-import type { MeProfile } from './profileApi';
+import type { MeProfile } from '../core/api/meProfile';
 
 const ME = { id: 1, nickname: 'Mia', avatarUrl: null } as MeProfile;
 

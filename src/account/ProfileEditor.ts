@@ -1,5 +1,6 @@
 import { assertAccountEpoch } from '../core/api/accountEpoch';
-import type { MeProfile, MePatch } from './profileApi';
+import type { MeProfile } from '../core/api/meProfile';
+import type { MePatch } from './profileApi';
 
 export { AVATAR_MAX_BYTES, AVATAR_TYPES } from '../core/i18n/validators';
 

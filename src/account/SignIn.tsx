@@ -12,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiError } from '../core/api/ApiError';
-import { BRAND_NAME, MAINLAND } from '../core/api/edition';
+import { BRAND_NAME, MAINLAND } from '../platform/edition';
 import { readClipboardChannel } from '../core/api/installChannel';
 import { api, signInAsGuest, useGuest, useSignedIn } from '../core/api/session';
 import { useResource } from '../core/cache/ResourceCache';
@@ -32,7 +32,7 @@ import './googleCallbackCompletion';
 import { LOGIN_BACKGROUND, LOGIN_COVERS_QUERY } from './loginCovers';
 import { MainlandAgreementReader, MainlandAgreementRow } from './MainlandAgreements';
 import type { AgreementId } from './mainlandAgreements';
-import { MeGlyph } from './MeGlyph';
+import { MeGlyph } from '../ui/MeGlyph';
 import { googleConfigured, NativeGoogleSignIn } from './NativeGoogleSignIn';
 import { SignInArtwork } from './SignInArtwork';
 import { SignInBrand, SignInButton } from './SignInButtons';

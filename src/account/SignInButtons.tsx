@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { BRAND_ICON } from '../core/api/edition';
+import { BRAND_ICON } from '../platform/edition';
 import { LibraryText } from '../ui/fonts';
 import { libraryColors } from '../library/libraryColors';
 

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { useFocusEffect } from 'expo-router';
 
-import { meCanTopUp } from './meCanTopUp';
-import { useAccountRefresh } from './useAccountRefresh';
+import { meCanTopUp } from '../wallet/meCanTopUp';
+import { useAccountRefresh } from '../ui/useAccountRefresh';
 
 jest.mock('expo-router', () => ({ useFocusEffect: jest.fn() }));
 

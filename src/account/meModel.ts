@@ -1,7 +1,7 @@
 /** The Me tab's pure rules: which rows show, what a badge or a balance reads, where the header leads. */
-import type { MeGlyphName } from './meGlyphs';
+import type { MeGlyphName } from '../ui/meGlyphs';
 
-export { meCanTopUp } from './meCanTopUp';
+export { meCanTopUp } from '../wallet/meCanTopUp';
 export { meHasPending } from './meHasPending';
 
 /** A count badge's text: none for no count or one not above 0, "99+" above 99. */

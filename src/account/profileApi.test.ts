@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { DEMO_ACCOUNTS } from '../../fake-api/server';
 import type { ApiClient } from '../core/api/ApiClient';
-import { deleteAccount, getMe, requestCode, updateMe, uploadAvatar, type PickedImage } from './profileApi';
+import { getMe } from '../core/api/meProfile';
+import { deleteAccount, requestCode, updateMe, uploadAvatar, type PickedImage } from './profileApi';
 import { clientOf, startFake, type RunningFake } from './testing/fakeClient';
 import { NodeUploadRequest } from './testing/nodeUploadRequest';
 

@@ -1,28 +1,12 @@
 /** The profile calls behind the account pages and the Me tab, and the avatar upload. */
 import { assertAccountEpoch } from '../core/api/accountEpoch';
+import type { MeProfile } from '../core/api/meProfile';
 import { api } from '../core/api/session';
 import { validateAvatar } from '../core/i18n/validators';
 import type { UploadTicket } from '../community/UploadTicket';
 import { readLocalBlob } from '../platform/http';
 import { cutText } from '../core/i18n/cutText';
 import { uploadBlob, type UploadOptions } from './uploadBlob';
-
-/** The signed-in user's profile, as GET and PATCH "/me" answer it. */
-export type MeProfile = {
-  id: number;
-  nickname: string;
-  avatarUrl?: string | null;
-  email?: string | null;
-  emailVerified: boolean;
-  phone?: string | null;
-  createdAt: string;
-  isGuest: boolean;
-  hasPassword: boolean;
-  googleLinked: boolean;
-  appleLinked: boolean;
-  deletionCoolingDays?: number;
-  appAccountToken: string;
-};
 
 export type MePatch = { nickname: string } | { avatarKey: string | null };
 
@@ -40,11 +24,6 @@ export type PickedImage = { uri: string; mimeType?: string | null; file?: Blob |
 
 /** The client these calls use; the app's own `api` unless a test gives another. */
 export type ProfileClient = Pick<typeof api, 'get' | 'mutate' | 'sessionKey' | 'sendCode'>;
-
-/** GET "/me"; a caller that only reads may give a client with `get` alone. */
-export function getMe(signal?: AbortSignal, client: Pick<ProfileClient, 'get'> = api): Promise<MeProfile> {
-  return client.get<MeProfile>('/me', undefined, signal);
-}
 
 /** PATCH "/me"; with an owner, nothing is sent once the session key has moved. */
 export async function updateMe(

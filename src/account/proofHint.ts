@@ -1,5 +1,5 @@
 import { t } from '../core/i18n/translate';
-import type { MeProfile } from './profileApi';
+import type { MeProfile } from '../core/api/meProfile';
 
 /** Where a proof code goes: to the account's address, else by SMS to its phone, else no hint. */
 export function proofHint(me: Pick<MeProfile, 'email' | 'phone'>): string | undefined {

@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView } from 'react-native';
 
 import { DEFAULT_SEED } from '../../fake-api/seed';
 import { api } from '../core/api/session';
-import { fileAppOverFake } from '../core/api/testing/appOverFake';
+import { fileAppOverFake } from '../core/cache/testing/appOverFake';
 import { loadResource, prefetchDrama } from '../core/cache/ResourceCache';
 import { actionToasts } from '../ui/actionToasts';
 import type { Drama } from './Drama';

@@ -1,7 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brandFill } from '../core/api/edition';
+import { brandFill } from '../platform/edition';
 import { HomeText } from '../ui/fonts';
 import { t } from '../core/i18n/translate';
 import { homeColors } from '../ui/homeColors';

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { brandFill } from '../core/api/edition';
+import { brandFill } from '../platform/edition';
 import { HomeText } from '../ui/fonts';
 import { prefetchDrama } from '../core/cache/ResourceCache';
 import { t } from '../core/i18n/translate';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { brandAccent } from '../core/api/edition';
+import { brandAccent } from '../platform/edition';
 import { prefetchDrama } from '../core/cache/ResourceCache';
 import { language } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';

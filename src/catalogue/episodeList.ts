@@ -1,5 +1,5 @@
 import type { EpisodeAccess } from '../player/EpisodeAccess';
-import { parseWatchSegment } from '../player/parseWatchSegment';
+import { parseWatchSegment } from '../core/routes/parseWatchSegment';
 import { usesNativeEpisodeCards } from '../ui/nativeEpisodeSheetGeometry';
 
 export {

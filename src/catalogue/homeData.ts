@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 import { loadResource } from '../core/cache/ResourceCache';
 import { appEnvironment } from '../core/api/environment';
 import { api } from '../core/api/session';
-import { contentLanguage } from '../player/preferences';
+import { contentLanguage } from './contentLanguage';
 import { plainStore, plainStoreKeys } from '../platform/plainStore';
 import { prefetchLoadedImage } from '../ui/WebFadeImage';
 import { rememberCategoryTabs } from './categoryLabels';

@@ -1,4 +1,4 @@
-import { navigationRailWidth } from '../core/shell/navigation';
+import { navigationRailWidth } from '../core/routes/navigation';
 import { compactCount } from './compactCount';
 
 /** The chips shown at a time, and the step of their rotation. */

@@ -1,4 +1,4 @@
-import { BRAND_NAME } from '../core/api/edition';
+import { BRAND_NAME } from '../platform/edition';
 import { webBase } from '../core/api/environment';
 import { api } from '../core/api/session';
 import { openShareSheet, type ShareOutcome } from '../platform/share';

@@ -1,13 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
-
 import type { AlertButton } from '../platform/alert';
-import { AdjustPrivacyRow } from './AdjustPrivacyRow';
-import { adjustSharing } from './AdjustSharingChoice';
 import { consentAlertOpen, editAdjustSharing } from './adjustConsentAlert';
 
 jest.mock('./adjustEntry', () => ({ hasAdjust: jest.fn(() => true) }));
-
-const { hasAdjust } = jest.requireMock('./adjustEntry') as { hasAdjust: jest.Mock };
 
 type Shown = { title: string; message?: string; buttons?: AlertButton[] };
 
@@ -56,18 +50,5 @@ describe('editAdjustSharing', () => {
     const { alert } = recorder();
     editAdjustSharing({ alert, enabled: () => false });
     expect(alert).not.toHaveBeenCalled();
-  });
-});
-
-describe('AdjustPrivacyRow', () => {
-  it('reads "Do not allow" until sharing is allowed, and draws nothing without attribution', () => {
-    adjustSharing.publish(null);
-    const view = render(<AdjustPrivacyRow />);
-    expect(screen.getByRole('button', { name: 'Ad measurement sharing, Do not allow' })).toBeTruthy();
-    act(() => adjustSharing.publish(true));
-    expect(screen.getByRole('button', { name: 'Ad measurement sharing, Allow' })).toBeTruthy();
-    hasAdjust.mockReturnValue(false);
-    view.rerender(<AdjustPrivacyRow />);
-    expect(view.toJSON()).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { MAINLAND } from '../core/api/edition';
+import { MAINLAND } from '../platform/edition';
 import { buildConfig } from '../platform/buildConfig';
 
 /** The distribution channels a build is delivered through. */

@@ -19,7 +19,7 @@ describe('libraryColors', () => {
 
   it('takes the mainland pink in the mainland edition', () => {
     jest.isolateModules(() => {
-      jest.doMock('../core/api/edition', () => ({
+      jest.doMock('../platform/edition', () => ({
         brandAccent: (c: string) => c,
         brandFill: (c: string) => c,
       }));

@@ -1,4 +1,4 @@
-import { brandAccent, brandFill } from '../core/api/edition';
+import { brandAccent, brandFill } from '../platform/edition';
 
 /** The app-wide dark palette. Fixed for the life of the process; only the accents follow the edition. */
 export const libraryColors = {

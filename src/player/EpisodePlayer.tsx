@@ -14,7 +14,7 @@ import { prefetchComments } from '../community/prefetchComments';
 import type { Drama } from '../catalogue/Drama';
 import { api, useGuest } from '../core/api/session';
 import { useResource } from '../core/cache/ResourceCache';
-import { routeBuilt } from '../core/shell/routeTable';
+import { routeBuilt } from '../core/routes/routeTable';
 import { getFanVouchers } from '../invite/inviteApi';
 import { fanVoucherApplies, matchingFanVouchers } from '../invite/unlockVouchers';
 import { createHlsPlayer } from '../platform/hlsVideo';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { walletOf } from '../../fake-api/wallet';
 import { DEMO_ACCOUNTS } from '../../fake-api/server';
 import type { Episode } from '../catalogue/episodeList';
-import { fileAppOverFake } from '../core/api/testing/appOverFake';
+import { fileAppOverFake } from '../core/cache/testing/appOverFake';
 import { fakeHlsPlayers, resetFakeHlsPlayers } from '../platform/testing/fakeHlsVideo';
 import { actionToasts } from '../ui/actionToasts';
 import { fakeAmbient } from '../ui/testing/fakeAmbient';

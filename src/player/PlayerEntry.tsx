@@ -25,7 +25,7 @@ import { viewerToggle } from '../core/cache/viewerStateCore';
 import { useLibraryFollow } from '../core/cache/LibraryFollow';
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
-import { routeBuilt } from '../core/shell/routeTable';
+import { routeBuilt } from '../core/routes/routeTable';
 import { libraryColors } from '../library/libraryColors';
 import { clipToast } from '../ui/actionToasts';
 import { LibraryText } from '../ui/fonts';

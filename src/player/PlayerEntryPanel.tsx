@@ -17,7 +17,7 @@ import type { PageEnvelope } from '../core/cache/PagedCache';
 import { loadResource, type ResourceState } from '../core/cache/ResourceCache';
 import { viewerToggle } from '../core/cache/viewerStateCore';
 import { t } from '../core/i18n/translate';
-import { routeBuilt } from '../core/shell/routeTable';
+import { routeBuilt } from '../core/routes/routeTable';
 import { clipToast } from '../ui/actionToasts';
 import { useEndReach } from '../ui/endReach';
 import { FeedbackError } from '../ui/pageKit';

@@ -22,8 +22,8 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 // Every route the sheets lead to ships in this test's build.
-jest.mock('../core/shell/routeTable', () => ({
-  ...jest.requireActual('../core/shell/routeTable'),
+jest.mock('../core/routes/routeTable', () => ({
+  ...jest.requireActual('../core/routes/routeTable'),
   routeBuilt: () => true,
 }));
 

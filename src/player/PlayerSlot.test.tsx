@@ -2,8 +2,8 @@ import { BackHandler, Text, View } from 'react-native';
 import { Stack, router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
-import { PlayerAnchor } from './PlayerAnchor';
-import { playerSession } from './PlayerSession';
+import { PlayerAnchor } from '../core/routes/PlayerAnchor';
+import { playerSession } from '../core/routes/PlayerSession';
 import { PlayerSlot } from './PlayerSlot';
 import type { SeriesPlayerProps } from './SeriesPlayer';
 import { Watch } from './Watch';

@@ -14,11 +14,16 @@ import { useGlobalSearchParams, usePathname, useRouter } from 'expo-router';
 
 import { api } from '../core/api/session';
 import { episodeId as readId } from '../core/cache/ResourceCache';
-import { routeBuilt } from '../core/shell/routeTable';
-import { RouteError } from '../core/shell/RouteError';
-import { parseWatchSegment, playerWatchSegment } from './parseWatchSegment';
+import { routeBuilt } from '../core/routes/routeTable';
+import { RouteError } from '../core/routes/RouteError';
+import { parseWatchSegment, playerWatchSegment } from '../core/routes/parseWatchSegment';
 import { playerLandscapeRequested } from './playerLandscapeScreenOptions';
-import { playerMode, playerSession, type CommentsMatch, type PlayerSessionTarget } from './PlayerSession';
+import {
+  playerMode,
+  playerSession,
+  type CommentsMatch,
+  type PlayerSessionTarget,
+} from '../core/routes/PlayerSession';
 import { loadSeriesPlayer } from './loadSeriesPlayer';
 
 const WATCH_PATH = /^\/watch\/([^/]+)$/;

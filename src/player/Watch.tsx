@@ -6,8 +6,8 @@ import { api } from '../core/api/session';
 import { episodeId as readId } from '../core/cache/ResourceCache';
 import { t } from '../core/i18n/translate';
 import { PageNotice, styles } from '../ui/uiKit';
-import { parseWatchSegment } from './parseWatchSegment';
-import { playerSession } from './PlayerSession';
+import { parseWatchSegment } from '../core/routes/parseWatchSegment';
+import { playerSession } from '../core/routes/PlayerSession';
 
 /**
  * The watch page: opens the shared player session on its episode each time it gains focus and

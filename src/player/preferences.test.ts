@@ -1,14 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  contentLanguage,
-  initializePreferences,
-  playerPreferences,
-  PREFERENCES_KEY,
-  savePreferences,
-} from './preferences';
-
-jest.mock('../core/i18n/language', () => ({ language: () => 'th' }));
+import { initializePreferences, playerPreferences, PREFERENCES_KEY, savePreferences } from './preferences';
 
 describe('initializePreferences', () => {
   beforeEach(() => AsyncStorage.clear());
@@ -33,10 +25,6 @@ describe('initializePreferences', () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
     await expect(initializePreferences()).resolves.toBeUndefined();
     expect(playerPreferences()).toEqual({ audio: '', subtitle: '', rate: 1 });
-  });
-
-  it('contentLanguage is the interface language', () => {
-    expect(contentLanguage()).toBe('th');
   });
 });
 

@@ -1,4 +1,3 @@
-import { language } from '../core/i18n/language';
 import { plainStore } from '../platform/plainStore';
 import { playbackRates } from './PlayerRate';
 
@@ -57,9 +56,4 @@ export async function initializePreferences(): Promise<void> {
   } catch {
     current = { ...defaultPreferences };
   }
-}
-
-/** The language the catalogue keeps its public data under: the interface language. */
-export function contentLanguage(): string {
-  return language();
 }

@@ -1,4 +1,4 @@
-import { getMe } from '../account/profileApi';
+import { getMe } from '../core/api/meProfile';
 import type { ApiClient } from '../core/api/ApiClient';
 import { assertAccountEpoch } from '../core/api/accountEpoch';
 import { isDefiniteRejection } from '../core/api/definiteRejection';

@@ -1,6 +1,6 @@
 import { SvgXml } from 'react-native-svg';
 
-import { brandAccent, recolorBrandGlyph } from '../core/api/edition';
+import { brandAccent, recolorBrandGlyph } from '../platform/edition';
 import { GlyphMarkup } from './GlyphMarkup';
 import { homeGlyphMarkup, type HomeGlyphName } from './glyphs';
 

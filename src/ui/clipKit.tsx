@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { brandAccent, brandFill } from '../core/api/edition';
+import { brandAccent, brandFill } from '../platform/edition';
 import { HomeText } from './fonts';
 
 /** The palette of the clip screens. */

@@ -1,4 +1,4 @@
-import { brandAccent } from '../core/api/edition';
+import { brandAccent } from '../platform/edition';
 
 /** The palette of the home screens. */
 export const homeColors = {

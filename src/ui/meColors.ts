@@ -1,4 +1,4 @@
-import { brandAccent, brandFill } from '../core/api/edition';
+import { brandAccent, brandFill } from '../platform/edition';
 
 /** Palette of the account, wallet, inbox, feedback and invite screens and of the pushed-page frame. */
 export const meColors = {

@@ -1,4 +1,4 @@
-import { brandFill } from '../core/api/edition';
+import { brandFill } from '../platform/edition';
 import { meColors } from './meColors';
 import { message } from './message';
 import { kitStyles, makeButton } from './uiKit';

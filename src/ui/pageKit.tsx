@@ -4,7 +4,7 @@
  */
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandFill } from '../core/api/edition';
+import { brandFill } from '../platform/edition';
 import { t } from '../core/i18n/translate';
 import { feedbackTypeKey } from './feedbackTypeKey';
 import { FeedbackGlyph } from './FeedbackGlyph';

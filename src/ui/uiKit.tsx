@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { brandAccent, brandDeep, brandFill } from '../core/api/edition';
+import { brandAccent, brandDeep, brandFill } from '../platform/edition';
 import { t } from '../core/i18n/translate';
 import { Icon, type IconName } from './Icon';
 import { message } from './message';

@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { brandFill } from '../core/api/edition';
+import { brandFill } from '../platform/edition';
 import { api } from '../core/api/session';
 import { useLanguage } from '../core/i18n/language';
 import { chargedMoney, displayMoney } from '../core/i18n/money';

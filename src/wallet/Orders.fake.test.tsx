@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { walletOf, type OrderStatus } from '../../fake-api/wallet';
-import { fileAppOverFake } from '../core/api/testing/appOverFake';
+import { fileAppOverFake } from '../core/cache/testing/appOverFake';
 import { pagedCache } from '../core/cache/PagedCache';
 import { resourceCache } from '../core/cache/resourceCacheCore';
 import { actionToasts } from '../ui/actionToasts';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { loopbackFetch } from '../../fake-api/testClient';
 import { walletOf, type FakePackage } from '../../fake-api/wallet';
 import { api } from '../core/api/session';
-import { fileAppOverFake } from '../core/api/testing/appOverFake';
+import { fileAppOverFake } from '../core/cache/testing/appOverFake';
 import { actionToasts } from '../ui/actionToasts';
 import { checkout } from './checkout';
 import { writePendingRecharge } from './pendingRecharge';

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { useAccountRefresh } from '../account/useAccountRefresh';
-import { MAINLAND } from '../core/api/edition';
+import { useAccountRefresh } from '../ui/useAccountRefresh';
+import { MAINLAND } from '../platform/edition';
 import { api } from '../core/api/session';
 import { t } from '../core/i18n/translate';
 import { clipToast } from '../ui/actionToasts';

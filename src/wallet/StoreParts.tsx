@@ -5,7 +5,7 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { brandFill } from '../core/api/edition';
+import { brandFill } from '../platform/edition';
 import { formatDate } from '../core/i18n/dateFormat';
 import { useLanguage } from '../core/i18n/language';
 import { packageMoney } from '../core/i18n/money';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { walletOf } from '../../fake-api/wallet';
-import { fileAppOverFake } from '../core/api/testing/appOverFake';
+import { fileAppOverFake } from '../core/cache/testing/appOverFake';
 import { resourceCache } from '../core/cache/resourceCacheCore';
 import { actionToasts } from '../ui/actionToasts';
 import { routerFocus, routerStandIn } from './testing/expoRouterStandIn';

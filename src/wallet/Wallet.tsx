@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MeGlyph } from '../account/MeGlyph';
-import { brandFill } from '../core/api/edition';
-import { routeBuilt } from '../core/shell/routeTable';
+import { MeGlyph } from '../ui/MeGlyph';
+import { brandFill } from '../platform/edition';
+import { routeBuilt } from '../core/routes/routeTable';
 import { t } from '../core/i18n/translate';
 import { clipToast } from '../ui/actionToasts';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';

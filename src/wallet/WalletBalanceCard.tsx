@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { MeGlyph } from '../account/MeGlyph';
-import { brandAccent } from '../core/api/edition';
+import { MeGlyph } from '../ui/MeGlyph';
+import { brandAccent } from '../platform/edition';
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
 import { LibraryText } from '../ui/fonts';

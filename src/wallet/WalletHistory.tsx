@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { brandFill } from '../core/api/edition';
+import { brandFill } from '../platform/edition';
 import type { PageEnvelope } from '../core/cache/PagedCache';
 import { usePaged } from '../core/cache/usePaged';
 import { useLanguage } from '../core/i18n/language';

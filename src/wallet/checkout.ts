@@ -6,7 +6,7 @@ import { reportAdjustPurchase } from '../distribution/adjust';
 import { hasAdjustStore } from '../distribution/adjustEntry';
 import { openPaymentPage } from '../platform/browser';
 import { randomUUID } from '../platform/uuid';
-import { getMe } from '../account/profileApi';
+import { getMe } from '../core/api/meProfile';
 import { readPendingRecharge, writePendingRecharge } from './pendingRecharge';
 import { RechargeFlow, type RechargePorts } from './RechargeFlow';
 import type { RechargeOrder } from './RechargeOrder';

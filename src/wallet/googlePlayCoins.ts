@@ -1,5 +1,5 @@
 import { assertAccountEpoch } from '../core/api/accountEpoch';
-import { MAINLAND } from '../core/api/edition';
+import { MAINLAND } from '../platform/edition';
 import { api } from '../core/api/session';
 import { reportAdjustPurchase } from '../distribution/adjust';
 import { updateChannel } from '../distribution/updateChannel';

@@ -1,4 +1,4 @@
-import { MAINLAND } from '../core/api/edition';
+import { MAINLAND } from '../platform/edition';
 import { updateChannel, usesGlobalAppStore } from '../distribution/updateChannel';
 import { applePackageQuery, googlePlayPackageQuery, type PackageQuery } from './walletApi';
 

@@ -1,7 +1,7 @@
 import { assertAccountEpoch } from '../core/api/accountEpoch';
 import { api } from '../core/api/session';
 import type { StoreBridge, StorePurchaseAnswer } from '../platform/storeBilling';
-import { getMe } from '../account/profileApi';
+import { getMe } from '../core/api/meProfile';
 import type { RechargeOrder } from './RechargeOrder';
 import { usableAppleCoinPackages, validAppleAccountToken } from './storeCoinRules';
 import { createStorePurchase, listPackages, type PackageQuery, type StorePurchaseBody } from './walletApi';

@@ -1,4 +1,4 @@
-import { meCanTopUp } from '../account/meCanTopUp';
+import { meCanTopUp } from './meCanTopUp';
 import { useResource } from '../core/cache/ResourceCache';
 import { rechargePackageQuery } from './rechargePackageQuery';
 import type { RechargePackage } from './walletRecords';

@@ -101,3 +101,18 @@ it('resolves this build from its build settings', () => {
   expect(appEnvironment.apiBaseUrl).toBe(buildConfig.apiBaseUrl.replace(/\/+$/, ''));
   expect(appEnvironment.webBaseUrl).toBe(buildConfig.defaultWebBaseUrl);
 });
+
+describe('a mainland build', () => {
+  it('stops at start-up when its API base is not its own', () => {
+    expect(() =>
+      jest.isolateModules(() => {
+        jest.doMock('../../platform/buildConfig', () => ({
+          buildConfig: { ...buildConfig, region: 'mainland', apiBaseUrl: buildConfig.defaultApiBaseUrl },
+        }));
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('./environment');
+      }),
+    ).toThrow('MAINLAND_API_REQUIRED');
+    jest.dontMock('../../platform/buildConfig');
+  });
+});

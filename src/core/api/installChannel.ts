@@ -4,7 +4,7 @@ import { clearClipboard, hasClipboardText, readClipboardText } from '../../platf
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import { nativeInstallChannel } from '../../platform/nativeChannel';
 import { plainStore } from '../../platform/plainStore';
-import { MAINLAND } from './edition';
+import { MAINLAND } from '../../platform/edition';
 
 export const INSTALL_CHANNEL_KEY = 'orvia.installChannel';
 export const CLIPBOARD_TRIED_KEY = 'orvia.installChannel.clipboardTried';

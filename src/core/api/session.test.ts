@@ -4,7 +4,6 @@ import { AppState } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import type { KeyValueStore } from '../../platform/keyValueStore';
-import { appCaches } from '../cache/cacheWiring';
 import { appEnvironment } from './environment';
 import {
   GUEST_DEVICE_ENTRY,
@@ -202,16 +201,5 @@ describe('the app client', () => {
     });
     expect(secureValues.has(SESSION_ENTRY)).toBe(false);
     expect(await AsyncStorage.getItem(SIGN_OUT_PENDING_ENTRY)).toBeNull();
-  });
-
-  it('has the caches wired to its account changes', () => {
-    const cleared = jest.spyOn(appCaches.pagedCache, 'clear');
-    const key = api.sessionKey();
-    api.emit();
-    expect(cleared).not.toHaveBeenCalled();
-    return api.forgetRevokedSession(key).then(() => {
-      expect(cleared).toHaveBeenCalledTimes(1);
-      cleared.mockRestore();
-    });
   });
 });

@@ -9,8 +9,8 @@ import { secureStore } from '../../platform/secureStore';
 import { sha256Hex } from '../../platform/sha256';
 import { randomUUID } from '../../platform/uuid';
 import { ApiClient, type SessionTokens, type SignOutMarker, type TokenStorage } from './ApiClient';
-import { wireCaches } from '../cache/cacheWiring';
-import { MAINLAND } from './edition';
+import { MAINLAND } from '../../platform/edition';
+import { sendLanguageTo } from '../i18n/language';
 import { appEnvironment } from './environment';
 import { installChannel } from './installChannel';
 import { userAgentText } from './userAgent';
@@ -128,7 +128,7 @@ api.deviceId = guestDeviceId;
 // A session the secure store failed to keep is written again before the app may be ended.
 onAppBackground(() => void api.storePending());
 
-wireCaches(api);
+sendLanguageTo(api);
 
 /** Whether any session, a guest's included, is held; redraws on every change of `api`. */
 export function useSignedIn(): boolean {

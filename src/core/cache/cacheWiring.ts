@@ -1,7 +1,7 @@
 /**
  * Ties the account caches to the API client: a new session key empties them all, and every
  * successful authenticated write is recorded in the viewer state and empties what it made stale.
- * The client's module calls `wireCaches(api)` once, right after building `api`.
+ * The app's entry calls `wireCaches(api)` once (src/core/shell/appWiring.ts), before any cache is read.
  */
 import { commentFirstPages, type FirstPageAhead } from './FirstPageAhead';
 import { pagedCache, type PagedCache } from './PagedCache';

@@ -7,13 +7,14 @@ import {
   language,
   pickedLanguage,
   refreshDeviceLanguage,
+  sendLanguageTo,
   setLanguage,
   useLanguage,
 } from './language';
 import { displayMoney } from './money';
-import { api } from '../api/session';
 
-jest.mock('../api/session', () => ({ api: { setLanguage: jest.fn() } }));
+const api = { setLanguage: jest.fn() };
+sendLanguageTo(api);
 jest.mock('../../platform/locales', () => ({ deviceLocales: jest.fn(() => []) }));
 
 const device = (...tags: string[]) =>
@@ -25,7 +26,7 @@ const device = (...tags: string[]) =>
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  jest.mocked(api.setLanguage).mockClear();
+  api.setLanguage.mockClear();
 });
 
 it('starts in the device language and lets a stored pick win', async () => {

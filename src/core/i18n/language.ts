@@ -11,19 +11,31 @@ import { dictionaryRegistry } from './dictionaries';
 import { LanguageStore } from './LanguageStore';
 import { languageName as languageNameIn, type LanguageCode } from './languageCodes';
 import { setFormattingLanguage } from './money';
-import { api } from '../api/session';
 
 export { LANGUAGES, toLanguage, type Language, type LanguageCode } from './languageCodes';
 export { LanguageStore, LANGUAGE_STORAGE_KEY } from './LanguageStore';
 
+/** What carries the language to the service: the API client, once its module has handed itself over. */
+export type LanguageTarget = { setLanguage(code: LanguageCode): void };
+
+let languageTarget: LanguageTarget | null = null;
+
 export const languageStore = new LanguageStore({
   storage: plainStore,
   deviceLocales: () => deviceLocales().map((locale) => locale.languageTag),
-  // Read at call time: the client's module may still be loading when this one is.
-  setApiLanguage: (code) => api.setLanguage(code),
+  setApiLanguage: (code) => languageTarget?.setLanguage(code),
   setFormattingLanguage,
   dictionaries: dictionaryRegistry,
 });
+
+/**
+ * Sends every applied language to `target` before the listeners are told, starting with the one in
+ * force now. The API client's module calls this once, right after building the client.
+ */
+export function sendLanguageTo(target: LanguageTarget): void {
+  languageTarget = target;
+  target.setLanguage(languageStore.language());
+}
 
 /** The language in force: the pick, else the first supported device locale, else "en". */
 export const language = languageStore.language;

@@ -1,8 +1,7 @@
-import { MAINLAND } from '../api/edition';
+import { MAINLAND } from '../../platform/edition';
 import { setLanguage } from './language';
 import { apiErrorCopy, errorMessage, label, localError, t, translate } from './translate';
 
-jest.mock('../api/session', () => ({ api: { setLanguage: jest.fn() } }));
 jest.mock('../../platform/locales', () => ({ deviceLocales: () => [] }));
 
 beforeEach(() => setLanguage('en'));

@@ -6,7 +6,7 @@
 import { englishTextKeys } from '../../locales/englishTextKeys';
 import type { DictionaryKey } from '../../locales/types';
 import { DICTIONARIES } from './dictionaries';
-import { brandNameFor, MAINLAND } from '../api/edition';
+import { brandNameFor, MAINLAND } from '../../platform/edition';
 import { language } from './language';
 import { createTranslator, type ErrorCopy, type Variables } from './translator';
 

@@ -1,5 +1,3 @@
-import { ApiError } from '../api/ApiError';
-import { assertAccountEpoch } from '../api/accountEpoch';
 import {
   isCode,
   isEmail,
@@ -169,19 +167,5 @@ describe('libraryPostClock', () => {
     [Number.NaN, '0:00'],
   ])('%p reads %p', (seconds, text) => {
     expect(libraryPostClock(seconds)).toBe(text);
-  });
-});
-
-describe('assertAccountEpoch', () => {
-  it('passes while the key holds and fails with 409 SESSION_CHANGED once it moved', () => {
-    expect(() => assertAccountEpoch(3, 3)).not.toThrow();
-    let failure: unknown;
-    try {
-      assertAccountEpoch(3, 4);
-    } catch (error) {
-      failure = error;
-    }
-    expect(failure).toBeInstanceOf(ApiError);
-    expect(failure).toMatchObject({ status: 409, code: 'SESSION_CHANGED', problem: {} });
   });
 });

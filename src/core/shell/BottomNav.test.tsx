@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { unreadSummary } from '../../community/inboxApi';
 import { BottomNav, type BottomNavProps } from './BottomNav';
-import { brandAccent } from '../api/edition';
+import { brandAccent } from '../../platform/edition';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -28,13 +28,13 @@ jest.mock('../api/session', () => ({
   __signedIn: false,
 }));
 // Every route exists here: these cases are about the tab group's routes.
-jest.mock('./routeTable', () => ({ builtNavigationItems: <T,>(items: T[]) => items }));
+jest.mock('../routes/routeTable', () => ({ builtNavigationItems: <T,>(items: T[]) => items }));
 jest.mock('../../community/inboxApi', () => ({
   unreadSummary: jest.fn(),
   useInboxVersion: () => 0,
 }));
-jest.mock('../api/edition', () => {
-  const edition = { ...jest.requireActual('../api/edition'), __mainland: false };
+jest.mock('../../platform/edition', () => {
+  const edition = { ...jest.requireActual('../../platform/edition'), __mainland: false };
   Object.defineProperty(edition, 'MAINLAND', { get: () => edition.__mainland });
   return edition;
 });
@@ -46,7 +46,7 @@ const setSignedIn = (value: boolean) => {
   (jest.requireMock('../api/session') as { __signedIn: boolean }).__signedIn = value;
 };
 const setMainland = (value: boolean) => {
-  (jest.requireMock('../api/edition') as { __mainland: boolean }).__mainland = value;
+  (jest.requireMock('../../platform/edition') as { __mainland: boolean }).__mainland = value;
 };
 
 const ALL = ['index', 'discover', 'clips', 'library', 'stars', 'me'];

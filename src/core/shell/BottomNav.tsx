@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeNavigationGlyph } from '../../ui/HomeGlyph';
 import { colors } from '../../ui/uiKit';
-import { brandAccent, MAINLAND } from '../api/edition';
+import { brandAccent, MAINLAND } from '../../platform/edition';
 import { LibraryFontScope, LibraryText } from '../../ui/fonts';
-import { navigationRailWidth, phoneNavigationFor, type NavigationItem } from './navigation';
-import { builtNavigationItems } from './routeTable';
+import { navigationRailWidth, phoneNavigationFor, type NavigationItem } from '../routes/navigation';
+import { builtNavigationItems } from '../routes/routeTable';
 import { t } from '../i18n/translate';
 import { useMeUnread } from './useMeUnread';
 

@@ -9,7 +9,7 @@ import { ClipToastHost } from '../../ui/ClipToastHost';
 import { colors } from '../../ui/uiKit';
 import { StoreCoinRecovery } from '../../wallet/StoreCoinRecovery';
 import { App } from './App';
-import { routeEntry, STACK_ORDER, stackRouteBuilt } from './routeTable';
+import { routeEntry, STACK_ORDER, stackRouteBuilt } from '../routes/routeTable';
 import { api } from '../api/session';
 import { SideNav } from './SideNav';
 import { defaultStackOptions, stackOptionsFor } from './stackOptions';

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { styles as kit } from '../../ui/uiKit';
-import { brandFill } from '../api/edition';
+import { brandFill } from '../../platform/edition';
 import { HomeText } from '../../ui/fonts';
 import { t } from '../i18n/translate';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { unreadSummary } from '../../community/inboxApi';
-import { brandAccent } from '../api/edition';
+import { brandAccent } from '../../platform/edition';
 import { SideNav } from './SideNav';
 
 jest.mock(
@@ -14,7 +14,7 @@ jest.mock('expo-router', () => ({
   Link: ({ children }: { children: unknown }) => children,
   __path: '/',
 }));
-jest.mock('./routeTable', () => ({ builtNavigationItems: <T,>(items: T[]) => items }));
+jest.mock('../routes/routeTable', () => ({ builtNavigationItems: <T,>(items: T[]) => items }));
 jest.mock('../api/session', () => ({
   api: { sessionKey: () => 1, subscribe: () => () => undefined },
   useSignedIn: () => true,

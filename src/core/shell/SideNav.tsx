@@ -9,7 +9,7 @@ import { GlyphMarkup } from '../../ui/GlyphMarkup';
 import { homeGlyphMarkup } from '../../ui/glyphs';
 import { HomeGlyph } from '../../ui/HomeGlyph';
 import { phosphorMarkup } from '../../ui/phosphorArt';
-import { BRAND_ICON, BRAND_NAME, brandAccent, recolorBrandGlyph } from '../api/edition';
+import { BRAND_ICON, BRAND_NAME, brandAccent, recolorBrandGlyph } from '../../platform/edition';
 import { FontLoadOnce } from '../../ui/FontLoadOnce';
 import { HomeText } from '../../ui/fonts';
 import {
@@ -18,8 +18,8 @@ import {
   RAIL_EXPANDED_WIDTH,
   visibleNavigationRailWidth,
   type NavigationItem,
-} from './navigation';
-import { builtNavigationItems } from './routeTable';
+} from '../routes/navigation';
+import { builtNavigationItems } from '../routes/routeTable';
 import { t } from '../i18n/translate';
 import { useMeUnread } from './useMeUnread';
 

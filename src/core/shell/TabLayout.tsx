@@ -2,8 +2,8 @@ import { Tabs } from 'expo-router';
 
 import { colors } from '../../ui/uiKit';
 import { BottomNav, type BottomNavProps } from './BottomNav';
-import { MAINLAND } from '../api/edition';
-import { builtTabs, tabOnBar } from './routeTable';
+import { MAINLAND } from '../../platform/edition';
+import { builtTabs, tabOnBar } from '../routes/routeTable';
 import { TabFocusBoundary } from './TabFocusBoundary';
 
 /** The tab group: its bar, its scene wrapper and the tabs that ship in this build. */

@@ -1,4 +1,4 @@
-import { routeEntry, routeTable } from './routeTable';
+import { routeEntry, routeTable } from '../routes/routeTable';
 import { label as translateTitle } from '../i18n/translate';
 import { stackOptionsFor } from './stackOptions';
 

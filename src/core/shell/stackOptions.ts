@@ -1,5 +1,5 @@
 import { playerLandscapeScreenOptions } from '../../player/playerLandscapeScreenOptions';
-import type { RouteEntry } from './routeTable';
+import type { RouteEntry } from '../routes/routeTable';
 import { t } from '../i18n/translate';
 
 /** The stack options this app sets (a subset of the router's native-stack options). */

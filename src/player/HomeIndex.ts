@@ -1,6 +1,6 @@
-import { MAINLAND } from '../core/api/edition';
-import { lazyScreen } from '../core/shell/lazyScreen';
-import { Home } from './Home';
+import { MAINLAND } from '../platform/edition';
+import { lazyScreen } from '../core/routes/lazyScreen';
+import { Home } from '../catalogue/Home';
 
 /**
  * The index tab's screen, fixed by the build's edition: the drama feed in the mainland edition,

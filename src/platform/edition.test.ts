@@ -1,14 +1,14 @@
 import type * as Edition from './edition';
-import { buildConfig } from '../../platform/buildConfig';
+import { buildConfig } from './buildConfig';
 
 function loadEdition(region: 'global' | 'mainland'): typeof Edition {
   let edition: typeof Edition | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../../platform/buildConfig', () => ({ buildConfig: { ...buildConfig, region } }));
+    jest.doMock('./buildConfig', () => ({ buildConfig: { ...buildConfig, region } }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     edition = require('./edition');
   });
-  jest.dontMock('../../platform/buildConfig');
+  jest.dontMock('./buildConfig');
   return edition!;
 }
 
@@ -60,20 +60,5 @@ describe('colour helpers', () => {
       globalEdition.GLOBAL_ACCENT_FILL,
       globalEdition.GLOBAL_ACCENT_DEEP,
     ]).toEqual(['#F859A1', '#B62068', '#681A50']);
-  });
-});
-
-describe('a mainland build', () => {
-  it('stops at start-up when its API base is not its own', () => {
-    expect(() =>
-      jest.isolateModules(() => {
-        jest.doMock('../../platform/buildConfig', () => ({
-          buildConfig: { ...buildConfig, region: 'mainland', apiBaseUrl: buildConfig.defaultApiBaseUrl },
-        }));
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        require('./environment');
-      }),
-    ).toThrow('MAINLAND_API_REQUIRED');
-    jest.dontMock('../../platform/buildConfig');
   });
 });

@@ -27,19 +27,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '../core/api/session';
 import type { PageEnvelope } from '../core/cache/PagedCache';
 import { t } from '../core/i18n/translate';
-import { loadSeriesPlayer } from '../player/loadSeriesPlayer';
-import type { SeriesPlayerProps } from '../player/SeriesPlayer';
+import { loadSeriesPlayer } from './loadSeriesPlayer';
+import type { SeriesPlayerProps } from './SeriesPlayer';
 import { HomeText } from '../ui/fonts';
 import { HomeEmpty } from '../ui/HomeEmpty';
 import { HomeGlyph } from '../ui/HomeGlyph';
 import { message } from '../ui/message';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
-import type { Drama } from './Drama';
-import type { DramaFeedGestureInput } from './DramaFeedDrag';
-import { dramaFeedIndex, dramaFeedVisible } from './dramaFeedGesture';
-import { DramaFeedPages, dramaFeedQuery } from './DramaFeedPages';
-import { HomeError } from './HomeError';
-import { useDramaFeedGesture } from './useDramaFeedGesture';
+import type { Drama } from '../catalogue/Drama';
+import type { DramaFeedGestureInput } from '../catalogue/DramaFeedDrag';
+import { dramaFeedIndex, dramaFeedVisible } from '../catalogue/dramaFeedGesture';
+import { DramaFeedPages, dramaFeedQuery } from '../catalogue/DramaFeedPages';
+import { HomeError } from '../catalogue/HomeError';
+import { useDramaFeedGesture } from '../catalogue/useDramaFeedGesture';
 
 /** The episode a series resumes at: the one last picked in it. */
 type Remembered = { id: number | null; episodeNumber?: number };

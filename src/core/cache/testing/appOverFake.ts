@@ -1,6 +1,10 @@
 import { createFakeApi, DEMO_ACCOUNTS, type FakeApi, type FakeApiOptions } from '../../../../fake-api/server';
 import { loopbackFetch } from '../../../../fake-api/testClient';
-import { api } from '../session';
+import { api } from '../../api/session';
+import { wireCaches } from '../cacheWiring';
+
+// The caches follow the client as the app's entry ties them.
+wireCaches(api);
 
 /**
  * The app's own client talking to a contract fake over loopback HTTP: the platform's fetch is

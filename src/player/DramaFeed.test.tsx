@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { api } from '../core/api/session';
 import type { HttpRequest } from '../platform/http';
-import type { SeriesPlayerProps } from '../player/SeriesPlayer';
-import type { Drama } from './Drama';
+import type { SeriesPlayerProps } from './SeriesPlayer';
+import type { Drama } from '../catalogue/Drama';
 import { Feed } from './DramaFeed';
 
 const mockPush = jest.fn();

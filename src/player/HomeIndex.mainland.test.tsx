@@ -5,7 +5,7 @@ import { HomeIndex } from './HomeIndex';
 // The mainland build: its own region and an API base of its own.
 jest.mock('../platform/buildConfig', () => jest.requireActual('../platform/testing/mainlandBuildConfig'));
 // Jest runs no dynamic imports: the screen the index tab loads on demand is taken from its module at once.
-jest.mock('../core/shell/lazyScreen', () => ({
+jest.mock('../core/routes/lazyScreen', () => ({
   lazyScreen: (_load: unknown, name: string) => jest.requireActual('./DramaFeed')[name],
 }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }), useIsFocused: () => true }));

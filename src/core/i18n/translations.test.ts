@@ -1,10 +1,15 @@
-import { en } from './en';
-import { englishTextKeys } from './englishTextKeys';
-import { GLOSSARIES, TRANSLATIONS, type GlossaryTerm, type TranslatedLanguage } from './translations';
-import type { Dictionary, PluralEntry } from './types';
-import { brandNameFor } from '../core/api/edition';
-import { pluralCategory } from '../core/i18n/pluralRules';
-import { createTranslator } from '../core/i18n/translator';
+import { en } from '../../locales/en';
+import { englishTextKeys } from '../../locales/englishTextKeys';
+import {
+  GLOSSARIES,
+  TRANSLATIONS,
+  type GlossaryTerm,
+  type TranslatedLanguage,
+} from '../../locales/translations';
+import type { Dictionary, PluralEntry } from '../../locales/types';
+import { brandNameFor } from '../../platform/edition';
+import { pluralCategory } from './pluralRules';
+import { createTranslator } from './translator';
 
 /*
  * Every translated dictionary against the English one. A language whose dictionary is not written yet

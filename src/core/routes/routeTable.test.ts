@@ -162,10 +162,10 @@ describe('route files', () => {
     for (const file of routeFiles()) {
       if (ENTRY_ROUTES.has(file) || routeEntry(file)?.presentation === 'hook') continue;
       const text = source(file);
-      // Only the shell's loader and error view are imported up front; the screen comes by import().
+      // Only the route loader and error view are imported up front; the screen comes by import().
       const eager = [...text.matchAll(/from '([^']+)'/g)]
         .map((match) => match[1])
-        .filter((from) => !/core\/shell\/(lazyScreen|RouteError)$/.test(from));
+        .filter((from) => !/core\/routes\/(lazyScreen|RouteError)$/.test(from));
       expect([file, eager]).toEqual([file, []]);
       expect([file, /export default lazyScreen\(\(\) => import\('[^']+'\), '\w+'\)/.test(text)]).toEqual([
         file,

@@ -1,9 +1,9 @@
-import { setLanguage } from './language';
-import { api } from '../api/session';
-import type { Call } from '../api/testing/injectedFetch';
+import { setLanguage } from '../i18n/language';
+import { api } from './session';
+import type { Call } from './testing/injectedFetch';
 
 jest.mock('../../platform/http', () => {
-  const { json, serve } = jest.requireActual('../api/testing/injectedFetch');
+  const { json, serve } = jest.requireActual('./testing/injectedFetch');
   const served = serve(() => json(200, {}));
   return { httpFetch: served.fetcher, __calls: served.calls };
 });

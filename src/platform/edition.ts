@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { buildConfig } from '../../platform/buildConfig';
+import { buildConfig } from './buildConfig';
 
 /** The mainland edition's flag, fixed by the build. */
 export const MAINLAND: boolean = buildConfig.region === 'mainland';
@@ -20,8 +20,8 @@ export const BRAND_NAME: string = brandNameFor(MAINLAND);
 
 /** The edition's launcher icon, also its brand mark on the rail, the about page and sign-in. */
 export const BRAND_ICON: ImageSourcePropType = MAINLAND
-  ? require('../../../assets/launcher-icon-mainland.png')
-  : require('../../../assets/launcher-icon.png');
+  ? require('../../assets/launcher-icon-mainland.png')
+  : require('../../assets/launcher-icon.png');
 
 // A colour is "#" and six hex digits, optionally followed by an alpha pair: the global edition
 // swaps the hue and keeps whatever follows the seventh character.

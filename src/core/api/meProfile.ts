@@ -1,0 +1,24 @@
+/** The signed-in user's own record, which the account pages, the wallet and the player read. */
+import { api } from './session';
+
+/** The signed-in user's profile, as GET and PATCH "/me" answer it. */
+export type MeProfile = {
+  id: number;
+  nickname: string;
+  avatarUrl?: string | null;
+  email?: string | null;
+  emailVerified: boolean;
+  phone?: string | null;
+  createdAt: string;
+  isGuest: boolean;
+  hasPassword: boolean;
+  googleLinked: boolean;
+  appleLinked: boolean;
+  deletionCoolingDays?: number;
+  appAccountToken: string;
+};
+
+/** GET "/me"; a caller that only reads may give a client with `get` alone. */
+export function getMe(signal?: AbortSignal, client: Pick<typeof api, 'get'> = api): Promise<MeProfile> {
+  return client.get<MeProfile>('/me', undefined, signal);
+}
