@@ -70,11 +70,16 @@ const page = (name: string) =>
     return <Text>{name}</Text>;
   };
 
+// The start-up advertisement's flag, as the root layout passes it.
+const mockGate = { blocked: false, set: (_blocked: boolean) => undefined as void };
+
 function TestLayout() {
+  const [blocked, setBlocked] = jest.requireActual('react').useState(mockGate.blocked);
+  mockGate.set = setBlocked;
   return (
     <View style={{ flex: 1 }}>
       <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
-      <PlayerSlot />
+      <PlayerSlot blocked={blocked} />
     </View>
   );
 }
@@ -94,6 +99,7 @@ const props = () => mockPlayer.props!;
 const box = () => screen.getByTestId('player-slot-box');
 
 beforeEach(() => {
+  mockGate.blocked = false;
   mockPlayer.props = null;
   mockPlayer.mounts = 0;
   session.__state.key = 1;
@@ -226,6 +232,15 @@ describe('the shared slot between pages', () => {
     expect(await screen.findByText('player full 5/42')).toBeTruthy();
     act(() => router.push('/comments?dramaId=5&episodeId=41'));
     await waitFor(() => expect(playerSession.snapshot().target).toBeNull());
+  });
+
+  it('holds the player still while the start-up advertisement covers it, and starts it after', async () => {
+    mockGate.blocked = true;
+    await open('/watch/42?dramaId=5');
+    expect(await screen.findByText('player full 5/42 suspended')).toBeTruthy();
+    act(() => mockGate.set(false));
+    expect(await screen.findByText('player full 5/42')).toBeTruthy();
+    expect(mockPlayer.mounts).toBe(1);
   });
 
   it('over the comments of an episode played by number, the number must match', async () => {
