@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { BackHandler, Text, View } from 'react-native';
 import { Stack, router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
@@ -71,11 +72,24 @@ const page = (name: string) =>
   };
 
 // The start-up advertisement's flag, as the root layout passes it.
-const mockGate = { blocked: false, set: (_blocked: boolean) => undefined as void };
+const mockGate = (() => {
+  let blocked = false;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => blocked,
+    set: (next: boolean) => {
+      blocked = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+})();
 
 function TestLayout() {
-  const [blocked, setBlocked] = jest.requireActual('react').useState(mockGate.blocked);
-  mockGate.set = setBlocked;
+  const blocked = useSyncExternalStore(mockGate.subscribe, mockGate.get);
   return (
     <View style={{ flex: 1 }}>
       <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
@@ -99,7 +113,7 @@ const props = () => mockPlayer.props!;
 const box = () => screen.getByTestId('player-slot-box');
 
 beforeEach(() => {
-  mockGate.blocked = false;
+  mockGate.set(false);
   mockPlayer.props = null;
   mockPlayer.mounts = 0;
   session.__state.key = 1;
@@ -235,7 +249,7 @@ describe('the shared slot between pages', () => {
   });
 
   it('holds the player still while the start-up advertisement covers it, and starts it after', async () => {
-    mockGate.blocked = true;
+    mockGate.set(true);
     await open('/watch/42?dramaId=5');
     expect(await screen.findByText('player full 5/42 suspended')).toBeTruthy();
     act(() => mockGate.set(false));
