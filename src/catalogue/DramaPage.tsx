@@ -143,7 +143,7 @@ function Series({ id, tab, play }: { id: number; tab?: string | string[]; play: 
     ),
   );
   const held = useHeldDrama(dramaPath);
-  const drama = series.data ?? held ?? undefined;
+  const drama = series.data ?? held;
   const episodes = useLoad(useCallback((signal: AbortSignal) => loadEpisodes(id, signal), [id]));
   const cast = useLoad(
     useCallback(
