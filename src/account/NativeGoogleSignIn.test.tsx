@@ -28,6 +28,7 @@ function client(answer: () => Promise<TokenAnswer> = async () => ({ accessToken:
     acceptTokens: async () => {
       key += 1;
     },
+    discardTokens: () => undefined,
   };
   return made;
 }

@@ -1,5 +1,6 @@
 /** The byte upload of an avatar straight to its ticket's address, with byte progress. */
 import type { UploadTicket } from '../community/UploadTicket';
+import { loopbackHttpAllowed } from '../core/api/environment';
 import { buildConfig } from '../platform/buildConfig';
 import { createUploadRequest, type UploadRequest } from '../platform/http';
 
@@ -48,8 +49,7 @@ export function allowedUploadUrl(text: string, buildKind: string = buildConfig.b
     return false;
   }
   if (url.username !== '' || url.password !== '') return false;
-  if (url.protocol === 'https:') return true;
-  return buildKind !== 'release' && url.protocol === 'http:' && url.hostname === '127.0.0.1';
+  return url.protocol === 'https:' || loopbackHttpAllowed(url, buildKind);
 }
 
 export type UploadOptions = {

@@ -239,6 +239,48 @@ describe('the drama page', () => {
   });
 });
 
+describe('answers of the wrong shape', () => {
+  it('takes a cast, similar, favourites or subscriptions answer without a list as that read failed', async () => {
+    await signedIn();
+    const account = app.fake.state.accounts.get(1001)!;
+    account.favorites.set(2, Date.now());
+    account.subscriptions.set(2, Date.now());
+    for (const path of ['/me/favorites', '/me/drama-subscriptions'])
+      app.fake.control.injectFault({
+        path,
+        method: 'GET',
+        status: 200,
+        body: { data: { dramaId: 2 } },
+        times: 9,
+      });
+    app.fake.control.injectFault({ path: '/dramas/2/stars', method: 'GET', status: 200, body: { data: [] } });
+    app.fake.control.injectFault({ path: '/dramas', method: 'GET', status: 200, body: { data: 'none' } });
+    await open({ id: '2' });
+    await waitFor(() => expect(gets('/dramas')).toBe(1));
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Moonlit Vows' })).toBeTruthy();
+    // The server values are off; the page shows the switches as such, and no cast.
+    expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Notify me' })).toBeTruthy();
+    expect(screen.queryByText('Luna Wei')).toBeNull();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(screen.queryByText('Network error. Check your connection and try again.')).toBeNull();
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['null', 'null'],
+  ])('shows the error view with a retry for a series read that answers %s', async (_, text) => {
+    app.fake.control.injectFault({ path: '/dramas/5', method: 'GET', status: 200, text });
+    mockParams = { id: '5' };
+    render(<Detail />);
+    expect(await screen.findByText('Network error. Check your connection and try again.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('heading', { name: 'Campus Crush' })).toBeTruthy();
+    await settle();
+  });
+});
+
 describe('the Episodes tab', () => {
   it('shows "No episodes yet" for a series without episodes', async () => {
     await open({ id: '8', tab: 'episodes' });

@@ -1,3 +1,5 @@
+import { callEach } from '../core/cache/callEach';
+
 /**
  * Local bookkeeping of the inbox for the current session: one instance per process,
  * emptied whenever the session key changes. Its revision (`stamp`) tells readers of the
@@ -26,7 +28,7 @@ export class InboxMessageCache {
   /** Moves the revision on and tells every listener. */
   emit(): void {
     this.revision += 1;
-    for (const listener of [...this.listeners]) listener();
+    callEach(this.listeners);
   }
 
   /** Hands the contents to another session key; the same key changes nothing. */

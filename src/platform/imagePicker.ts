@@ -11,14 +11,35 @@ export type PickedAsset = {
   file?: Blob | null;
 };
 
-/** Opens the device's picture library for one image, unedited at full quality; null when cancelled. */
+/** The picker itself refused the chosen file's type (the web's file dialog lets any file through). */
+export class PickedFileNotImage extends Error {
+  constructor() {
+    super('The chosen file is not an image');
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'PickedFileNotImage';
+  }
+}
+
+// The web picker reads only pictures and videos, and fails with this for any other file.
+const REFUSED_TYPE = /^Unsupported file type\b/;
+
+/**
+ * Opens the device's picture library for one image, unedited at full quality; null when
+ * cancelled. A file the picker refuses for its type fails with `PickedFileNotImage`.
+ */
 export async function pickOneImage(): Promise<PickedAsset[] | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsEditing: false,
-    allowsMultipleSelection: false,
-    quality: 1,
-  });
+  let result: ImagePicker.ImagePickerResult;
+  try {
+    result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsEditing: false,
+      allowsMultipleSelection: false,
+      quality: 1,
+    });
+  } catch (failure) {
+    if (failure instanceof Error && REFUSED_TYPE.test(failure.message)) throw new PickedFileNotImage();
+    throw failure;
+  }
   if (result.canceled) return null;
   return result.assets.map((asset) => ({
     uri: asset.uri,

@@ -141,6 +141,18 @@ describe('the coin store', () => {
     expect(screen.queryByText('Processing…')).toBeNull();
   });
 
+  it('adds the coins of a paid top-up whose journal entry cannot be removed', async () => {
+    const secureStore = jest.requireMock('expo-secure-store') as { deleteItemAsync: jest.Mock };
+    secureStore.deleteItemAsync.mockRejectedValueOnce(new Error('Keychain unavailable'));
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Buy 100 coins for $0.99' }));
+    });
+    await waitFor(() => expect(toasts()).toContain('Coins added to your balance.'));
+    await waitFor(() => expect(screen.getByText('220')).toBeTruthy());
+    expect(toasts()).not.toContain('Network error. Check your connection and try again.');
+  });
+
   it('sends an unsettled earlier top-up to the history instead of ordering again', async () => {
     await writePendingRecharge(demoId(), { packageId: 2, key: 'earlier-key-1234', at: Date.now() });
     await open();

@@ -79,7 +79,7 @@ export function Navigator() {
             );
           })}
         </Stack>
-        <PlayerSlot />
+        <PlayerSlot blocked={blocked} />
         <StoreCoinRecovery />
         <SplashAd onBusyChange={setBlocked} />
         {startupPrompts.map((Prompt, index) => (
