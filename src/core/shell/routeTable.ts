@@ -53,7 +53,7 @@ const ROWS: readonly Row[] = [
   ['(tabs)/library', '/library', 'Library', 'library', 'public', 'tab', ['tab'], false],
   ['(tabs)/stars', '/stars', 'StarsDiscover', 'stars', 'public', 'tab', ['tab'], false],
   ['(tabs)/me', '/me', 'Me', 'account', 'public', 'tab', [], true],
-  ['+native-intent', null, 'redirectSystemPath', 'distribution', 'public', 'hook', [], false],
+  ['+native-intent', null, 'redirectSystemPath', 'distribution', 'public', 'hook', [], true],
   ['+not-found', null, 'NotFound', 'core', 'public', 'pushed', [], true],
   ['about', '/about', 'About', 'distribution', 'public', 'pushed', [], false],
   // The Google callback address, served by the web export: it completes the waiting browser sign-in.
