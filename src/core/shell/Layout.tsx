@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DarkTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 
+import { AdjustPrivacy } from '../../distribution/AdjustPrivacy';
 import { SplashAd } from '../../distribution/SplashAd';
 import { PlayerSlot } from '../../player/PlayerSlot';
 import { AlertHost, showAlert } from '../../platform/alert';
@@ -33,7 +34,10 @@ export const appTheme: Theme = {
  * Start-up prompts drawn above the stack, in drawing order, after the splash advertisement:
  * each stays quiet while `blocked` (the advertisement is still busy).
  */
-export const startupPrompts: readonly ComponentType<{ blocked: boolean }>[] = [];
+export const startupPrompts: readonly ComponentType<{ blocked: boolean }>[] = [
+  // The new-account invite sheet goes here, before the consent prompt.
+  AdjustPrivacy,
+];
 
 /** Refusal codes of a token refresh that the user is told about. */
 const ANNOUNCED_SIGN_OUTS = new Set(['SIGNED_IN_ELSEWHERE', 'DEVICE_REMOVED']);
