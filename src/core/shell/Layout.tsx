@@ -4,6 +4,7 @@ import { DarkTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 
 import { AdjustPrivacy } from '../../distribution/AdjustPrivacy';
 import { SplashAd } from '../../distribution/SplashAd';
+import { StartupUpdate } from '../../distribution/StartupUpdate';
 import { PlayerSlot } from '../../player/PlayerSlot';
 import { AlertHost, showAlert } from '../../platform/alert';
 import { ClipToastHost } from '../../ui/ClipToastHost';
@@ -35,7 +36,8 @@ export const appTheme: Theme = {
  * each stays quiet while `blocked` (the advertisement is still busy).
  */
 export const startupPrompts: readonly ComponentType<{ blocked: boolean }>[] = [
-  // The new-account invite sheet goes here, before the consent prompt.
+  StartupUpdate,
+  // The new-account invite sheet goes here, between the update dialog and the consent prompt.
   AdjustPrivacy,
 ];
 
