@@ -11,9 +11,13 @@ const DIRECT = {
 const PLAY = { ...DIRECT, packageId: 'tv.orvia.gp', store: 'google_play', linkDomain: 'orvia.go.link' };
 const WEB = 'https://www.orvia.example';
 
-type Setup = { entry?: object | null; resolve?: (url: string) => string | null | undefined };
+type Setup = {
+  entry?: object | null;
+  resolve?: (url: string) => string | null | undefined;
+  mainland?: boolean;
+};
 
-function setup({ entry = DIRECT, resolve = () => undefined }: Setup = {}) {
+function setup({ entry = DIRECT, resolve = () => undefined, mainland = false }: Setup = {}) {
   jest.resetModules();
   const calls: [string, ...unknown[]][] = [];
   const sdk = {
@@ -39,10 +43,10 @@ function setup({ entry = DIRECT, resolve = () => undefined }: Setup = {}) {
   }));
   jest.doMock('../platform/buildConfig', () => ({
     buildConfig: {
-      region: 'global',
+      region: mainland ? 'mainland' : 'global',
       orviaAdjust: entry ?? {},
-      apiBaseUrl: '',
-      webBaseUrl: '',
+      apiBaseUrl: mainland ? 'https://tamsel.test/v1' : '',
+      webBaseUrl: mainland ? 'https://tamsel.test' : '',
       defaultApiBaseUrl: `${WEB}/v1`,
       defaultWebBaseUrl: WEB,
     },
@@ -88,6 +92,17 @@ describe('redirectSystemPath', () => {
     [DIRECT, 'https://elsewhere.example/x', 'https://elsewhere.example/x'],
   ])('in a %o build routes %p to %p', async (entry, link, route) => {
     const { go } = setup({ entry });
+    await expect(go(link)).resolves.toBe(route);
+  });
+
+  it.each([
+    ['orvia-cn://drama/3', '/drama/3'],
+    ['orvia://drama/3', 'orvia://drama/3'],
+    ['orvia-direct://drama/42', 'orvia-direct://drama/42'],
+    ['https://tamsel.test/login?next=%2Fme', '/sign-in?next=%2Fme'],
+    [`${WEB}/login`, `${WEB}/login`],
+  ])('in the mainland edition routes %p to %p by the app scheme and web site alone', async (link, route) => {
+    const { go } = setup({ mainland: true });
     await expect(go(link)).resolves.toBe(route);
   });
 
