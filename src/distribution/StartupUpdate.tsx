@@ -17,11 +17,12 @@ import { DirectApkUpdate } from './DirectApkUpdate';
 import { installedAppVersion, updateBuild } from './installedAppVersion';
 import { startupPromptRoute, StartupUpdates, updateReminderKey } from './StartupUpdates';
 import { updateChannel, updatePlatform } from './updateChannel';
+import { updatesCheckable } from './updatesCheckable';
 
 function createStartupUpdates(): StartupUpdates | null {
   const version = installedAppVersion;
   const build = updateBuild;
-  if (!updatePlatform || !updateChannel || !version || build === null) return null;
+  if (!updatesCheckable() || !version || build === null) return null;
   const key = updateReminderKey(updatePlatform, updateChannel);
   return new StartupUpdates({
     buildNumber: build,

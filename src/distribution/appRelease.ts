@@ -1,5 +1,7 @@
 import type { UpdateChannel } from './updateChannel';
 
+export { installedBuild } from './installedAppVersion';
+
 /** A newer release as the service offers it, checked against the platform and channel asked for. */
 export type AppRelease = {
   platform: string;
@@ -17,13 +19,6 @@ export type AppRelease = {
 export const GOOGLE_PLAY_LISTING_HOST = 'play.google.com';
 export const APP_STORE_LISTING_HOST = 'apps.apple.com';
 export const TESTFLIGHT_ORIGIN = 'https://testflight.apple.com';
-
-/** The build number in a build text: digits only, a positive safe integer; else null. */
-export function installedBuild(text: string | null | undefined): number | null {
-  if (typeof text !== 'string' || !/^[0-9]+$/.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) && value > 0 ? value : null;
-}
 
 const BUILD_VERSION = /^[1-9][0-9]{0,9}(\.[0-9]{1,2}){0,2}$/;
 

@@ -1,5 +1,11 @@
 import { applicationInfo, platformEnvironment } from '../platform/appInfo';
-import { installedBuild } from './appRelease';
+
+/** The build number in a build text: digits only, a positive safe integer; else null. */
+export function installedBuild(text: string | null | undefined): number | null {
+  if (typeof text !== 'string' || !/^[0-9]+$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) && value > 0 ? value : null;
+}
 
 /** Whether the code runs in the toolkit's generic development client, whose version is its own. */
 const inDevelopmentClient = (environment: string): boolean => environment === 'storeClient';

@@ -2,15 +2,16 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DarkTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 
-import { AdjustPrivacy } from '../../distribution/AdjustPrivacy';
+import { hasAdjust } from '../../distribution/adjustEntry';
 import { SplashAd } from '../../distribution/SplashAd';
-import { StartupUpdate } from '../../distribution/StartupUpdate';
+import { updatesCheckable } from '../../distribution/updatesCheckable';
 import { PlayerSlot } from '../../player/PlayerSlot';
 import { AlertHost, showAlert } from '../../platform/alert';
 import { ClipToastHost } from '../../ui/ClipToastHost';
 import { colors } from '../../ui/uiKit';
 import { StoreCoinRecovery } from '../../wallet/StoreCoinRecovery';
 import { App } from './App';
+import { lazyPrompt } from './lazyPrompt';
 import { routeEntry, STACK_ORDER, stackRouteBuilt } from './routeTable';
 import { api } from '../api/session';
 import { SideNav } from './SideNav';
@@ -36,9 +37,15 @@ export const appTheme: Theme = {
  * each stays quiet while `blocked` (the advertisement is still busy).
  */
 export const startupPrompts: readonly ComponentType<{ blocked: boolean }>[] = [
-  StartupUpdate,
+  lazyPrompt(
+    () => import('../../distribution/StartupUpdate').then((module) => module.StartupUpdate),
+    updatesCheckable,
+  ),
   // The new-account invite sheet goes here, between the update dialog and the consent prompt.
-  AdjustPrivacy,
+  lazyPrompt(
+    () => import('../../distribution/AdjustPrivacy').then((module) => module.AdjustPrivacy),
+    hasAdjust,
+  ),
 ];
 
 /** Refusal codes of a token refresh that the user is told about. */
