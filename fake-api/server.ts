@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import express, { type ErrorRequestHandler, type Express, type RequestHandler } from 'express';
 
+import { appUpdatesRouter } from './appUpdates';
 import { authRouter } from './auth';
 import { catalogueRouter } from './catalogue';
 import { FakeControl } from './control';
@@ -125,6 +126,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   );
   mountUnlocks({ app, v1, state, control: options.control !== false, onError });
   v1.use(catalogueRouter(state, urlsFor));
+  v1.use(appUpdatesRouter(state));
   mountWallet({
     app,
     v1,

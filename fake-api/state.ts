@@ -7,6 +7,7 @@ import {
   type FakeSeed,
   type SeedBanner,
   type SeedDrama,
+  type SeedRelease,
   type SeedSplashAd,
   type SeedStar,
   type SeedTab,
@@ -245,6 +246,7 @@ export class FakeState {
   stars = new Map<number, SeedStar>();
   banners: SeedBanner[] = [];
   splashAds: SeedSplashAd[] = [];
+  releases: SeedRelease[] = [];
   accounts = new Map<number, Account>();
   sessions = new Map<number, Session>();
   history: HistoryEntry[] = [];
@@ -298,6 +300,7 @@ export class FakeState {
     this.stars = new Map(seed.stars.map((star) => [star.id, star]));
     this.banners = seed.banners.map((banner) => ({ ...banner }));
     this.splashAds = seed.splashAds.map((ad) => ({ ...ad }));
+    this.releases = seed.releases.map((release) => ({ ...release }));
     this.sessions = new Map();
     this.accessTokens = new Map();
     this.refreshTokens = new Map();

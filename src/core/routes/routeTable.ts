@@ -53,9 +53,9 @@ const ROWS: readonly Row[] = [
   ['(tabs)/library', '/library', 'Library', 'library', 'public', 'tab', ['tab'], false],
   ['(tabs)/stars', '/stars', 'StarsDiscover', 'stars', 'public', 'tab', ['tab'], false],
   ['(tabs)/me', '/me', 'Me', 'account', 'public', 'tab', [], true],
-  ['+native-intent', null, 'redirectSystemPath', 'distribution', 'public', 'hook', [], false],
+  ['+native-intent', null, 'redirectSystemPath', 'distribution', 'public', 'hook', [], true],
   ['+not-found', null, 'NotFound', 'core', 'public', 'pushed', [], true],
-  ['about', '/about', 'About', 'distribution', 'public', 'pushed', [], false],
+  ['about', '/about', 'About', 'distribution', 'public', 'pushed', [], true],
   // The Google callback address, served by the web export: it completes the waiting browser sign-in.
   ['auth/callback', '/auth/callback', 'GoogleCallbackPage', 'account', 'public', 'pushed', [], true],
   ['account/index', '/account', 'Account', 'account', 'signedIn', 'pushed', [], true],
