@@ -2,7 +2,7 @@
 import type { MutateOptions, TokenAnswer } from '../core/api/ApiClient';
 import { assertAccountEpoch } from '../core/api/accountEpoch';
 import { ApiError } from '../core/api/ApiError';
-import type { GoogleGrant } from './googleCallback';
+import type { GoogleGrant } from '../core/routes/googleCallback';
 
 /** What the exchange needs of the API client. */
 export type GrantClient = {

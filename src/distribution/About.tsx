@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { MeGroup, MeMenuRow } from '../account/MeMenuRow';
+import { MeGroup, MeMenuRow } from '../ui/MeMenuRow';
 import { ApiError } from '../core/api/ApiError';
 import { BRAND_ICON, BRAND_NAME, MAINLAND } from '../platform/edition';
 import { appEnvironment } from '../core/api/environment';

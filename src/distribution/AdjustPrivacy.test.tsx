@@ -70,7 +70,7 @@ function setup({ stored = null, failWrites = false, attribution = true, code = '
   const rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
   cleanup = rtl.cleanup;
   const { AdjustPrivacy } = require('./AdjustPrivacy') as typeof import('./AdjustPrivacy');
-  const { AdjustPrivacyRow } = require('../account/AdjustPrivacyRow') as typeof import('../account/AdjustPrivacyRow');
+  const { AdjustPrivacyRow } = require('./AdjustPrivacyRow') as typeof import('./AdjustPrivacyRow');
   const { playColdLink } = require('./playColdLink') as typeof import('./playColdLink');
   const { adjustSharing } = require('./AdjustSharingChoice') as typeof import('./AdjustSharingChoice');
   /* eslint-enable @typescript-eslint/no-require-imports */

@@ -70,7 +70,7 @@ function setup({ entry = DIRECT, resolve = () => undefined, mainland = false }: 
     require('./redirectSystemPath') as typeof import('./redirectSystemPath');
   const { playColdLink } = require('./playColdLink') as typeof import('./playColdLink');
   const { googleBrowserState } =
-    require('../account/googleCallback') as typeof import('../account/googleCallback');
+    require('../core/routes/googleCallback') as typeof import('../core/routes/googleCallback');
   /* eslint-enable @typescript-eslint/no-require-imports */
   const go = (path: string, initial = false) => redirectSystemPath({ path, initial });
   return { go, calls, opened, browsers, playColdLink, googleBrowserState, customTabsPackage };

@@ -1,4 +1,4 @@
-import { routeGoogleIntent } from '../account/googleCallback';
+import { routeGoogleIntent } from '../core/routes/googleCallback';
 import { MAINLAND } from '../platform/edition';
 import { customTabsBrowsers, openInAppBrowser, type CustomTabsBrowsers } from '../platform/browser';
 import { STORE_PACKAGES } from './adjustEntry';
