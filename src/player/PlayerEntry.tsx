@@ -31,6 +31,7 @@ import { clipToast } from '../ui/actionToasts';
 import { LibraryText } from '../ui/fonts';
 import { message, useLoad } from '../ui/uiKit';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
+import { InlineCommentReport } from '../community/InlineCommentReport';
 import { EntryReaction } from './EntryReaction';
 import { entryPanelWidth, entrySheetCanOpen, type EntrySheet } from './entrySheets';
 import { EpisodeLikeBurst } from './EpisodeLikeBurst';
@@ -68,11 +69,8 @@ export type EntryPlayback = {
   rate: (rate: number) => void;
 };
 
-/**
- * The report form of a comment, drawn over the episodes sheet. It is not part of this build yet;
- * until it is, comments are not reported from the sheet.
- */
-const INLINE_COMMENT_REPORT: ComponentType<InlineCommentReportProps> | null = null;
+/** The report form of a comment, drawn over the episodes sheet; without it comments are not reported there. */
+const INLINE_COMMENT_REPORT: ComponentType<InlineCommentReportProps> | null = InlineCommentReport;
 
 export type InlineCommentReportProps = {
   comment: PanelComment;
