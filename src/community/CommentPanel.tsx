@@ -287,7 +287,7 @@ function CommentVisit({
     : {};
 
   return (
-    <View style={variant === 'sheet' ? styles.sheet : styles.page}>
+    <View style={variant === 'sheet' ? styles.sheet : styles.page} testID="comment-panel">
       {variant === 'sheet' ? (
         <View style={styles.sheet} {...hidden}>
           <ScrollView
@@ -455,7 +455,7 @@ function CommentRow({ comment, small, busy, reply, like, menu }: RowProps) {
   };
   const content = <LibraryText style={styles.content}>{comment.content}</LibraryText>;
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={`comment-${comment.id}`}>
       <CommentAvatar comment={comment} size={small ? 22 : 28} />
       <View style={styles.rowBody}>
         <View style={styles.nameLine}>
@@ -504,7 +504,7 @@ function CommentRow({ comment, small, busy, reply, like, menu }: RowProps) {
                 accessibilityRole="button"
                 accessibilityLabel={t(comment.isLiked ? 'comments.row.unlike' : 'comments.row.like')}
                 accessibilityState={{ selected: comment.isLiked, disabled: busy }}
-                aria-selected={comment.isLiked}
+                {...({ 'aria-pressed': comment.isLiked } as object)}
                 disabled={busy}
                 onPress={like}
                 style={styles.like}
@@ -514,17 +514,17 @@ function CommentRow({ comment, small, busy, reply, like, menu }: RowProps) {
                   size={small ? 18 : 20}
                   color={comment.isLiked ? libraryColors.accent : 'rgba(255,255,255,0.7)'}
                 />
-                {likes !== null ? (
-                  <LibraryText
-                    style={[
-                      styles.likeCount,
-                      { color: comment.isLiked ? libraryColors.accent : libraryColors.muted },
-                    ]}
-                  >
-                    {likes}
-                  </LibraryText>
-                ) : null}
               </Pressable>
+              {likes !== null ? (
+                <LibraryText
+                  style={[
+                    styles.likeCount,
+                    { color: comment.isLiked ? libraryColors.accent : libraryColors.muted },
+                  ]}
+                >
+                  {likes}
+                </LibraryText>
+              ) : null}
             </>
           ) : null}
         </View>
