@@ -136,7 +136,6 @@ it.each([
 it("reports another viewer's comment from the sheet and follows it to My reports", async () => {
   const { page, errors } = await openTab(390, 844, VIEWER);
   await openSheet(page);
-  const sheet = page.getByTestId('comments-sheet');
   await commentRow(page, 'Orvia Studios').getByRole('button', { name: 'Comment actions' }).click();
   // A creator's comment offers Reply alone.
   expect(await page.getByRole('menuitem').allTextContents()).toEqual(['Reply']);
@@ -206,6 +205,7 @@ it.each([
     .first()
     .click();
   await page.getByText('Reported on').waitFor();
+  await page.waitForTimeout(250);
   await page.screenshot({ path: path.join(SHOTS, `my-reports-${name}.png`) });
   await axeClean(page);
   expect(await clippedLabels(page, '[role="button"]')).toEqual([]);
