@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { APP_URL, SHOTS, fileBrowser, waitForPath, waitUntil } from './browser';
