@@ -276,3 +276,44 @@ it('the Comments tab signed out leads to sign-in and back; the series report sen
   expect(errors).toEqual([]);
   await page.close();
 });
+
+it('signed out, the sheet sends to sign-in and shows again on return, signed in', async () => {
+  const { page, errors } = await openTab(390, 844);
+  await openSheet(page);
+  await page.getByRole('link', { name: 'Sign in to comment...' }).click();
+  await waitForPath(page, '/sign-in');
+  expect(new URL(page.url()).searchParams.get('next')).toBe(
+    '/comments?dramaId=1&episodeId=1002&watchNumber=2',
+  );
+  await page.getByRole('button', { name: 'Sign in with Email' }).click({ timeout: 30000 });
+  await page.getByTestId('sign-in-identity').fill(VIEWER.email);
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await page.getByTestId('sign-in-code').fill(await sentCode(VIEWER.email));
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await waitForPath(page, '/comments');
+  await page.getByTestId('comments-sheet').waitFor({ state: 'visible' });
+  await page.getByRole('textbox', { name: 'Write your comment here...' }).waitFor({ timeout: 20000 });
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+it("reports a comment from the watch page's drama panel over the episodes sheet", async () => {
+  const { page, errors } = await openTab(390, 844, VIEWER);
+  await page.goto(`${APP_URL}/watch/n2?dramaId=1`);
+  await page.getByRole('button', { name: /\/ EP\.\d+$/ }).click({ timeout: 30000 });
+  const sheet = page.getByRole('dialog', { name: "The Billionaire's Hidden Heart" });
+  await sheet.getByRole('tab', { name: 'Comments' }).click();
+  await sheet.getByText('I did not expect the rain scene').waitFor({ timeout: 20000 });
+  await commentRow(page, 'Ethan hiding').getByRole('button', { name: 'Comment actions' }).click();
+  await page.getByRole('menuitem', { name: 'Report' }).click();
+  await page.getByRole('dialog', { name: 'Why are you reporting this?' }).waitFor();
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: path.join(SHOTS, 'watch-panel-inline-report.png') });
+  await axeClean(page, '[role="dialog"][aria-label="Why are you reporting this?"]');
+  // The report's backdrop closes the report and leaves the episodes sheet open.
+  await page.mouse.click(195, 120);
+  await page.getByRole('dialog', { name: 'Why are you reporting this?' }).waitFor({ state: 'detached' });
+  await sheet.getByRole('tab', { name: 'Comments', selected: true }).waitFor();
+  expect(errors).toEqual([]);
+  await page.close();
+});
