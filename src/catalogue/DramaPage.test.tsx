@@ -11,6 +11,10 @@ import { Detail } from './DramaPage';
 
 // The app's client reads through the platform's HTTP client; here it runs over the test's fetch.
 jest.mock('../platform/http', () => jest.requireActual('../platform/testing/httpOverFetch'));
+// The comment panel is drawn at once here; fetching its code on demand is the web build's concern.
+jest.mock('../community/lazyCommunity', () => ({
+  LazyCommentPanel: jest.requireActual('../community/CommentPanel').CommentPanel,
+}));
 
 const mockRouter = {
   push: jest.fn(),
@@ -170,7 +174,8 @@ describe('the drama page', () => {
     mockRouter.push.mockClear();
     screen.unmount();
     await open({ id: '2', tab: 'comments' });
-    fireEvent.press(await screen.findByRole('link', { name: 'Sign in to comment...' }));
+    await screen.findByText('No comments yet');
+    fireEvent.press(screen.getByRole('link', { name: 'Sign in to comment...' }));
     expect(mockRouter.push).toHaveBeenCalledWith({
       pathname: '/sign-in',
       params: { next: '/drama/2?tab=comments' },

@@ -26,7 +26,7 @@ import { viewerToggle } from '../core/cache/ViewerState';
 import { t } from '../core/i18n/translate';
 import { navigationRailWidth } from '../core/shell/navigation';
 import { routeBuilt } from '../core/shell/routeTable';
-import { CommentPanel } from '../community/CommentPanel';
+import { LazyCommentPanel } from '../community/lazyCommunity';
 import { clipToast } from '../ui/actionToasts';
 import { LibraryFontScope } from '../ui/fonts';
 import { message } from '../ui/message';
@@ -69,7 +69,7 @@ export type DramaCommentsProps = {
 };
 
 /** The comments tab's panel; while it is absent from a build the tab is left out and a link to it opens Intro. */
-const COMMENTS: ComponentType<DramaCommentsProps> | null = CommentPanel;
+const COMMENTS: ComponentType<DramaCommentsProps> | null = LazyCommentPanel;
 
 type MemberRow = { dramaId: number };
 

@@ -24,14 +24,15 @@ import { libraryColors } from '../library/libraryColors';
 import { platformName } from '../platform/appInfo';
 import { ClipToastHost } from '../ui/ClipToastHost';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
+import { GlyphMarkup } from '../ui/GlyphMarkup';
 import { Button, Notice } from '../ui/uiKit';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { useLoad } from '../ui/useLoad';
 import { useSessionVersion } from '../ui/useSessionVersion';
 import type { Comment } from './Comment';
-import { Glyph, CommentPanel } from './CommentPanel';
+import { commentGlyphs } from './commentGlyphs';
 import { commentClosePath, commentReturnPath, commentSheetCount, commentSheetLayout } from './commentSheet';
-import { InlineCommentReport } from './InlineCommentReport';
+import { LazyCommentPanel, LazyInlineCommentReport } from './lazyCommunity';
 
 const ENTER = Easing.bezier(0.32, 0.72, 0, 1);
 const EXIT = Easing.in(Easing.quad);
@@ -246,7 +247,7 @@ export function CommentsSheet({ dramaId, episodeId, watchNumber, visible, dismis
                   onPress={close}
                   style={styles.close}
                 >
-                  <Glyph name="CaretDown" size={22} color="#fff" />
+                  <GlyphMarkup markup={commentGlyphs.CaretDown} size={22} color="#fff" />
                 </Pressable>
                 <View style={styles.titleLine}>
                   <LibraryText role="heading" accessibilityRole="header" style={styles.title}>
@@ -258,7 +259,7 @@ export function CommentsSheet({ dramaId, episodeId, watchNumber, visible, dismis
                 </View>
                 <View style={styles.close} />
               </View>
-              <CommentPanel
+              <LazyCommentPanel
                 dramaId={dramaId}
                 episodeId={episodeId}
                 variant="sheet"
@@ -270,7 +271,7 @@ export function CommentsSheet({ dramaId, episodeId, watchNumber, visible, dismis
           </View>
           {reported ? (
             <View style={StyleSheet.absoluteFill}>
-              <InlineCommentReport
+              <LazyInlineCommentReport
                 key={reported.id}
                 comment={reported}
                 close={forgetReport}

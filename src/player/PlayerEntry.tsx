@@ -31,7 +31,7 @@ import { clipToast } from '../ui/actionToasts';
 import { LibraryText } from '../ui/fonts';
 import { message, useLoad } from '../ui/uiKit';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
-import { InlineCommentReport } from '../community/InlineCommentReport';
+import { LazyInlineCommentReport } from '../community/lazyCommunity';
 import { EntryReaction } from './EntryReaction';
 import { entryPanelWidth, entrySheetCanOpen, type EntrySheet } from './entrySheets';
 import { EpisodeLikeBurst } from './EpisodeLikeBurst';
@@ -70,7 +70,7 @@ export type EntryPlayback = {
 };
 
 /** The report form of a comment, drawn over the episodes sheet; without it comments are not reported there. */
-const INLINE_COMMENT_REPORT: ComponentType<InlineCommentReportProps> | null = InlineCommentReport;
+const INLINE_COMMENT_REPORT: ComponentType<InlineCommentReportProps> | null = LazyInlineCommentReport;
 
 export type InlineCommentReportProps = {
   comment: PanelComment;

@@ -12,7 +12,7 @@ import { dramaSwitchPath, dramaSwitchToast } from '../catalogue/dramaSwitches';
 import { DramaTabs } from '../catalogue/DramaTabs';
 import type { Episode } from '../catalogue/episodeList';
 import type { Comment } from '../community/Comment';
-import { CommentPanel } from '../community/CommentPanel';
+import { LazyCommentPanel } from '../community/lazyCommunity';
 import { api, useSignedIn } from '../core/api/session';
 import { LibraryFollow, useLibraryFollow } from '../core/cache/LibraryFollow';
 import type { PageEnvelope } from '../core/cache/PagedCache';
@@ -42,7 +42,7 @@ export type PanelCommentsProps = {
 };
 
 /** The series' comment list of the Comments tab; while it is absent from a build the tab is left out. */
-const COMMENT_PANEL: ComponentType<PanelCommentsProps> | null = CommentPanel;
+const COMMENT_PANEL: ComponentType<PanelCommentsProps> | null = LazyCommentPanel;
 
 export type PlayerEntryPanelProps = {
   dramaId: number;
