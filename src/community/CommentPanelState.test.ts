@@ -195,6 +195,9 @@ describe('CommentPanelState posts, likes and deletes', () => {
     const { store, nextCreate, setItems } = setup();
     store.change(`  ${'x'.repeat(1000)}  `);
     expect(store.snapshot().text).toHaveLength(1000);
+    // A cut never leaves half of a character.
+    store.change(`${'x'.repeat(999)}😀`);
+    expect(store.snapshot().text).toBe('x'.repeat(999));
     store.change('  posted  ');
     const answer = nextCreate();
     const posting = store.submit();

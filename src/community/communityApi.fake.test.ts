@@ -75,6 +75,15 @@ describe('comment calls', () => {
     commentFirstPages.clear();
   });
 
+  it('never serves a page warmed before a sign-in to the new account', async () => {
+    prefetchComments({ dramaId: 1, episodeId: EPISODE });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await app.signIn();
+    const before = app.fake.control.requests({ path: '/comments' }).length;
+    await listComments({ dramaId: 1, episodeId: EPISODE }, 1);
+    expect(app.fake.control.requests({ path: '/comments' }).length).toBe(before + 1);
+  });
+
   it('posts, replies under a top-level comment, likes and deletes only its own', async () => {
     await app.signIn();
     const mine = await createComment({ dramaId: 1, episodeId: EPISODE }, '  first!\n ');
