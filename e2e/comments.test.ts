@@ -55,6 +55,7 @@ const commentRow = (page: Page, text: string) =>
 it.each([
   [390, 844, 'phone', { width: 390, height: 590.8 }],
   [1024, 768, 'tablet', { width: 520, height: 537.6 }],
+  [1280, 800, 'wide', { width: 520, height: 560 }],
 ])(
   'the comments sheet at %i px: post, reply, like, delete, a failed like',
   async (width, height, name, size) => {
@@ -116,6 +117,7 @@ it.each([
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Delete comment?' });
     await dialog.waitFor();
+    await page.waitForTimeout(350);
     await page.screenshot({ path: path.join(SHOTS, `comments-delete-${name}.png`) });
     await dialog.getByRole('button', { name: 'Delete' }).click();
     await page.getByText('Comment deleted').waitFor();
