@@ -7,6 +7,7 @@ import express, { type ErrorRequestHandler, type Express, type RequestHandler } 
 import { appUpdatesRouter } from './appUpdates';
 import { authRouter } from './auth';
 import { catalogueRouter } from './catalogue';
+import { mountCommunity } from './community';
 import { FakeControl } from './control';
 import { googleAuthorizationRouter } from './googleAuthorization';
 import { ERROR_STATUS, FakeApiError, sendError } from './errors';
@@ -125,6 +126,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
     uploadsRouter(state, (req) => publicBase(req, options.publicUrl)),
   );
   mountUnlocks({ app, v1, state, control: options.control !== false, onError });
+  mountCommunity({ app, v1, state, control: options.control !== false, onError });
   v1.use(catalogueRouter(state, urlsFor));
   v1.use(appUpdatesRouter(state));
   mountWallet({

@@ -117,7 +117,6 @@ export interface Episode {
   free: boolean;
   durationSeconds: number;
   likeCount: number;
-  commentCount: number;
 }
 
 export interface HistoryEntry {
@@ -219,7 +218,6 @@ function expandEpisodes(drama: SeedDrama): Episode[] {
       // Every episode streams the one demo clip, so each lasts as long as it does.
       durationSeconds: CLIP_SECONDS,
       likeCount: (drama.id * 131 + episodeNumber * 17) % 900,
-      commentCount: (drama.id * 7 + episodeNumber * 3) % 40,
     });
   };
   for (const item of drama.layout) {

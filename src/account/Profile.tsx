@@ -17,7 +17,7 @@ import { AccountFormInput } from './AccountFormInput';
 import { AccountGlyph } from './AccountGlyph';
 import { AccountOverviewPage } from './AccountOverviewKit';
 import { AccountSpinner } from './AccountSpinner';
-import { AuthGate } from './AuthGate';
+import { AuthGate } from '../ui/AuthGate';
 import { prepareAccountAvatar } from './prepareAccountAvatar';
 import {
   AVATAR_MAX_BYTES,

@@ -11,6 +11,10 @@ import { Detail } from './DramaPage';
 
 // The app's client reads through the platform's HTTP client; here it runs over the test's fetch.
 jest.mock('../platform/http', () => jest.requireActual('../platform/testing/httpOverFetch'));
+// The comment panel is drawn at once here; fetching its code on demand is the web build's concern.
+jest.mock('../community/lazyCommunity', () => ({
+  LazyCommentPanel: jest.requireActual('../community/CommentPanel').CommentPanel,
+}));
 
 const mockRouter = {
   push: jest.fn(),
@@ -120,15 +124,16 @@ describe('the drama page', () => {
     expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
     expect(screen.getByText('Hidden Identity')).toBeTruthy();
     expect(screen.getByText('Creator: Orvia Studios')).toBeTruthy();
-    // A finished series offers no alerts; reports and star profiles are not part of this build.
+    // A finished series offers no alerts; star profiles are not part of this build.
     expect(screen.queryByRole('button', { name: 'Notify me' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Report' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Report' })).toBeTruthy();
     expect(await screen.findByText('Mia Lawson')).toBeTruthy();
     expect(screen.queryByRole('link', { name: 'Lena Park' })).toBeNull();
-    // The tabs offer Intro and Episodes until comments come.
+    // The tabs offer Intro, Episodes and Comments.
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState.selected)).toEqual([
       true,
+      false,
       false,
     ]);
 
@@ -165,12 +170,16 @@ describe('the drama page', () => {
       pathname: '/sign-in',
       params: { next: '/drama/1?tab=episodes' },
     });
-    // A link to the comments, which this build does not have, opens Intro and its way back.
+    // The comments tab's sign-in row comes back to the comments tab.
     mockRouter.push.mockClear();
     screen.unmount();
     await open({ id: '2', tab: 'comments' });
-    fireEvent.press(screen.getByRole('button', { name: 'Notify me' }));
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/sign-in', params: { next: '/drama/2' } });
+    await screen.findByText('No comments yet');
+    fireEvent.press(screen.getByRole('link', { name: 'Sign in to comment...' }));
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/sign-in',
+      params: { next: '/drama/2?tab=comments' },
+    });
   });
 
   it('follows at once with a toast, and puts the switch back with a second toast when the write fails', async () => {

@@ -26,6 +26,7 @@ import { viewerToggle } from '../core/cache/ViewerState';
 import { t } from '../core/i18n/translate';
 import { navigationRailWidth } from '../core/routes/navigation';
 import { routeBuilt } from '../core/routes/routeTable';
+import { LazyCommentPanel } from '../community/lazyCommunity';
 import { clipToast } from '../ui/actionToasts';
 import { LibraryFontScope } from '../ui/fonts';
 import { message } from '../ui/message';
@@ -68,11 +69,8 @@ export type DramaCommentsProps = {
   register: (handlers: { more?: () => void; refresh?: () => void }) => void;
 };
 
-/**
- * The comments tab's panel. It is not part of this build yet: the tab is left out, and a link
- * to it opens Intro.
- */
-const COMMENTS: ComponentType<DramaCommentsProps> | null = null;
+/** The comments tab's panel; while it is absent from a build the tab is left out and a link to it opens Intro. */
+const COMMENTS: ComponentType<DramaCommentsProps> | null = LazyCommentPanel;
 
 const isDrama = (value: Drama | null | undefined): value is Drama =>
   typeof value === 'object' && value !== null;
