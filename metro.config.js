@@ -3,6 +3,8 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { webFontFor } = require('./scripts/webFonts');
+
 const config = getDefaultConfig(__dirname);
 
 // The app config (with the build settings of app.config.ts) is written into the bundle while
@@ -16,6 +18,10 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+app-config-${publicConfigHas
 // animation worklets, which the app does not use. It is installed only as a dependency of the
 // router's drawer (also unused), so the gesture kit is given an empty module in its place: that keeps
 // the animation runtime out of the bundle and its native half out of start-up.
+//
+// The web build takes each TTF face as its woff2 cut (scripts/webFonts.js, run before the web
+// export), where one has been made; the phone builds keep the TTF files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -24,7 +30,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'assetFiles' && resolution.filePaths.length === 1) {
+    const webFont = webFontFor(resolution.filePaths[0]);
+    if (webFont) return { type: 'assetFiles', filePaths: [webFont] };
+  }
+  return resolution;
 };
 
 module.exports = config;

@@ -38,9 +38,10 @@ const VIEWPORT = { width: 390, height: 844 };
 const APP_DIR = path.join(OUT, 'app');
 let appExported = false;
 
-/** The app's web export in bench/out/app, made once per run of the benchmarks. */
+/** The app's web export in bench/out/app (with its web faces), made once per run of the benchmarks. */
 export function appExport(): string {
   if (!appExported) {
+    execFileSync('node', [path.join(ROOT, 'scripts', 'webFonts.js')], { cwd: ROOT, stdio: 'inherit' });
     exportApp(ROOT, APP_DIR);
     appExported = true;
   }

@@ -393,6 +393,7 @@ export function PlayerEntry(props: PlayerEntryProps) {
               blurRadius={BLURRED.has(phase.kind) ? 8 : 0}
               style={StyleSheet.absoluteFill}
               accessible={false}
+              accessibilityLabel=""
             />
           ) : null}
           <PlayerEntryBlocker
