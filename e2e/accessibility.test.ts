@@ -106,6 +106,16 @@ describe.each([
     },
   );
 
+  it('home with its sheet of all tabs open is free of them', async () => {
+    const { page } = await openPage(browser(), width, height);
+    await page.goto(APP_URL + '/');
+    await page.getByRole('button', { name: 'All tabs' }).click({ timeout: 30000 });
+    await page.getByText('Sweet Romance').last().waitFor({ state: 'visible', timeout: 10000 });
+    await page.waitForTimeout(500);
+    await expectAxeClean(page);
+    await page.close();
+  });
+
   it('home with the start-up advertisement is free of them', async () => {
     await resetFake({ splashAds: true });
     const { page } = await openPage(browser(), width, height);

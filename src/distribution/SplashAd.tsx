@@ -10,6 +10,7 @@ import { openExternalUrl } from '../platform/browser';
 import { WEB_NO_OUTLINE, useFocusRing } from '../ui/focusRing';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { Button, colors, styles as kit } from '../ui/uiKit';
+import { webModalName } from '../ui/webModalName';
 
 /** An entry of GET "/splash-ads/active"; only the first is shown. */
 export type SplashAdvert = {
@@ -102,7 +103,7 @@ export function SplashAd({ onBusyChange }: { onBusyChange: (busy: boolean) => vo
       visible
       animationType={reducedMotion ? 'none' : 'fade'}
       onRequestClose={close}
-      aria-label={t('native.promotionLabel')}
+      {...webModalName(t('native.promotionLabel'))}
     >
       <View style={kit.page}>
         <Pressable
