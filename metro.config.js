@@ -14,14 +14,14 @@ const { exp: publicConfig } = getConfig(__dirname, { isPublicConfig: true, skipS
 const publicConfigHash = createHash('sha256').update(JSON.stringify(publicConfig)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+app-config-${publicConfigHash}`;
 
+// The web build takes each TTF face as its woff2 cut (scripts/webFonts.js, run before the web
+// export), where one has been made; the phone builds keep the TTF files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 // The gesture kit loads react-native-reanimated when it can find it, only to drive gestures from
 // animation worklets, which the app does not use. It is installed only as a dependency of the
 // router's drawer (also unused), so the gesture kit is given an empty module in its place: that keeps
 // the animation runtime out of the bundle and its native half out of start-up.
-//
-// The web build takes each TTF face as its woff2 cut (scripts/webFonts.js, run before the web
-// export), where one has been made; the phone builds keep the TTF files.
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
