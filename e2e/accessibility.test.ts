@@ -125,3 +125,48 @@ describe.each([
     await page.close();
   });
 });
+
+describe('focus rings inside rounded shapes', () => {
+  /** The focused element's outline style and the label of the control it belongs to. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      return {
+        outline: element ? getComputedStyle(element).outlineStyle : null,
+        label: element?.getAttribute('aria-label') ?? null,
+      };
+    });
+
+  it('the search field draws no browser ring; the rounded field is ringed instead', async () => {
+    const { page } = await openPage(browser(), 390, 844);
+    await page.goto(APP_URL + '/search');
+    const field = page.getByRole('textbox', { name: 'Search series, genres, tags' });
+    await field.waitFor({ state: 'visible', timeout: 30000 });
+    await field.focus();
+    await expect(focused(page)).resolves.toEqual({ outline: 'none', label: 'Search series, genres, tags' });
+    const ring = await field.evaluate(
+      (input) => getComputedStyle(input.parentElement as Element).borderColor,
+    );
+    expect(ring).not.toBe('rgba(0, 0, 0, 0)');
+    await page.screenshot({ path: path.join(SHOTS, 'search-focus.png') });
+    await page.close();
+  });
+
+  it('the advertisement’s picture draws no browser ring, and its own only from the keyboard', async () => {
+    await resetFake({ splashAds: true });
+    const { page } = await openPage(browser(), 390, 844);
+    await page.goto(APP_URL + '/');
+    await page.getByText(/Skip/).first().waitFor({ state: 'visible', timeout: 30000 });
+    const picture = page.getByRole('button', { name: 'Open' });
+    await picture.focus();
+    await expect(focused(page)).resolves.toEqual({ outline: 'none', label: 'Open' });
+    const ringCount = () => picture.evaluate((button) => button.children.length);
+    const plain = await ringCount();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(focused(page)).resolves.toEqual({ outline: 'none', label: 'Open' });
+    expect(await ringCount()).toBe(plain + 1);
+    await page.screenshot({ path: path.join(SHOTS, 'splash-ad-focus.png') });
+    await page.close();
+  });
+});

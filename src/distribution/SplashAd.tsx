@@ -40,7 +40,7 @@ export function SplashAd({ onBusyChange }: { onBusyChange: (busy: boolean) => vo
   const [advert, setAdvert] = useState<SplashAdvert | null>(null);
   const [seconds, setSeconds] = useState(0);
   const { reducedMotion } = useAmbientMotion();
-  const focus = useFocusRing();
+  const focus = useFocusRing({ keyboardOnly: true });
   const busy = loading || (advert !== null && seconds > 0);
 
   useEffect(() => {
