@@ -1,6 +1,5 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 
 import express, { type ErrorRequestHandler, type Express, type RequestHandler } from 'express';
 
@@ -17,6 +16,7 @@ import { meRouter } from './me';
 import { playbackRouter } from './playback';
 import { storageRouter, uploadsRouter } from './uploads';
 import { DEFAULT_SEED, type FakeSeed } from './seed';
+import { staticSite } from './staticSite';
 import { FakeState, type FakeSettings } from './state';
 import { mountUnlocks } from './unlocks';
 import { mountWallet } from './wallet';
@@ -153,14 +153,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
     app.use('/__control', crossOrigin, express.json({ limit: '1mb' }), control.router(), onError);
   }
 
-  if (options.staticDir) {
-    const root = path.resolve(options.staticDir);
-    app.use(express.static(root));
-    app.use((req, res, next) => {
-      if (req.method !== 'GET' && req.method !== 'HEAD') return next();
-      res.sendFile(path.join(root, 'index.html'));
-    });
-  }
+  if (options.staticDir) app.use(staticSite(options.staticDir));
 
   app.use((_req, res) => {
     res.status(404).type('text/plain').send('Not found');
