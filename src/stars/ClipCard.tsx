@@ -168,20 +168,22 @@ export function ClipCard({ post, active }: { post: StarPost; active: boolean }) 
       <LinearGradient colors={['transparent', '#000000b3']} style={card.shade} pointerEvents="none" />
       <View style={[card.actions, { bottom: held ? 130 : 58 }]}>
         {post.star ? <ClipCreator star={post.star} active={active} /> : null}
-        <Pressable
-          role="button"
-          accessibilityLabel={likeLabel}
-          accessibilityState={{ selected: reaction.liked, disabled: like.busy }}
-          aria-selected={reaction.liked}
-          disabled={like.busy}
-          onPress={pressLike}
-          style={card.action}
-        >
-          <ClipLikeMotion liked={reaction.liked}>
-            <ClipIcon name="heart" color={reaction.liked ? clipColors.accent : '#fff'} />
-          </ClipLikeMotion>
+        <View style={card.action}>
+          <Pressable
+            role="button"
+            accessibilityLabel={likeLabel}
+            accessibilityState={{ disabled: like.busy }}
+            aria-pressed={reaction.liked}
+            disabled={like.busy}
+            onPress={pressLike}
+            style={card.press}
+          >
+            <ClipLikeMotion liked={reaction.liked}>
+              <ClipIcon name="heart" color={reaction.liked ? clipColors.accent : '#fff'} />
+            </ClipLikeMotion>
+          </Pressable>
           <HomeText style={card.actionText}>{compactCount(language(), reaction.count)}</HomeText>
-        </Pressable>
+        </View>
         <Pressable
           role="button"
           accessibilityLabel={t('common.actions.share')}
@@ -275,8 +277,8 @@ export function ClipCreator({ star, active }: { star: NonNullable<StarPost['star
       <Pressable
         role="button"
         accessibilityLabel={following ? t('clips.unfollow') : t('clips.follow')}
-        accessibilityState={{ selected: following, disabled }}
-        aria-selected={following}
+        accessibilityState={{ disabled }}
+        aria-pressed={following}
         disabled={disabled}
         onPress={press}
         hitSlop={12}
@@ -317,6 +319,7 @@ const card = StyleSheet.create({
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 224 },
   actions: { position: 'absolute', right: 6, width: 56, alignItems: 'center', gap: 20 },
   action: { alignItems: 'center', minWidth: 44, minHeight: 44, gap: 2 },
+  press: { minWidth: 44, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   actionText: { color: '#fff', fontSize: 12, lineHeight: 16, fontWeight: '600', textAlign: 'center' },
   caption: { position: 'absolute', left: 12, right: 76, bottom: 22, gap: 6, alignItems: 'flex-start' },
   name: { color: '#fff', fontSize: 16, lineHeight: 22, fontWeight: '700' },

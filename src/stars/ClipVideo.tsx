@@ -25,6 +25,8 @@ export function ClipVideo({ uri, active, onRetry }: { uri: string; active: boole
   const paused = next.paused;
 
   const [laidOut, setLaidOut] = useState(false);
+  /** Raised once a source is in place, which the play decision must then be made for. */
+  const [sourceSet, setSourceSet] = useState(0);
   const [sourceFailed, setSourceFailed] = useState(false);
   const [status, setStatus] = useState<HlsPlayerStatus>(player.status);
   const [muted, setMuted] = useState(player.muted);
@@ -54,9 +56,14 @@ export function ClipVideo({ uri, active, onRetry }: { uri: string; active: boole
     if (!laidOut) return;
     const mine = ++request.current;
     const frame = requestAnimationFrame(() => {
-      player.replaceAsync(uri).catch(() => {
-        if (request.current === mine) setSourceFailed(true);
-      });
+      player.replaceAsync(uri).then(
+        () => {
+          if (request.current === mine) setSourceSet(mine);
+        },
+        () => {
+          if (request.current === mine) setSourceFailed(true);
+        },
+      );
     });
     return () => cancelAnimationFrame(frame);
   }, [laidOut, uri, player]);
@@ -73,7 +80,7 @@ export function ClipVideo({ uri, active, onRetry }: { uri: string; active: boole
       stop();
       player.pause();
     };
-  }, [focused, active, paused, player]);
+  }, [focused, active, paused, player, sourceSet]);
 
   if (sourceFailed || status === 'error') {
     return (

@@ -177,15 +177,12 @@ export function PostDetailBody({ post, onUnlocked }: { post: StarPost; onUnlocke
   };
 
   const starName = post.star?.name || t('stars.starFallback');
-  const starRow = (
+  const who = (
     <>
       <PostAvatar uri={post.star?.avatarUrl ?? null} name={post.star?.name || '?'} size={36} />
-      <View style={body.starText}>
-        <HomeText numberOfLines={1} style={body.starName}>
-          {starName}
-        </HomeText>
-        <HomeText style={body.time}>{communityTime(post.createdAt, clock)}</HomeText>
-      </View>
+      <HomeText numberOfLines={1} style={body.starName}>
+        {starName}
+      </HomeText>
     </>
   );
 
@@ -247,35 +244,40 @@ export function PostDetailBody({ post, onUnlocked }: { post: StarPost; onUnlocke
 
   return (
     <View style={body.root}>
-      {post.star ? (
-        <Pressable
-          role="link"
-          accessibilityLabel={post.star.name}
-          onPress={() => router.push({ pathname: '/stars/[id]', params: { id: String(post.star!.id) } })}
-          style={body.starRow}
-        >
-          {starRow}
-        </Pressable>
-      ) : (
-        <View style={body.starRow}>{starRow}</View>
-      )}
+      <View style={body.starBlock}>
+        {post.star ? (
+          <Pressable
+            role="link"
+            accessibilityLabel={post.star.name}
+            onPress={() => router.push({ pathname: '/stars/[id]', params: { id: String(post.star!.id) } })}
+            style={body.starLink}
+          >
+            {who}
+          </Pressable>
+        ) : (
+          <View style={body.starLink}>{who}</View>
+        )}
+        {/* The time stands under the name, outside the link that the name labels. */}
+        <HomeText style={body.time}>{communityTime(post.createdAt, clock)}</HomeText>
+      </View>
       <View style={[body.media, { height: mediaHeight }]}>{media}</View>
       <View style={body.actions}>
-        <Pressable
-          role="button"
-          accessibilityLabel={reaction.liked ? t('stars.unlike') : t('stars.like')}
-          accessibilityState={{ selected: reaction.liked }}
-          aria-pressed={reaction.liked}
-          onPress={pressLike}
-          style={body.action}
-        >
-          <PostGlyph
-            name={reaction.liked ? 'HeartFill' : 'HeartBold'}
-            size={26}
-            color={reaction.liked ? libraryColors.accent : '#fff'}
-          />
+        <View style={body.action}>
+          <Pressable
+            role="button"
+            accessibilityLabel={reaction.liked ? t('stars.unlike') : t('stars.like')}
+            aria-pressed={reaction.liked}
+            onPress={pressLike}
+            style={body.press}
+          >
+            <PostGlyph
+              name={reaction.liked ? 'HeartFill' : 'HeartBold'}
+              size={26}
+              color={reaction.liked ? libraryColors.accent : '#fff'}
+            />
+          </Pressable>
           <HomeText style={body.actionText}>{compactCount(language(), reaction.count)}</HomeText>
-        </Pressable>
+        </View>
         <Pressable role="button" onPress={pressShare} style={body.action}>
           <PostGlyph name="ShareFat" size={24} />
           <HomeText style={body.actionText}>{t('common.actions.share')}</HomeText>
@@ -356,6 +358,8 @@ export function UnlockConfirm({
     <Modal
       transparent
       visible
+      // The browser build draws the modal as a dialog of its own, which is named after the question.
+      {...{ 'aria-label': t('stars.unlock.title') }}
       animationType={reducedMotion ? 'none' : 'fade'}
       onRequestClose={() => {
         if (!busy) onCancel();
@@ -500,9 +504,16 @@ const body = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  starText: { flex: 1, gap: 2 },
-  starName: { color: '#fff', fontSize: 15, lineHeight: 20, fontWeight: '600' },
-  time: { color: libraryColors.muted, fontSize: 12, lineHeight: 16 },
+  starBlock: { paddingHorizontal: 16, paddingVertical: 12 },
+  starLink: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+  },
+  starName: { color: '#fff', fontSize: 15, lineHeight: 20, fontWeight: '600', flexShrink: 1 },
+  time: { color: libraryColors.muted, fontSize: 12, lineHeight: 16, marginLeft: 46, marginTop: -16 },
   media: { width: '100%', overflow: 'hidden', backgroundColor: libraryColors.surface },
   enlarged: { transform: [{ scale: 1.1 }] },
   veil: {
@@ -529,6 +540,7 @@ const body = StyleSheet.create({
   price: { color: libraryColors.gold, fontWeight: '600' },
   actions: { flexDirection: 'row', gap: 8, paddingHorizontal: 8, paddingVertical: 4 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 8 },
+  press: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   actionText: { color: '#fff', fontSize: 14, lineHeight: 20, fontWeight: '600' },
   content: { color: '#fff', fontSize: 15, lineHeight: 22, paddingHorizontal: 16, paddingVertical: 4 },
   links: { gap: 10, paddingHorizontal: 16, paddingTop: 12 },

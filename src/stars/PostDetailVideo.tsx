@@ -55,15 +55,27 @@ export function DetailPlayer({
   poster?: string | null;
   retry: () => void;
 }) {
-  const [player] = useState(() => {
-    const made = createHlsPlayer({ loop: false, muted: false });
-    void made.replaceAsync(uri).catch(() => {});
-    return made;
-  });
+  const [player] = useState(() => createHlsPlayer({ loop: false, muted: false }));
+  /** The source is in place: playing before would start nothing. */
+  const [ready, setReady] = useState(false);
   const [firstFrame, setFirstFrame] = useState(false);
   const [failed, setFailed] = useState(player.status === 'error');
   const resume = useRef(false);
 
+  useEffect(() => {
+    let live = true;
+    player.replaceAsync(uri).then(
+      () => {
+        if (live) setReady(true);
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [player, uri]);
   useEffect(() => () => player.release(), [player]);
   useEffect(
     () => player.addListener('statusChange', ({ status }) => setFailed(status === 'error')),
@@ -72,6 +84,7 @@ export function DetailPlayer({
 
   useFocusEffect(
     useCallback(() => {
+      if (!ready) return;
       if (appStateSource.current() === 'active') player.play();
       const stop = appStateSource.subscribe((state) => {
         if (state === 'active') {
@@ -86,7 +99,7 @@ export function DetailPlayer({
         stop();
         player.pause();
       };
-    }, [player]),
+    }, [player, ready]),
   );
 
   if (failed) return <VideoError error={new Error('Playback failed')} retry={retry} />;

@@ -117,6 +117,8 @@ export function ClipConfirm({
     <Modal
       transparent
       visible
+      // The browser build draws the modal as a dialog of its own, which is named after the question.
+      {...{ 'aria-label': t('stars.unlock.title') }}
       animationType={reducedMotion ? 'none' : 'fade'}
       onRequestClose={() => {
         if (!busy) onCancel();
