@@ -86,6 +86,7 @@ it('the feed plays the first clip muted, turns sound on, likes, moves on, and un
   await control('POST', '/faults', { path: '/star-posts/128/unlocks', method: 'POST', drop: 'after' });
   await unlock.click();
   await page.getByRole('heading', { name: 'Unlock this post?' }).waitFor();
+  await page.waitForTimeout(500); // the dialog has faded in
   await page.screenshot({ path: path.join(SHOTS, 'clips-confirm-390.png') });
   await axeClean(page);
   await page.getByRole('button', { name: 'Unlock for 30', exact: true }).click();
@@ -119,6 +120,7 @@ it('the locked clip and its confirmation at 1280 wide', async () => {
   await axeClean(page);
   await page.getByRole('button', { name: 'Unlock for 30 coins' }).click();
   await page.getByRole('heading', { name: 'Unlock this post?' }).waitFor();
+  await page.waitForTimeout(500); // the dialog has faded in
   await page.screenshot({ path: path.join(SHOTS, 'clips-confirm-1280.png') });
   await axeClean(page);
   await page.getByRole('button', { name: 'Cancel' }).click();
