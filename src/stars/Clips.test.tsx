@@ -11,7 +11,10 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
   Link: ({ children }: { children: unknown }) => children,
 }));
-jest.mock('../platform/hlsVideo', () => require('../platform/testing/fakeHlsVideo').fakeHlsVideoModule);
+jest.mock(
+  '../platform/hlsVideo',
+  () => jest.requireActual('../platform/testing/fakeHlsVideo').fakeHlsVideoModule,
+);
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})), isLoaded: () => false }));
 jest.mock('./starApi', () => ({
   ...jest.requireActual('./starApi'),
