@@ -18,6 +18,7 @@ import { storageRouter, uploadsRouter } from './uploads';
 import { DEFAULT_SEED, type FakeSeed } from './seed';
 import { staticSite } from './staticSite';
 import { FakeState, type FakeSettings } from './state';
+import { mountStars, starMediaRouter } from './stars';
 import { mountUnlocks } from './unlocks';
 import { mountWallet } from './wallet';
 
@@ -127,6 +128,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   );
   mountUnlocks({ app, v1, state, control: options.control !== false, onError });
   mountCommunity({ app, v1, state, control: options.control !== false, onError });
+  mountStars({ app, v1, state, urlsFor, control: options.control !== false, onError });
   v1.use(catalogueRouter(state, urlsFor));
   v1.use(appUpdatesRouter(state));
   mountWallet({
@@ -140,7 +142,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   v1.use(onError);
   app.use('/v1', v1);
 
-  app.use('/media', control.applyFaults, mediaRouter(state));
+  app.use('/media', control.applyFaults, starMediaRouter(state), mediaRouter(state));
   app.use(storageRouter(state, control, crossOrigin));
   app.use(
     googleAuthorizationRouter(

@@ -13,15 +13,15 @@ const FOLDERS = [
   'src/ui',
   'src/core/routes',
   // The features, each above those it reads.
-  'src/library',
-  'src/stars',
   'src/community',
+  'src/stars',
   'src/invite',
   'src/distribution',
   'src/wallet',
   'src/account',
   'src/catalogue',
   'src/player',
+  'src/library',
   'src/core/shell',
   'routes',
 ];

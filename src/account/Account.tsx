@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { MAINLAND } from '../platform/edition';
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
-import { libraryColors } from '../library/libraryColors';
+import { libraryColors } from '../ui/libraryColors';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { FeedbackError } from '../ui/pageKit';
 import { useLoad } from '../ui/useLoad';

@@ -2,7 +2,7 @@ import { forwardRef, useState } from 'react';
 import { StyleSheet, type TextInput, type TextInputProps } from 'react-native';
 
 import { brandAccent } from '../platform/edition';
-import { libraryColors } from '../library/libraryColors';
+import { libraryColors } from '../ui/libraryColors';
 import { LibraryFontScope, LibraryTextInput } from '../ui/fonts';
 
 /**

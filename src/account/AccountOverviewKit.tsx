@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { libraryColors } from '../library/libraryColors';
+import { libraryColors } from '../ui/libraryColors';
 import { FeedbackPage } from '../ui/FeedbackPage';
 import { LibraryText } from '../ui/fonts';
 import { initialLetter } from '../ui/initialLetter';

@@ -13,7 +13,7 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { api } from '../core/api/session';
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
-import { libraryColors } from '../library/libraryColors';
+import { libraryColors } from '../ui/libraryColors';
 import { clipToast } from '../ui/actionToasts';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { message } from '../ui/message';

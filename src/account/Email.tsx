@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { api } from '../core/api/session';
 import { t } from '../core/i18n/translate';
-import { libraryColors } from '../library/libraryColors';
+import { libraryColors } from '../ui/libraryColors';
 import { clipToast } from '../ui/actionToasts';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { message } from '../ui/message';

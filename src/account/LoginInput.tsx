@@ -2,7 +2,7 @@ import { forwardRef, useState } from 'react';
 import { Platform, StyleSheet, type TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import { brandAccent } from '../platform/edition';
-import { libraryColors } from '../library/libraryColors';
+import { libraryColors } from '../ui/libraryColors';
 import { LibraryTextInput } from '../ui/fonts';
 
 /** The sign-in text field: raised, rounded, with an accent ring while it has the focus. */

@@ -2,8 +2,8 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { LANGUAGES, type LanguageCode } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
-import { LibraryGlyph } from '../library/LibraryGlyph';
-import { libraryColors } from '../library/libraryColors';
+import { LibraryGlyph } from '../ui/LibraryGlyph';
+import { libraryColors } from '../ui/libraryColors';
 import { LibraryText } from '../ui/fonts';
 import { PlayerEntrySheet } from '../ui/PlayerEntrySheet';
 

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { api } from '../core/api/session';
 import { t } from '../core/i18n/translate';
-import { libraryColors } from '../library/libraryColors';
+import { libraryColors } from '../ui/libraryColors';
 import { readLocalBlob } from '../platform/http';
 import { PickedFileNotImage, pickOneImage, type PickedAsset } from '../platform/imagePicker';
 import { clipToast } from '../ui/actionToasts';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../core/i18n/translate';
-import { libraryColors } from '../library/libraryColors';
+import { libraryColors } from '../ui/libraryColors';
 import { LibraryText } from '../ui/fonts';
 
 /** The rule and heading over the proof an account change asks for. */

@@ -18,7 +18,7 @@ import { api, signInAsGuest, useGuest, useSignedIn } from '../core/api/session';
 import { useResource } from '../core/cache/ResourceCache';
 import { t } from '../core/i18n/translate';
 import { usesGlobalAppStore } from '../distribution/updateChannel';
-import { libraryColors } from '../library/libraryColors';
+import { libraryColors } from '../ui/libraryColors';
 import { platformEnvironment } from '../platform/appInfo';
 import { appleSignInService } from '../platform/appleAuthentication';
 import { randomUUID } from '../platform/uuid';

@@ -3,7 +3,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { BRAND_ICON } from '../platform/edition';
 import { LibraryText } from '../ui/fonts';
-import { libraryColors } from '../library/libraryColors';
+import { libraryColors } from '../ui/libraryColors';
 
 export type SignInButtonKind = 'email' | 'google' | 'apple' | 'phone';
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type TextInput } from '
 import { api } from '../core/api/session';
 import { normalizeEmail, remainingCooldown } from '../core/i18n/validators';
 import { t } from '../core/i18n/translate';
-import { libraryColors } from '../library/libraryColors';
+import { libraryColors } from '../ui/libraryColors';
 import { clipToast } from '../ui/actionToasts';
 import { LibraryText } from '../ui/fonts';
 import { message } from '../ui/message';

@@ -4,7 +4,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { api } from '../core/api/session';
 import { t } from '../core/i18n/translate';
-import { historyBySeries, type WatchHistoryItem } from '../library/watchHistory';
+import { historyBySeries, type WatchHistoryItem } from './watchHistory';
 import type { TabSwipe } from '../ui/tabSwipe';
 import { homeLayout } from './homeLayout';
 import { HomeResumeCard } from './HomeResumeCard';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../core/api/ApiError';
 import { t } from '../core/i18n/translate';
-import { libraryColors } from '../library/libraryColors';
+import { libraryColors } from '../ui/libraryColors';
 import { platformName } from '../platform/appInfo';
 import { LibraryText } from '../ui/fonts';
 import { EmptyArt } from '../ui/HomeEmpty';

@@ -3,7 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../core/i18n/translate';
-import { libraryColors } from '../library/libraryColors';
+import { libraryColors } from '../ui/libraryColors';
 import { useEndReach } from '../ui/endReach';
 import { WebFadeImage } from '../ui/WebFadeImage';
 import { dramaArtwork, type Drama } from './Drama';

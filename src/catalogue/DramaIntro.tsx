@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '../core/i18n/translate';
-import { LibraryPoster } from '../library/LibraryPoster';
-import { libraryColors } from '../library/libraryColors';
+import { LibraryPoster } from '../ui/LibraryPoster';
+import { libraryColors } from '../ui/libraryColors';
 import { DiscoveryAvatar } from '../stars/DiscoveryAvatar';
 import { LibraryText } from '../ui/fonts';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';

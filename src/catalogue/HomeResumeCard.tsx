@@ -6,7 +6,7 @@ import { HomeText } from '../ui/fonts';
 import { prefetchDrama } from '../core/cache/ResourceCache';
 import { t } from '../core/i18n/translate';
 import { progressPercent } from '../core/i18n/validators';
-import type { WatchHistoryItem } from '../library/watchHistory';
+import type { WatchHistoryItem } from './watchHistory';
 import { HomeGlyph } from '../ui/HomeGlyph';
 import { homeColors } from '../ui/homeColors';
 import { WebFadeImage } from '../ui/WebFadeImage';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { WatchHistoryItem } from '../library/watchHistory';
+import type { WatchHistoryItem } from './watchHistory';
 import { HomeCategories } from './HomeCategories';
 import { HomeResumeCard } from './HomeResumeCard';
 

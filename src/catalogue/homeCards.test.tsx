@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { prefetchDrama } from '../core/cache/ResourceCache';
-import type { WatchHistoryItem } from '../library/watchHistory';
+import type { WatchHistoryItem } from './watchHistory';
 import type { Drama } from './Drama';
 import { HomeDramaCard } from './HomeDramaCard';
 import { HomeResumeCard } from './HomeResumeCard';

@@ -1,4 +1,4 @@
-import type { WatchHistoryItem } from '../library/watchHistory';
+import type { WatchHistoryItem } from './watchHistory';
 
 /**
  * The watch-history rows that a continue-watching card can show: rows without the watched

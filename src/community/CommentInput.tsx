@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { libraryColors } from '../library/libraryColors';
+import { libraryColors } from '../ui/libraryColors';
 import { HOME_FONT_FAMILY, useHomeFonts } from '../ui/fonts';
 import { commentInputHeight } from './commentPanelLayout';
 import { COMMENT_MAX } from './commentRules';

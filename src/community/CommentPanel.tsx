@@ -25,7 +25,7 @@ import { api, useSignedIn } from '../core/api/session';
 import { BACK_REUSE_MS, PagedCache, PagedQuery, type PagedState } from '../core/cache/PagedCache';
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
-import { libraryColors } from '../library/libraryColors';
+import { libraryColors } from '../ui/libraryColors';
 import { clipToast } from '../ui/actionToasts';
 import { useEndReach } from '../ui/endReach';
 import { LibraryText } from '../ui/fonts';

@@ -20,7 +20,7 @@ import { episodeId as parseId, loadEpisodes } from '../core/cache/ResourceCache'
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
 import { sheetSystemBack } from '../ui/sheetSystemBack';
-import { libraryColors } from '../library/libraryColors';
+import { libraryColors } from '../ui/libraryColors';
 import { platformName } from '../platform/appInfo';
 import { ClipToastHost } from '../ui/ClipToastHost';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../core/i18n/translate';
 import { brandFill } from '../platform/edition';
-import { libraryColors } from '../library/libraryColors';
+import { libraryColors } from '../ui/libraryColors';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { GlyphMarkup } from '../ui/GlyphMarkup';
 import { useAmbientMotion } from '../ui/useAmbientMotion';

@@ -3,8 +3,8 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
-import { libraryColors } from '../library/libraryColors';
-import { StarChips } from '../stars/StarChips';
+import { libraryColors } from '../ui/libraryColors';
+import { StarChips } from '../ui/StarChips';
 import { LibraryText } from '../ui/fonts';
 import { GlyphMarkup } from '../ui/GlyphMarkup';
 import { FeedbackPage } from '../ui/pageKit';

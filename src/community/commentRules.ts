@@ -1,5 +1,7 @@
 import type { Comment } from './Comment';
 
+export { mergeCursorPage } from './mergeCursorPage';
+
 /** The longest comment, in UTF-16 code units. */
 export const COMMENT_MAX = 1000;
 
@@ -22,19 +24,4 @@ export function canReportComment(comment: Comment, viewerId?: number | null): bo
 export function validComment(text: string, max: number = COMMENT_MAX): boolean {
   const length = text.trim().length;
   return length >= 1 && length <= max;
-}
-
-/**
- * The kept rows followed by the incoming rows whose `id` is new; the first row of an `id` wins and
- * the kept rows are never dropped, replaced or reordered. Neither list is changed.
- */
-export function mergeCursorPage<T extends { id: unknown }>(kept: readonly T[], incoming: readonly T[]): T[] {
-  const seen = new Set<unknown>(kept.map((row) => row.id));
-  const rows = kept.slice();
-  for (const row of incoming) {
-    if (seen.has(row.id)) continue;
-    seen.add(row.id);
-    rows.push(row);
-  }
-  return rows;
 }

@@ -6,8 +6,8 @@ import {
   historyProgressPercent,
   nearLibraryEnd,
 } from './historyPanel';
-import { historyRow as row } from './testing/historyRow';
-import { historyBySeries } from './watchHistory';
+import { historyRow as row } from '../catalogue/testing/historyRow';
+import { historyBySeries } from '../catalogue/watchHistory';
 
 /** A local time as ISO text. */
 const local = (...parts: [number, number, number, number?, number?]) =>

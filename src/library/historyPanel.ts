@@ -1,4 +1,4 @@
-import type { HistorySeriesGroup, WatchHistoryItem } from './watchHistory';
+import type { HistorySeriesGroup, WatchHistoryItem } from '../catalogue/watchHistory';
 
 /** One day heading of the history: its day key, the time of its first series and its series. */
 export type HistoryDayGroup = {

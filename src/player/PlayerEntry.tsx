@@ -26,7 +26,7 @@ import { useLibraryFollow } from '../core/cache/LibraryFollow';
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
 import { routeBuilt } from '../core/routes/routeTable';
-import { libraryColors } from '../library/libraryColors';
+import { libraryColors } from '../ui/libraryColors';
 import { clipToast } from '../ui/actionToasts';
 import { LibraryText } from '../ui/fonts';
 import { message, useLoad } from '../ui/uiKit';

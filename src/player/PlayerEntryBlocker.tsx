@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '../core/i18n/translate';
-import { libraryColors } from '../library/libraryColors';
+import { libraryColors } from '../ui/libraryColors';
 import { LibraryText } from '../ui/fonts';
 import { message } from '../ui/uiKit';
 import { playerGateBackdrop, playerGateCardStyle } from './playerEntryConstants';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '../core/i18n/translate';
-import { libraryColors } from '../library/libraryColors';
+import { libraryColors } from '../ui/libraryColors';
 import { LibraryText } from '../ui/fonts';
 import type { EpisodeAccess } from './EpisodeAccess';
 import { PlayerEntryGlyph } from './PlayerEntryGlyph';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { libraryColors } from '../library/libraryColors';
+import { libraryColors } from '../ui/libraryColors';
 import { LibraryText } from '../ui/fonts';
 import { initialLetter } from '../ui/initialLetter';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { t } from '../core/i18n/translate';
-import { libraryColors } from '../library/libraryColors';
+import { libraryColors } from '../ui/libraryColors';
 import { GlyphMarkup } from '../ui/GlyphMarkup';
 import { heartSpinnerGlyphs } from '../ui/glyphs';
 import { useAmbientMotion } from '../ui/useAmbientMotion';

@@ -9,7 +9,7 @@ import { useLanguage } from '../core/i18n/language';
 import { chargedMoney, displayMoney } from '../core/i18n/money';
 import { formatNumber } from '../core/i18n/numberFormat';
 import { t } from '../core/i18n/translate';
-import { libraryColors } from '../library/libraryColors';
+import { libraryColors } from '../ui/libraryColors';
 import { copyText } from '../platform/clipboard';
 import { clipToast } from '../ui/actionToasts';
 import { FontLoadOnce } from '../ui/FontLoadOnce';

@@ -11,7 +11,7 @@ import { useLanguage } from '../core/i18n/language';
 import { packageMoney } from '../core/i18n/money';
 import { formatNumber } from '../core/i18n/numberFormat';
 import { t } from '../core/i18n/translate';
-import { libraryColors } from '../library/libraryColors';
+import { libraryColors } from '../ui/libraryColors';
 import { LibraryText } from '../ui/fonts';
 import { glyphArtMarkup } from '../ui/glyphArt';
 import { GlyphMarkup } from '../ui/GlyphMarkup';

@@ -1,4 +1,4 @@
-import type { WatchHistoryItem } from '../watchHistory';
+import type { WatchHistoryItem } from '../../catalogue/watchHistory';
 
 /** A history row of a main episode, watched at `updatedAt`, its episode id ten times its own. */
 export function historyRow(
