@@ -6,6 +6,7 @@ import express, { type ErrorRequestHandler, type Express, type RequestHandler } 
 
 import { authRouter } from './auth';
 import { catalogueRouter } from './catalogue';
+import { collectionRouter } from './collection';
 import { FakeControl } from './control';
 import { googleAuthorizationRouter } from './googleAuthorization';
 import { ERROR_STATUS, FakeApiError, sendError } from './errors';
@@ -13,6 +14,7 @@ import { libraryRouter } from './library';
 import { mediaRouter, mediaUrls, publicBase } from './media';
 import { meRouter } from './me';
 import { playbackRouter } from './playback';
+import { starsRouter } from './stars';
 import { storageRouter, uploadsRouter } from './uploads';
 import { DEFAULT_SEED, type FakeSeed } from './seed';
 import { FakeState, type FakeSettings } from './state';
@@ -119,6 +121,8 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   v1.use('/me', meRouter(state, urlsFor, log));
   v1.use(playbackRouter(state, urlsFor));
   v1.use('/me', libraryRouter(state, urlsFor));
+  v1.use('/me', collectionRouter(state, urlsFor));
+  v1.use(starsRouter(state, urlsFor));
   v1.use(
     '/uploads',
     uploadsRouter(state, (req) => publicBase(req, options.publicUrl)),
