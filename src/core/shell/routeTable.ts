@@ -50,7 +50,7 @@ const ROWS: readonly Row[] = [
   ['(tabs)/index', '/', 'Home', 'catalogue', 'public', 'tab', ['feed'], true],
   ['(tabs)/discover', '/discover', 'Home', 'catalogue', 'public', 'tab', ['feed'], true],
   ['(tabs)/clips', '/clips', 'Clips', 'stars', 'public', 'tab', [], false],
-  ['(tabs)/library', '/library', 'Library', 'library', 'public', 'tab', ['tab'], false],
+  ['(tabs)/library', '/library', 'Library', 'library', 'public', 'tab', ['tab'], true],
   ['(tabs)/stars', '/stars', 'StarsDiscover', 'stars', 'public', 'tab', ['tab'], false],
   ['(tabs)/me', '/me', 'Me', 'account', 'public', 'tab', [], true],
   ['+native-intent', null, 'redirectSystemPath', 'distribution', 'public', 'hook', [], false],
