@@ -1,0 +1,4 @@
+import { lazyScreen } from '../../src/core/shell/lazyScreen';
+
+export default lazyScreen(() => import('../../src/library/ViewingVouchers'), 'ViewingVouchers');
+export { RouteError as ErrorBoundary } from '../../src/core/shell/RouteError';
