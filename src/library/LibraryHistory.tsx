@@ -263,6 +263,7 @@ export function LibraryHistory() {
                   key={key}
                   role="button"
                   accessibilityRole="button"
+                  accessibilityLabel={t(`library.history.filters.${key}`)}
                   accessibilityState={{ selected: on }}
                   onPress={() => setFilter(key)}
                   style={styles.chipButton}
@@ -294,6 +295,13 @@ export function LibraryHistory() {
     </View>
   );
 }
+
+/** Drawn for the eye only: the row's label already names it. */
+const DRAWN_ONLY = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 function without(set: ReadonlySet<number>, id: number): ReadonlySet<number> {
   const next = new Set(set);
@@ -352,7 +360,7 @@ function HistoryRow({
           </LibraryText>
           <LibraryText style={styles.episode}>{episode}</LibraryText>
           {item.drama?.category ? (
-            <View style={styles.category}>
+            <View style={styles.category} {...DRAWN_ONLY}>
               <LibraryText numberOfLines={1} style={styles.categoryText}>
                 {categoryLabel(item.drama.category)}
               </LibraryText>

@@ -57,7 +57,13 @@ export function LibraryPoster({
         onPress={() => router.push({ pathname: '/drama/[id]', params: { id: String(id) } })}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
-        <View style={styles.cover}>
+        {/* The cover's rank, badge and tags are drawn for the eye; the link is named by the title. */}
+        <View
+          style={styles.cover}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           {coverUrl ? (
             <WebFadeImage uri={coverUrl} />
           ) : (

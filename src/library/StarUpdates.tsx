@@ -228,7 +228,7 @@ function CreatorAvatar({ name, uri }: { name: string; uri?: string | null }) {
   const [failed, setFailed] = useState<string | null>(null);
   const initial = (name.trim().charAt(0) || '?').toUpperCase();
   return (
-    <View style={styles.avatar}>
+    <View style={styles.avatar} {...DRAWN_ONLY}>
       {uri && failed !== uri ? (
         <Image
           source={{ uri }}
@@ -244,25 +244,36 @@ function CreatorAvatar({ name, uri }: { name: string; uri?: string | null }) {
   );
 }
 
+/** Drawn for the eye only: the link or the name beside it says what it is. */
+const DRAWN_ONLY = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 function UpdateTile({ post, width }: { post: StarPost; width: number }) {
   const router = useRouter();
   const locked = post.isPaid && !post.isUnlocked;
   const duration = post.durationSeconds;
+  const length = typeof duration === 'number' && duration ? libraryPostClock(duration) : t('stars.video');
+  const price = t('stars.coins', { count: post.priceCoins });
+  const mark = locked ? price : post.type === 'VIDEO' ? length : '';
   return (
     <Pressable
       role="link"
-      accessibilityLabel={post.content || t('stars.post.title')}
+      accessibilityLabel={[post.content || t('stars.post.title'), mark].filter(Boolean).join(', ')}
       onPress={() => router.push({ pathname: '/posts/[id]', params: { id: String(post.id) } })}
       style={[styles.tile, { width }]}
     >
       {post.imageUrl ? (
-        <Image
-          source={{ uri: post.imageUrl }}
-          style={[StyleSheet.absoluteFill, locked && { transform: [{ scale: 1.1 }] }]}
-          blurRadius={locked ? 24 : 0}
-          contentFit="cover"
-          accessible={false}
-        />
+        <View style={StyleSheet.absoluteFill} {...DRAWN_ONLY}>
+          <Image
+            source={{ uri: post.imageUrl }}
+            style={[StyleSheet.absoluteFill, locked && { transform: [{ scale: 1.1 }] }]}
+            blurRadius={locked ? 24 : 0}
+            contentFit="cover"
+          />
+        </View>
       ) : (
         <LinearGradient
           colors={[libraryColors.raised, libraryColors.surface]}
@@ -272,16 +283,14 @@ function UpdateTile({ post, width }: { post: StarPost; width: number }) {
         />
       )}
       {locked ? (
-        <View style={styles.veil}>
+        <View style={styles.veil} {...DRAWN_ONLY}>
           <LibraryGlyph name="LockSimple" filled size={22} color={libraryColors.gold} />
-          <LibraryText style={styles.price}>{t('stars.coins', { count: post.priceCoins })}</LibraryText>
+          <LibraryText style={styles.price}>{price}</LibraryText>
         </View>
       ) : post.type === 'VIDEO' ? (
-        <View style={styles.badge}>
+        <View style={styles.badge} {...DRAWN_ONLY}>
           <LibraryGlyph name="Play" filled size={10} color="#fff" />
-          <LibraryText style={styles.badgeText}>
-            {typeof duration === 'number' && duration ? libraryPostClock(duration) : t('stars.video')}
-          </LibraryText>
+          <LibraryText style={styles.badgeText}>{length}</LibraryText>
         </View>
       ) : null}
     </Pressable>

@@ -226,6 +226,13 @@ export function TicketStubCard({
   );
 }
 
+/** Drawn for the eye only: the sleeve's button and the card's texts name it. */
+const DRAWN_ONLY = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 /** What the drag handlers read of the latest draw. */
 class TiltInput {
   still: boolean | null = null;
@@ -248,12 +255,9 @@ function springBack(...values: Animated.Value[]) {
 export function PosterFace({ stub, holder, date, serial, qr, tear }: FaceProps) {
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: '#000' }]}>
-      <Image
-        source={{ uri: stub.imageUrl }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        accessible={false}
-      />
+      <View style={StyleSheet.absoluteFill} {...DRAWN_ONLY}>
+        <Image source={{ uri: stub.imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      </View>
       <LinearGradient
         colors={['#00000073', '#00000000', '#00000000', '#000000d9', '#000000d9']}
         locations={[0, 0.18, 0.48, 0.78, 1]}
@@ -288,7 +292,7 @@ export function PaperFace({ stub, holder, date, serial, qr, tear }: FaceProps) {
   const tags = (stub.tags ?? []).filter((tag) => typeof tag === 'string' && tag !== '');
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: '#f7f1e6' }]}>
-      <View style={styles.paperArt}>
+      <View style={styles.paperArt} {...DRAWN_ONLY}>
         <Image
           source={{ uri: stub.imageUrl }}
           style={StyleSheet.absoluteFill}
@@ -442,6 +446,7 @@ export function Sleeve({
     >
       <Animated.View
         pointerEvents="none"
+        {...DRAWN_ONLY}
         style={[
           StyleSheet.absoluteFill,
           {
@@ -469,6 +474,7 @@ export function Sleeve({
       </Animated.View>
       <Animated.View
         pointerEvents="none"
+        {...DRAWN_ONLY}
         style={[
           StyleSheet.absoluteFill,
           {

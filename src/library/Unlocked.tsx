@@ -90,15 +90,18 @@ export const UnlockedRows = memo(function UnlockedRows({ rows }: { rows: readonl
       <View style={styles.rows}>
         {rows.map((row) => {
           const title = row.title || t('library.unlocked.untitled');
+          const meta = `${formatNumber(language, row.coinsPaid ?? 0)} · ${unlockedDate(row.unlockedAt, language)}`;
+          const scope = t(unlockedScope(row.unlockType));
+          const category = row.category ? categoryLabel(row.category) : '';
           return (
             <Pressable
               key={row.id}
               role="link"
-              accessibilityLabel={title}
+              accessibilityLabel={[title, scope, category, meta].filter(Boolean).join(', ')}
               onPress={() => router.push({ pathname: '/drama/[id]', params: { id: String(row.dramaId) } })}
               style={({ pressed }) => [styles.row, pressed && { backgroundColor: libraryColors.surface }]}
             >
-              <View style={styles.cover}>
+              <View style={styles.cover} {...DRAWN_ONLY}>
                 {row.coverUrl ? (
                   <WebFadeImage key={row.coverUrl} uri={row.coverUrl} style={StyleSheet.absoluteFill} />
                 ) : (
@@ -113,17 +116,15 @@ export const UnlockedRows = memo(function UnlockedRows({ rows }: { rows: readonl
                 </LibraryText>
                 <View style={styles.line}>
                   <ScopeBadge type={row.unlockType} language={language} />
-                  {row.category ? (
+                  {category ? (
                     <LibraryText numberOfLines={1} style={styles.category}>
-                      {categoryLabel(row.category)}
+                      {category}
                     </LibraryText>
                   ) : null}
                 </View>
                 <View style={styles.line}>
                   <UnlockedGlyph name="Coins" size={12} color={libraryColors.gold} />
-                  <LibraryText style={styles.meta}>
-                    {`${formatNumber(language, row.coinsPaid ?? 0)} · ${unlockedDate(row.unlockedAt, language)}`}
-                  </LibraryText>
+                  <LibraryText style={styles.meta}>{meta}</LibraryText>
                 </View>
               </View>
               <UnlockedGlyph name="CaretRight" size={16} />
@@ -181,6 +182,13 @@ function ScopeBadgeIn({ type }: { type: string }) {
     </View>
   );
 }
+
+/** Drawn for the eye only: the row's label already names it. */
+const DRAWN_ONLY = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 const BAR_WIDTHS = ['75%', '50%', '66.6667%', '60%', '40%'] as const;
 

@@ -157,7 +157,14 @@ export function LibraryConfirm({
 }) {
   const { reducedMotion } = useAmbientMotion();
   return (
-    <Modal transparent visible animationType={reducedMotion ? 'none' : 'fade'} onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible
+      animationType={reducedMotion ? 'none' : 'fade'}
+      onRequestClose={onCancel}
+      // The browser build draws the modal as a dialog of its own, named here.
+      {...({ 'aria-label': title } as object)}
+    >
       <View style={styles.dim}>
         <View
           role="alertdialog"
