@@ -193,6 +193,9 @@ it.each([
   await page.getByText('Duo Nova').waitFor();
   await check(page, `library-tickets-sealed-${name}`);
   await sealed.click();
+  // The tear runs 850 ms: the sleeve is still there a moment after the tap.
+  await page.waitForTimeout(300);
+  await expect(sealed.count()).resolves.toBe(1);
   await sealed.waitFor({ state: 'detached', timeout: 3000 });
   // The test build's web base is not https: the card is drawn without a QR code.
   await expect(page.getByTestId('ticket-qr').count()).resolves.toBe(0);

@@ -55,6 +55,7 @@ import {
 import { LibraryPanels, LibraryTabs } from './LibraryTabs';
 import { libraryTabs, resolveLibraryTab, type LibraryTab } from './libraryTabs';
 import { LibraryPoster } from './LibraryPoster';
+import { LibraryPressCard } from './LibraryPressCard';
 import { reminderDate } from './reminderDate';
 import { StarUpdates } from './StarUpdates';
 
@@ -476,11 +477,10 @@ function ReminderRow({
   const count = row.reservationCount;
   return (
     <View style={[styles.reminder, { width }]}>
-      <Pressable
-        role="button"
-        accessibilityRole="button"
-        accessibilityLabel={row.title}
+      <LibraryPressCard
+        label={row.title}
         onPress={onOpen}
+        containerStyle={styles.reminderBox}
         style={styles.reminderMain}
       >
         <View style={styles.cover}>
@@ -514,7 +514,7 @@ function ReminderRow({
             </View>
           ) : null}
         </View>
-      </Pressable>
+      </LibraryPressCard>
       <Pressable
         role="button"
         accessibilityRole="button"
@@ -549,7 +549,8 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   reminder: { flexDirection: 'row', alignItems: 'center' },
-  reminderMain: { flex: 1, flexDirection: 'row', gap: 12, minWidth: 0 },
+  reminderBox: { flex: 1, minWidth: 0 },
+  reminderMain: { flexDirection: 'row', gap: 12 },
   cover: {
     width: 90,
     aspectRatio: 0.75,

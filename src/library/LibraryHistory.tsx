@@ -35,6 +35,7 @@ import {
   LibraryToolbar,
 } from './libraryKit';
 import { libraryDrained, libraryRowsLayout } from './libraryLayout';
+import { LibraryPressCard } from './LibraryPressCard';
 import { useLibraryNotice, useLibraryRefresh } from './libraryPanelContext';
 import { historyBySeries, type HistorySeriesGroup, type WatchHistoryItem } from './watchHistory';
 
@@ -296,13 +297,6 @@ export function LibraryHistory() {
   );
 }
 
-/** Drawn for the eye only: the row's label already names it. */
-const DRAWN_ONLY = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
-
 function without(set: ReadonlySet<number>, id: number): ReadonlySet<number> {
   const next = new Set(set);
   next.delete(id);
@@ -342,12 +336,11 @@ function HistoryRow({
   const episode = episodeText(item);
   return (
     <View style={[styles.row, { width }]}>
-      <Pressable
-        role="button"
-        accessibilityRole="button"
-        accessibilityLabel={`${title}, ${episode}`}
+      <LibraryPressCard
+        label={`${title}, ${episode}`}
         onPressIn={() => prefetchDrama(item.dramaId)}
         onPress={onOpen}
+        containerStyle={styles.mainBox}
         style={styles.main}
       >
         <LibraryRowCover
@@ -360,14 +353,14 @@ function HistoryRow({
           </LibraryText>
           <LibraryText style={styles.episode}>{episode}</LibraryText>
           {item.drama?.category ? (
-            <View style={styles.category} {...DRAWN_ONLY}>
+            <View style={styles.category}>
               <LibraryText numberOfLines={1} style={styles.categoryText}>
                 {categoryLabel(item.drama.category)}
               </LibraryText>
             </View>
           ) : null}
         </View>
-      </Pressable>
+      </LibraryPressCard>
       <Pressable
         role="button"
         accessibilityRole="button"
@@ -404,7 +397,8 @@ const styles = StyleSheet.create({
   day: { color: libraryColors.text, fontSize: 15, lineHeight: 22, marginTop: 8, marginBottom: 12 },
   rows: { flexDirection: 'row', flexWrap: 'wrap' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  main: { flex: 1, flexDirection: 'row', gap: 12, minWidth: 0 },
+  mainBox: { flex: 1, minWidth: 0 },
+  main: { flexDirection: 'row', gap: 12 },
   text: { flex: 1, minWidth: 0, gap: 4, paddingTop: 4 },
   title: { color: libraryColors.text, fontSize: 15, lineHeight: 21, fontWeight: '600' },
   episode: { color: libraryColors.muted, fontSize: 12, lineHeight: 16 },

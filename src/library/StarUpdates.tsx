@@ -30,6 +30,7 @@ import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
 import { LibraryGlyph } from './LibraryGlyph';
 import { libraryColors } from './libraryColors';
 import { LibraryAction, LibraryEmpty } from './libraryKit';
+import { LibraryPressCard } from './LibraryPressCard';
 import { useLibraryNotice, useLibraryRefresh } from './libraryPanelContext';
 
 const UPDATES_NEXT = '/library?tab=updates';
@@ -159,10 +160,11 @@ function Creator({ row, followed }: { row: StarListRow; followed: boolean }) {
   return (
     <View style={styles.creator}>
       <View style={styles.head}>
-        <Pressable
+        <LibraryPressCard
           role="link"
-          accessibilityLabel={row.name}
+          label={row.name}
           onPress={() => router.push({ pathname: '/stars/[id]', params: { id: String(row.id) } })}
+          containerStyle={styles.whoBox}
           style={styles.who}
         >
           <CreatorAvatar name={row.name} uri={row.avatarUrl} />
@@ -188,7 +190,7 @@ function Creator({ row, followed }: { row: StarListRow; followed: boolean }) {
               <View style={[styles.placeholder, { width: 112, height: 12 }]} />
             )}
           </View>
-        </Pressable>
+        </LibraryPressCard>
         <Pressable
           role="button"
           accessibilityRole="button"
@@ -259,11 +261,12 @@ function UpdateTile({ post, width }: { post: StarPost; width: number }) {
   const price = t('stars.coins', { count: post.priceCoins });
   const mark = locked ? price : post.type === 'VIDEO' ? length : '';
   return (
-    <Pressable
+    <LibraryPressCard
       role="link"
-      accessibilityLabel={[post.content || t('stars.post.title'), mark].filter(Boolean).join(', ')}
+      label={[post.content || t('stars.post.title'), mark].filter(Boolean).join(', ')}
       onPress={() => router.push({ pathname: '/posts/[id]', params: { id: String(post.id) } })}
-      style={[styles.tile, { width }]}
+      containerStyle={[styles.tile, { width }]}
+      style={StyleSheet.absoluteFill}
     >
       {post.imageUrl ? (
         <View style={StyleSheet.absoluteFill} {...DRAWN_ONLY}>
@@ -293,7 +296,7 @@ function UpdateTile({ post, width }: { post: StarPost; width: number }) {
           <LibraryText style={styles.badgeText}>{length}</LibraryText>
         </View>
       ) : null}
-    </Pressable>
+    </LibraryPressCard>
   );
 }
 
@@ -345,7 +348,8 @@ const styles = StyleSheet.create({
   },
   creator: { paddingBottom: 20 },
   head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 12 },
-  who: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minWidth: 0 },
+  whoBox: { flex: 1, minWidth: 0 },
+  who: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   whoText: { flex: 1, minWidth: 0, gap: 4 },
   name: { color: '#fff', fontSize: 15, lineHeight: 21, fontWeight: '600' },
   stats: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -437,13 +437,7 @@ export function Sleeve({
   const wiggleTurn = wiggle.interpolate({ inputRange: [-1, 1], outputRange: ['-1.2deg', '1.2deg'] });
 
   return (
-    <Pressable
-      role="button"
-      accessibilityRole="button"
-      accessibilityLabel={t('library.tickets.tearAria', { title })}
-      onPress={onPress}
-      style={StyleSheet.absoluteFill}
-    >
+    <View style={StyleSheet.absoluteFill}>
       <Animated.View
         pointerEvents="none"
         {...DRAWN_ONLY}
@@ -492,7 +486,15 @@ export function Sleeve({
         </LibraryText>
       </Animated.View>
       {phase === 'tearing' && !still ? <Sparks x={width / 2} y={tear} progress={progress} /> : null}
-    </Pressable>
+      {/* Over the drawing rather than around it: the button is heard by its label alone. */}
+      <Pressable
+        role="button"
+        accessibilityRole="button"
+        accessibilityLabel={t('library.tickets.tearAria', { title })}
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 }
 

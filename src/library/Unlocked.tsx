@@ -18,6 +18,7 @@ import { WebFadeImage } from '../ui/WebFadeImage';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
 import { listUnlocks } from '../wallet/walletApi';
 import { libraryColors } from './libraryColors';
+import { LibraryPressCard } from './LibraryPressCard';
 import { unlockedDate, unlockedScope, type UnlockRecord } from './unlockedModel';
 
 const unlockedGlyphs = {
@@ -94,14 +95,15 @@ export const UnlockedRows = memo(function UnlockedRows({ rows }: { rows: readonl
           const scope = t(unlockedScope(row.unlockType));
           const category = row.category ? categoryLabel(row.category) : '';
           return (
-            <Pressable
+            <LibraryPressCard
               key={row.id}
               role="link"
-              accessibilityLabel={[title, scope, category, meta].filter(Boolean).join(', ')}
+              label={title}
               onPress={() => router.push({ pathname: '/drama/[id]', params: { id: String(row.dramaId) } })}
-              style={({ pressed }) => [styles.row, pressed && { backgroundColor: libraryColors.surface }]}
+              style={styles.row}
+              pressedStyle={{ backgroundColor: libraryColors.surface }}
             >
-              <View style={styles.cover} {...DRAWN_ONLY}>
+              <View style={styles.cover}>
                 {row.coverUrl ? (
                   <WebFadeImage key={row.coverUrl} uri={row.coverUrl} style={StyleSheet.absoluteFill} />
                 ) : (
@@ -115,7 +117,7 @@ export const UnlockedRows = memo(function UnlockedRows({ rows }: { rows: readonl
                   {title}
                 </LibraryText>
                 <View style={styles.line}>
-                  <ScopeBadge type={row.unlockType} language={language} />
+                  <ScopeBadge type={row.unlockType} language={language} text={scope} />
                   {category ? (
                     <LibraryText numberOfLines={1} style={styles.category}>
                       {category}
@@ -128,7 +130,7 @@ export const UnlockedRows = memo(function UnlockedRows({ rows }: { rows: readonl
                 </View>
               </View>
               <UnlockedGlyph name="CaretRight" size={16} />
-            </Pressable>
+            </LibraryPressCard>
           );
         })}
       </View>
@@ -137,12 +139,11 @@ export const UnlockedRows = memo(function UnlockedRows({ rows }: { rows: readonl
 });
 
 /** The scope of an unlock; it wraps between words but never inside its widest one. */
-function ScopeBadge({ type, language }: { type: string; language: string }) {
-  return <ScopeBadgeIn key={`${type}|${language}`} type={type} />;
+function ScopeBadge({ type, language, text }: { type: string; language: string; text: string }) {
+  return <ScopeBadgeIn key={`${type}|${language}`} type={type} text={text} />;
 }
 
-function ScopeBadgeIn({ type }: { type: string }) {
-  const text = t(unlockedScope(type));
+function ScopeBadgeIn({ type, text }: { type: string; text: string }) {
   const whole = type === 'WHOLE';
   const border = whole ? 0 : 1;
   const [widest, setWidest] = useState(0);
@@ -182,13 +183,6 @@ function ScopeBadgeIn({ type }: { type: string }) {
     </View>
   );
 }
-
-/** Drawn for the eye only: the row's label already names it. */
-const DRAWN_ONLY = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
 
 const BAR_WIDTHS = ['75%', '50%', '66.6667%', '60%', '40%'] as const;
 
