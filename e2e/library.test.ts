@@ -109,8 +109,13 @@ it('removes a poster, brings one back after a failure, switches a reminder, book
   await page.getByRole('tab', { name: 'History' }).click();
   const bookmark = page.getByRole('button', { name: 'Add to your list' }).first();
   await bookmark.waitFor({ timeout: 30000 });
+  // Moonlit Vows left the list above; its row offers to add it back.
+  const before = (await loggedRequests('PUT', '/me/favorites/2')).length;
   await bookmark.dblclick();
   await toast(page, 'Added to your list');
+  // The second tap fell on a disabled switch: one write.
+  await page.waitForTimeout(500);
+  expect(await loggedRequests('PUT', '/me/favorites/2')).toHaveLength(before + 1);
   await page.getByRole('button', { name: 'Edit' }).click();
   await page.getByRole('button', { name: 'Remove from history' }).first().click();
   await page.getByText('Remove from history?').waitFor();
