@@ -326,8 +326,16 @@ function ListContent({ kind }: { kind: ListKind }) {
       });
   };
 
+  // Rows hidden by edits while more pages exist are not an empty list: until the reload has
+  // settled, the placeholder stands in for them.
+  const settling =
+    list.data !== undefined &&
+    rows.length === 0 &&
+    list.hasMore &&
+    !list.error &&
+    (list.busy || value.pending.size > 0);
   let body;
-  if ((list.data === undefined && !list.error) || drained) {
+  if ((list.data === undefined && !list.error) || drained || settling) {
     body = favorites ? <LibraryGridSkeleton /> : <LibraryRowsSkeleton />;
   } else if (list.error && list.data === undefined) {
     body = <LibraryError detail={message(list.error)} retry={refresh} />;

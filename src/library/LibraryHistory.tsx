@@ -195,8 +195,12 @@ export function LibraryHistory() {
   };
 
   const anyVisible = visible.length > 0;
+  // Entries hidden by edits while more pages exist are not an empty history: until the reload has
+  // settled, the placeholder stands in for them.
+  const settling =
+    list.data !== undefined && !anyVisible && list.hasMore && !list.error && (list.busy || pending > 0);
   let body;
-  if ((list.data === undefined && !list.error) || drained) {
+  if ((list.data === undefined && !list.error) || drained || settling) {
     body = <LibraryRowsSkeleton />;
   } else if (list.data !== undefined && (anyVisible || !list.error)) {
     if (anyVisible || list.hasMore) {
