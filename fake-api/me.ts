@@ -1,7 +1,7 @@
 import { Router, type Request } from 'express';
 
 import { fail, invalidField } from './errors';
-import { bodyText, envelope, readPaging, requireViewer } from './http';
+import { bodyText, envelope, pathId, readPaging, requireViewer } from './http';
 import type { MediaUrls } from './media';
 import type { UnreadCounts } from './seed';
 import { hashPassword, type Account, type FakeState } from './state';
@@ -167,6 +167,14 @@ export function meRouter(
         };
       });
     res.json(envelope(rows, paging));
+  });
+
+  /** Removes one entry of the viewer's history; an entry that is not there is already removed. */
+  router.delete('/watch-history/:id', (req, res) => {
+    const { account } = requireViewer(state, req);
+    const id = pathId(req);
+    state.history = state.history.filter((entry) => entry.id !== id || entry.accountId !== account.id);
+    res.status(204).end();
   });
 
   for (const kind of UNREAD_KINDS) {

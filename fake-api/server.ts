@@ -6,6 +6,7 @@ import express, { type ErrorRequestHandler, type Express, type RequestHandler } 
 import { appUpdatesRouter } from './appUpdates';
 import { authRouter } from './auth';
 import { catalogueRouter } from './catalogue';
+import { collectionRouter } from './collection';
 import { mountCommunity } from './community';
 import { FakeControl } from './control';
 import { googleAuthorizationRouter } from './googleAuthorization';
@@ -122,6 +123,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   v1.use('/me', meRouter(state, urlsFor, log));
   v1.use(playbackRouter(state, urlsFor));
   v1.use('/me', libraryRouter(state, urlsFor));
+  v1.use('/me', collectionRouter(state, urlsFor));
   v1.use(
     '/uploads',
     uploadsRouter(state, (req) => publicBase(req, options.publicUrl)),

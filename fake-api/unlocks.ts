@@ -31,6 +31,43 @@ const SEED_FAN_VOUCHERS: Record<string, FanVoucherHolding[]> = {
   'demo@orvia.test': [{ creatorId: 4, creatorName: 'Duo Nova', held: 2 }],
 };
 
+/** One unlock of an account, as GET /me/unlocks lists it. */
+export interface UnlockEntry {
+  id: number;
+  dramaId: number;
+  episodeId: number | null;
+  unlockType: 'WHOLE' | 'EPISODE';
+  coinsPaid: number;
+  at: number;
+}
+
+/** One gain or spend of vouchers, as GET /me/vouchers/transactions lists it. */
+export interface VoucherEvent {
+  id: number;
+  kind: 'VIEWING' | 'FAN';
+  event: 'SIGNUP_REWARD' | 'INVITE_REWARD' | 'CREATOR_REWARD' | 'UNLOCK';
+  amount: number;
+  creatorName: string | null;
+  dramaId: number | null;
+  episodeId: number | null;
+  at: number;
+}
+
+/** Voucher history of the demo accounts, by e-mail: kind, event, amount, creator, episode, days ago. */
+const SEED_VOUCHER_EVENTS: Record<
+  string,
+  [VoucherEvent['kind'], VoucherEvent['event'], number, string | null, number | null, number][]
+> = {
+  'demo@orvia.test': [
+    ['VIEWING', 'SIGNUP_REWARD', 1, null, null, 30],
+    ['VIEWING', 'INVITE_REWARD', 3, null, null, 20],
+    ['VIEWING', 'UNLOCK', -1, null, 2005, 10],
+    ['VIEWING', 'UNLOCK', -1, null, 2006, 9],
+    ['FAN', 'CREATOR_REWARD', 3, 'Duo Nova', null, 8],
+    ['FAN', 'UNLOCK', -1, 'Duo Nova', 5003, 3],
+  ],
+};
+
 /** Keys the service accepts: a UUID, or another text of 8 to 255 such characters. */
 const KEY_FORM = /^[A-Za-z0-9_-]{8,255}$/;
 
@@ -38,8 +75,66 @@ const KEY_FORM = /^[A-Za-z0-9_-]{8,255}$/;
 export class FakeUnlocks {
   private writes = new KeyedWrites((code) => fail(code));
   private fanVouchers = new Map<number, FanVoucherHolding[]>();
+  private journals = new Map<number, UnlockEntry[]>();
+  private nextEntryId = 1;
+  private voucherEvents = new Map<number, VoucherEvent[]>();
+  private nextVoucherEventId = 1;
 
   constructor(private readonly state: FakeState) {}
+
+  /** The voucher history of an account, oldest first. */
+  voucherEventsOf(account: Account): VoucherEvent[] {
+    let rows = this.voucherEvents.get(account.id);
+    if (!rows) {
+      const now = this.state.now();
+      const seeded = account.email ? (SEED_VOUCHER_EVENTS[account.email] ?? []) : [];
+      rows = seeded.map(([kind, event, amount, creatorName, episodeId, daysAgo]) => ({
+        id: this.nextVoucherEventId++,
+        kind,
+        event,
+        amount,
+        creatorName,
+        dramaId: episodeId === null ? null : (this.state.episodes.get(episodeId)?.dramaId ?? null),
+        episodeId,
+        at: now - daysAgo * 86400000,
+      }));
+      this.voucherEvents.set(account.id, rows);
+    }
+    return rows;
+  }
+
+  /** The unlocks of an account, oldest first; the seeded ones were bought a day apart, a week ago. */
+  unlocksOf(account: Account): UnlockEntry[] {
+    let rows = this.journals.get(account.id);
+    if (!rows) {
+      const start = this.state.now() - 7 * 86400000;
+      const seeded: Omit<UnlockEntry, 'id' | 'at'>[] = [
+        ...[...account.unlockedDramas].map((dramaId) => ({
+          dramaId,
+          episodeId: null,
+          unlockType: 'WHOLE' as const,
+          coinsPaid: this.state.dramas.get(dramaId)?.wholePrice ?? 0,
+        })),
+        ...[...account.unlockedEpisodes].flatMap((episodeId) => {
+          const episode = this.state.episodes.get(episodeId);
+          const drama = episode && this.state.dramas.get(episode.dramaId);
+          return drama
+            ? [
+                {
+                  dramaId: drama.id,
+                  episodeId,
+                  unlockType: 'EPISODE' as const,
+                  coinsPaid: drama.episodePrice,
+                },
+              ]
+            : [];
+        }),
+      ];
+      rows = seeded.map((row, index) => ({ ...row, id: this.nextEntryId++, at: start + index * 86400000 }));
+      this.journals.set(account.id, rows);
+    }
+    return rows;
+  }
 
   /** The fan vouchers of an account, to read or change in place. */
   fanVouchersOf(account: Account): FanVoucherHolding[] {
@@ -93,7 +188,9 @@ export class FakeUnlocks {
       if (account.unlockedDramas.has(drama.id)) fail('ALREADY_UNLOCKED');
       if (drama.wholePrice <= 0) fail('UNLOCK_SCOPE_NOT_OFFERED');
       if (!wallet.spend(account, drama.wholePrice, 'DramaUnlockRecord')) fail('INSUFFICIENT_BALANCE');
+      this.unlocksOf(account);
       account.unlockedDramas.add(drama.id);
+      this.journal(account, drama.id, null, 'WHOLE', drama.wholePrice);
       return this.answer(drama, request, drama.wholePrice, account);
     }
     const episode = this.state.episodes.get(request.episodeId ?? 0);
@@ -107,19 +204,59 @@ export class FakeUnlocks {
     if (request.payWith === 'VOUCHER') {
       if (balance.trialVouchers < 1) fail('INSUFFICIENT_BALANCE');
       balance.trialVouchers -= 1;
+      this.spendVoucher(account, 'VIEWING', null, drama.id, episode.id);
     } else if (request.payWith === 'FAN_VOUCHER') {
       const holding = this.fanVouchersOf(account).find(
         (row) => drama.creatorId !== undefined && row.creatorId === drama.creatorId && row.held > 0,
       );
       if (!holding) fail('INSUFFICIENT_BALANCE');
       holding.held -= 1;
+      this.spendVoucher(account, 'FAN', holding.creatorName, drama.id, episode.id);
     } else {
       if (drama.episodePrice <= 0) fail('PRICE_NOT_CONFIGURED');
       if (!wallet.spend(account, drama.episodePrice, 'EpisodeUnlockRecord')) fail('INSUFFICIENT_BALANCE');
       coinsPaid = drama.episodePrice;
     }
+    this.unlocksOf(account);
     account.unlockedEpisodes.add(episode.id);
+    this.journal(account, drama.id, episode.id, 'EPISODE', coinsPaid);
     return this.answer(drama, request, coinsPaid, account);
+  }
+
+  private spendVoucher(
+    account: Account,
+    kind: VoucherEvent['kind'],
+    creatorName: string | null,
+    dramaId: number,
+    episodeId: number,
+  ): void {
+    this.voucherEventsOf(account).push({
+      id: this.nextVoucherEventId++,
+      kind,
+      event: 'UNLOCK',
+      amount: -1,
+      creatorName,
+      dramaId,
+      episodeId,
+      at: this.state.now(),
+    });
+  }
+
+  private journal(
+    account: Account,
+    dramaId: number,
+    episodeId: number | null,
+    unlockType: UnlockEntry['unlockType'],
+    coinsPaid: number,
+  ): void {
+    this.unlocksOf(account).push({
+      id: this.nextEntryId++,
+      dramaId,
+      episodeId,
+      unlockType,
+      coinsPaid,
+      at: this.state.now(),
+    });
   }
 
   private answer(drama: SeedDrama, request: UnlockRequest, coinsPaid: number, account: Account) {

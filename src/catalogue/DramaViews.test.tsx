@@ -144,7 +144,7 @@ describe('DramaIntro', () => {
     const similar = [drama({ id: 2, title: 'Moonlit Vows', isFirstRelease: true })];
     render(intro({ similar, width }));
     expect(screen.getByRole('heading', { name: 'More like this' })).toBeTruthy();
-    expect(screen.getByText('New')).toBeTruthy();
+    expect(screen.getByText('New', { includeHiddenElements: true })).toBeTruthy();
     let box = screen.getByRole('link', { name: 'Moonlit Vows' }).parent;
     while (box && flat(box.props.style)?.width === undefined) box = box.parent;
     expect(flat(box?.props.style).width).toBe(poster);

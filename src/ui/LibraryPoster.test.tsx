@@ -14,15 +14,18 @@ beforeEach(() => {
 describe('LibraryPoster', () => {
   it('shows the title in the cover box without a cover, the first two tags only and no empty badge', () => {
     render(<LibraryPoster id={3} title="Quiet Storm" tags={['a', 'b', 'c']} badge="" width={120} />);
-    expect(screen.getAllByText('Quiet Storm')).toHaveLength(2);
-    expect(screen.getByText('a')).toBeTruthy();
-    expect(screen.getByText('b')).toBeTruthy();
-    expect(screen.queryByText('c')).toBeNull();
+    // The cover is drawn for the eye only; the link is named by the title under it.
+    const drawn = { includeHiddenElements: true };
+    expect(screen.getAllByText('Quiet Storm', drawn)).toHaveLength(2);
+    expect(screen.getByText('a', drawn)).toBeTruthy();
+    expect(screen.getByText('b', drawn)).toBeTruthy();
+    expect(screen.queryByText('c', drawn)).toBeNull();
+    expect(screen.queryByText('a')).toBeNull();
   });
 
   it('warms the series on touch and opens its page on press', () => {
     render(<LibraryPoster id={3} title="Quiet Storm" width={120} badge="New" />);
-    expect(screen.getByText('New')).toBeTruthy();
+    expect(screen.getByText('New', { includeHiddenElements: true })).toBeTruthy();
     const link = screen.getByRole('link', { name: 'Quiet Storm' });
     fireEvent(link, 'pressIn');
     expect(prefetchDrama).toHaveBeenCalledWith(3);

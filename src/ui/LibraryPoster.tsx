@@ -8,6 +8,7 @@ import { prefetchDrama } from '../core/cache/ResourceCache';
 import { t } from '../core/i18n/translate';
 import { WebFadeImage } from '../ui/WebFadeImage';
 import { libraryColors } from './libraryColors';
+import { LibraryPressCard } from './LibraryPressCard';
 
 /** The bold cross of the open Phosphor set, on its 256-unit box. */
 const X_BOLD =
@@ -50,12 +51,13 @@ export function LibraryPoster({
   const shownTags = (tags ?? []).filter((tag) => typeof tag === 'string' && tag.length > 0).slice(0, 2);
   return (
     <View style={{ width }}>
-      <Pressable
+      <LibraryPressCard
         role="link"
-        accessibilityLabel={title}
+        label={title}
         onPressIn={() => prefetchDrama(id)}
         onPress={() => router.push({ pathname: '/drama/[id]', params: { id: String(id) } })}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        style={styles.card}
+        pressedStyle={styles.pressed}
       >
         <View style={styles.cover}>
           {coverUrl ? (
@@ -96,7 +98,7 @@ export function LibraryPoster({
         <LibraryText numberOfLines={2} style={styles.title}>
           {title}
         </LibraryText>
-      </Pressable>
+      </LibraryPressCard>
       {editing ? (
         <Pressable
           role="button"
