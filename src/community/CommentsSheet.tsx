@@ -20,6 +20,7 @@ import { episodeId as parseId, loadEpisodes } from '../core/cache/ResourceCache'
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
 import { sheetSystemBack } from '../ui/sheetSystemBack';
+import { sheetDialogProps, webModalName } from '../ui/webModalName';
 import { libraryColors } from '../ui/libraryColors';
 import { platformName } from '../platform/appInfo';
 import { ClipToastHost } from '../ui/ClipToastHost';
@@ -197,7 +198,13 @@ export function CommentsSheet({ dramaId, episodeId, watchNumber, visible, dismis
   const title = t('player.comments');
 
   return (
-    <Modal transparent animationType="none" visible={visible} onRequestClose={systemBack}>
+    <Modal
+      transparent
+      animationType="none"
+      visible={visible}
+      onRequestClose={systemBack}
+      {...webModalName(title)}
+    >
       <LibraryFontScope>
         <KeyboardAvoidingView
           behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -218,11 +225,7 @@ export function CommentsSheet({ dramaId, episodeId, watchNumber, visible, dismis
             pointerEvents="box-none"
           >
             <Animated.View
-              role="dialog"
-              aria-modal
-              aria-label={title}
-              accessibilityLabel={title}
-              accessibilityViewIsModal
+              {...sheetDialogProps(title)}
               onAccessibilityEscape={close}
               pointerEvents={reported ? 'none' : 'auto'}
               testID="comments-sheet"

@@ -19,7 +19,7 @@ import { LibraryFontScope, LibraryText } from './fonts';
 import { meColors } from './meColors';
 import { expectedSheetHeight, playerEntrySheetGeometry } from './playerEntrySheetGeometry';
 import { useAmbientMotion } from './useAmbientMotion';
-import { webModalName } from './webModalName';
+import { sheetDialogProps, webModalName } from './webModalName';
 
 export type PlayerEntrySheetProps = {
   /** The header text, and the sheet's accessibility label. */
@@ -138,10 +138,7 @@ export function PlayerEntrySheet({
             />
           </Animated.View>
           <Animated.View
-            role="dialog"
-            accessibilityLabel={title}
-            accessibilityViewIsModal
-            aria-modal
+            {...sheetDialogProps(title)}
             onAccessibilityEscape={dismiss}
             pointerEvents={overlaid ? 'none' : 'auto'}
             onLayout={(event) => setMeasured(event.nativeEvent.layout.height)}
