@@ -16,6 +16,7 @@ import { playbackRouter } from './playback';
 import { storageRouter, uploadsRouter } from './uploads';
 import { DEFAULT_SEED, type FakeSeed } from './seed';
 import { FakeState, type FakeSettings } from './state';
+import { mountStars, starMediaRouter } from './stars';
 import { mountUnlocks } from './unlocks';
 import { mountWallet } from './wallet';
 
@@ -124,6 +125,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
     uploadsRouter(state, (req) => publicBase(req, options.publicUrl)),
   );
   mountUnlocks({ app, v1, state, control: options.control !== false, onError });
+  mountStars({ app, v1, state, urlsFor, control: options.control !== false, onError });
   v1.use(catalogueRouter(state, urlsFor));
   mountWallet({
     app,
@@ -136,7 +138,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   v1.use(onError);
   app.use('/v1', v1);
 
-  app.use('/media', control.applyFaults, mediaRouter(state));
+  app.use('/media', control.applyFaults, starMediaRouter(state), mediaRouter(state));
   app.use(storageRouter(state, control, crossOrigin));
   app.use(
     googleAuthorizationRouter(

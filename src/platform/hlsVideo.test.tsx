@@ -34,6 +34,11 @@ describe('createHlsPlayer over expo-video', () => {
     });
   });
 
+  it('makes a looping player with sound and quarter-second reports when asked', () => {
+    createHlsPlayer({ loop: true, muted: false, timeUpdateInterval: 0.25 });
+    expect(lastEngine()).toMatchObject({ loop: true, muted: false, timeUpdateEventInterval: 0.25 });
+  });
+
   it('replaces the source by an HLS manifest, or by none', async () => {
     const player = createHlsPlayer();
     const engine = lastEngine();
@@ -95,9 +100,21 @@ describe('createHlsPlayer over expo-video', () => {
     expect(engine.subtitleTrack).toBeNull();
   });
 
-  it('draws the view for a player', () => {
+  it('draws the view for a player, fitted or covering, with or without native controls', () => {
+    const spy = jest.spyOn(
+      jest.requireMock('expo-video') as { VideoView: (props: object) => null },
+      'VideoView',
+    );
     const player = createHlsPlayer();
-    expect(() => render(<HlsVideoView player={player} />)).not.toThrow();
+    render(<HlsVideoView player={player} />);
+    expect(spy.mock.calls.at(-1)?.[0]).toMatchObject({ contentFit: 'contain', nativeControls: false });
+    render(<HlsVideoView player={player} contentFit="cover" nativeControls />);
+    expect(spy.mock.calls.at(-1)?.[0]).toMatchObject({
+      contentFit: 'cover',
+      nativeControls: true,
+      accessible: true,
+    });
+    spy.mockRestore();
   });
 });
 

@@ -5,6 +5,7 @@ import type {
   HlsPlayer,
   HlsPlayerEvent,
   HlsPlayerListener,
+  HlsPlayerOptions,
   HlsSubtitleTrack,
   HlsVideoSize,
   HlsVideoViewProps,
@@ -26,11 +27,12 @@ function listedSubtitle(engine: VideoPlayer, track: HlsSubtitleTrack | null) {
   );
 }
 
-/** A player without a source, set up as every player of the app is. */
-export function createHlsPlayer(): HlsPlayer {
+/** A player without a source, set up as every player of the app is, with the given loop, sound and reports. */
+export function createHlsPlayer(options: HlsPlayerOptions = {}): HlsPlayer {
   const engine = createVideoPlayer(null);
-  engine.timeUpdateEventInterval = 1;
-  engine.muted = true;
+  engine.timeUpdateEventInterval = options.timeUpdateInterval ?? 1;
+  engine.muted = options.muted ?? true;
+  engine.loop = options.loop ?? false;
   engine.audioMixingMode = 'doNotMix';
   engine.preservesPitch = true;
   // The native players take no cap on the picture size; the cap is kept for whoever reads it.
@@ -171,8 +173,17 @@ function nativeRelay<E extends HlsPlayerEvent>(event: E, listener: HlsPlayerList
   }
 }
 
-/** The player's picture, fitted inside the view, without controls, hidden from assistive technology. */
-export function HlsVideoView({ player, style, onFirstFrame }: HlsVideoViewProps) {
+/**
+ * The player's picture, fitted inside the view (or covering it), without controls and hidden from
+ * assistive technology unless the native controls are asked for.
+ */
+export function HlsVideoView({
+  player,
+  style,
+  onFirstFrame,
+  contentFit = 'contain',
+  nativeControls = false,
+}: HlsVideoViewProps) {
   const engine = engines.get(player) ?? null;
   const firstFrame = useRef(onFirstFrame);
   useEffect(() => {
@@ -182,14 +193,15 @@ export function HlsVideoView({ player, style, onFirstFrame }: HlsVideoViewProps)
     <VideoView
       player={engine}
       style={style}
-      contentFit="contain"
-      nativeControls={false}
+      contentFit={contentFit}
+      nativeControls={nativeControls}
+      surfaceType="textureView"
       fullscreenOptions={{ enable: false }}
       allowsPictureInPicture={false}
       onFirstFrameRender={() => firstFrame.current?.()}
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      accessible={nativeControls}
+      accessibilityElementsHidden={!nativeControls}
+      importantForAccessibility={nativeControls ? 'auto' : 'no-hide-descendants'}
     />
   );
 }

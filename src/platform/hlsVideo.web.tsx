@@ -10,6 +10,7 @@ import type {
   HlsPlayerEvent,
   HlsPlayerEvents,
   HlsPlayerListener,
+  HlsPlayerOptions,
   HlsPlayerStatus,
   HlsSubtitleTrack,
   HlsVideoSize,
@@ -18,8 +19,6 @@ import type {
 } from './hlsVideoTypes';
 
 export type * from './hlsVideoTypes';
-
-const TIME_UPDATE_MS = 1000;
 
 /** What the view needs of a player beyond the interface. */
 type WebEngine = {
@@ -45,10 +44,12 @@ function subtitleTracksOf(video: HTMLVideoElement): HlsSubtitleTrack[] {
   return tracks;
 }
 
-export function createHlsPlayer(): HlsPlayer {
+export function createHlsPlayer(options: HlsPlayerOptions = {}): HlsPlayer {
+  const timeUpdateMs = (options.timeUpdateInterval ?? 1) * 1000;
   const video = document.createElement('video');
-  video.muted = true;
-  video.defaultMuted = true;
+  video.muted = options.muted ?? true;
+  video.defaultMuted = video.muted;
+  video.loop = options.loop ?? false;
   video.playsInline = true;
   video.preload = 'auto';
   video.controls = false;
@@ -136,7 +137,7 @@ export function createHlsPlayer(): HlsPlayer {
     stopTicker();
     ticker = setInterval(() => {
       emit('timeUpdate', { currentTime: video.currentTime, bufferedPosition: bufferedPosition() });
-    }, TIME_UPDATE_MS);
+    }, timeUpdateMs);
   }
 
   const handlers: Record<string, () => void> = {
@@ -334,8 +335,17 @@ export function createHlsPlayer(): HlsPlayer {
   return player;
 }
 
-/** The player's picture, fitted inside the view, without controls, hidden from assistive technology. */
-export function HlsVideoView({ player, style, onFirstFrame }: HlsVideoViewProps) {
+/**
+ * The player's picture, fitted inside the view (or covering it), without controls and hidden from
+ * assistive technology unless the native controls are asked for.
+ */
+export function HlsVideoView({
+  player,
+  style,
+  onFirstFrame,
+  contentFit = 'contain',
+  nativeControls = false,
+}: HlsVideoViewProps) {
   const box = useRef<View>(null);
   const firstFrame = useRef(onFirstFrame);
   useEffect(() => {
@@ -347,6 +357,12 @@ export function HlsVideoView({ player, style, onFirstFrame }: HlsVideoViewProps)
     const host = box.current as unknown as HTMLElement | null;
     if (!engine || !host) return;
     const { video } = engine;
+    video.style.objectFit = contentFit;
+    video.controls = nativeControls;
+    video.style.pointerEvents = nativeControls ? 'auto' : 'none';
+    video.tabIndex = nativeControls ? 0 : -1;
+    if (nativeControls) video.removeAttribute('aria-hidden');
+    else video.setAttribute('aria-hidden', 'true');
     host.appendChild(video);
     let reported = false;
     const report = () => {
@@ -367,15 +383,15 @@ export function HlsVideoView({ player, style, onFirstFrame }: HlsVideoViewProps)
       video.removeEventListener('loadeddata', report);
       if (video.parentNode === host) host.removeChild(video);
     };
-  }, [player]);
+  }, [player, contentFit, nativeControls]);
 
   return (
     <View
       ref={box}
       style={[{ overflow: 'hidden', position: 'relative' }, style]}
-      pointerEvents="none"
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
+      pointerEvents={nativeControls ? 'auto' : 'none'}
+      aria-hidden={!nativeControls}
+      importantForAccessibility={nativeControls ? 'auto' : 'no-hide-descendants'}
     />
   );
 }

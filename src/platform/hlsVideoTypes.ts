@@ -75,9 +75,22 @@ export interface HlsPlayer {
   release(): void;
 }
 
+/** How a player is made: the defaults are no loop, muted, a time report once a second. */
+export type HlsPlayerOptions = {
+  /** Starts the source again from its beginning at its end (no end is reported then). */
+  loop?: boolean;
+  muted?: boolean;
+  /** Seconds between time reports. */
+  timeUpdateInterval?: number;
+};
+
 export type HlsVideoViewProps = {
   player: HlsPlayer;
   style?: StyleProp<ViewStyle>;
+  /** How the picture fills the view: whole inside it (the default) or covering it. */
+  contentFit?: 'contain' | 'cover';
+  /** Shows the platform's own playback controls, which assistive technology then reaches. */
+  nativeControls?: boolean;
   /** Called once the view shows a picture of the player's current source. */
   onFirstFrame?: () => void;
 };

@@ -11,6 +11,7 @@ import type {
   HlsPlayerEvent,
   HlsPlayerEvents,
   HlsPlayerListener,
+  HlsPlayerOptions,
   HlsPlayerStatus,
   HlsSubtitleTrack,
   HlsVideoSize,
@@ -45,6 +46,8 @@ export class FakeHlsPlayer implements HlsPlayer {
   availableSubtitleTracks: HlsSubtitleTrack[] = [];
   videoTrack: HlsVideoTrack | null = null;
 
+  /** What the player was made with. */
+  options: HlsPlayerOptions = {};
   /** The current source, set when a replacement settles. */
   source: string | null = null;
   /** Every source replacement asked for, in order. */
@@ -226,19 +229,27 @@ export function resetFakeHlsPlayers(): void {
   fakeHlsPlayers.length = 0;
 }
 
-export function createFakeHlsPlayer(): FakeHlsPlayer {
+export function createFakeHlsPlayer(options: HlsPlayerOptions = {}): FakeHlsPlayer {
   const player = new FakeHlsPlayer();
+  player.options = options;
+  player.muted = options.muted ?? true;
   fakeHlsPlayers.push(player);
   return player;
 }
 
 /** The fake as the app sees the player module. */
-export function FakeHlsVideoView({ player, onFirstFrame }: HlsVideoViewProps) {
+export function FakeHlsVideoView({ player, onFirstFrame, contentFit, nativeControls }: HlsVideoViewProps) {
   useEffect(() => {
     if (!(player instanceof FakeHlsPlayer)) return;
     return player.watchFrames(() => onFirstFrame?.());
   }, [player, onFirstFrame]);
-  return <View testID="hls-video-view" importantForAccessibility="no-hide-descendants" />;
+  return (
+    <View
+      testID="hls-video-view"
+      importantForAccessibility="no-hide-descendants"
+      {...{ contentFit: contentFit ?? 'contain', nativeControls: nativeControls ?? false }}
+    />
+  );
 }
 
 export const fakeHlsVideoModule = {
