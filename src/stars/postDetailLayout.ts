@@ -1,4 +1,4 @@
-import { navigationRailWidth } from '../core/shell/navigation';
+import { navigationRailWidth } from '../core/routes/navigation';
 import type { StarPost } from './starApi';
 
 const MAX_COLUMN = 768;

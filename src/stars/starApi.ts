@@ -1,10 +1,10 @@
-import { getMe } from '../account/profileApi';
+import { getMe } from '../core/api/meProfile';
 import type { ApiClient, Query } from '../core/api/ApiClient';
 import { ApiError } from '../core/api/ApiError';
 import type { PageEnvelope } from '../core/cache/PagedCache';
 import { assertAccountEpoch } from '../core/api/accountEpoch';
 import { api } from '../core/api/session';
-import { rememberedUnlockKey } from '../community/rememberedUnlockKey';
+import { rememberedUnlockKey } from '../core/api/rememberedUnlockKey';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { plainStore } from '../platform/plainStore';
 import { randomUUID } from '../platform/uuid';
