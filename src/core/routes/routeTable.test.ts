@@ -186,10 +186,10 @@ describe('lookups', () => {
 
   it('leaves out of the bar and the rail every item whose route does not ship, by one rule', () => {
     const names = (items: readonly { name: string }[]) => items.map((item) => item.name);
-    // This build ships the home, discover and me tabs and the search page of the rail.
-    expect(names(builtNavigationItems(phoneNavigationFor(false)))).toEqual(['index', 'me']);
+    // This build ships the home, discover, stars and me tabs and the search page of the rail.
+    expect(names(builtNavigationItems(phoneNavigationFor(false)))).toEqual(['index', 'stars', 'me']);
     expect(names(builtNavigationItems(phoneNavigationFor(true)))).toEqual(['index', 'discover', 'me']);
-    expect(names(builtNavigationItems(navigationRailItems))).toEqual(['index', 'search', 'me']);
+    expect(names(builtNavigationItems(navigationRailItems))).toEqual(['index', 'search', 'stars', 'me']);
   });
 
   it.each([

@@ -65,6 +65,7 @@ describe('the mainland edition', () => {
       'Tamsel',
       'Home',
       'Search',
+      'Stars',
       'Me',
     ]);
     expect(screen.getByText('Tamsel')).toBeTruthy();
