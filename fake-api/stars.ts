@@ -206,6 +206,32 @@ export class FakeStars {
         createdAt: started - 3600_000,
       });
     }
+    const me = state.accountByEmail('demo@orvia.test');
+    if (demo && me) {
+      // A busy thread on the group's board: more replies than its preview shows.
+      const root = this.nextMessage++;
+      this.messages.push({
+        id: root,
+        starId: 4,
+        parentId: null,
+        accountId: demo.id,
+        nickname: demo.nickname,
+        content: 'When does the next season start?',
+        createdAt: started - 2 * 86400_000,
+      });
+      for (let i = 0; i < 5; i += 1) {
+        const writer = i % 2 === 0 ? me : demo;
+        this.messages.push({
+          id: this.nextMessage++,
+          starId: 4,
+          parentId: root,
+          accountId: writer.id,
+          nickname: writer.nickname,
+          content: `Reply number ${i + 1}`,
+          createdAt: started - 86400_000 + i * 60_000,
+        });
+      }
+    }
   }
 
   private seeded(account: Account) {
@@ -491,6 +517,14 @@ export function starsRouter(state: FakeState, urlsFor: (req: Request) => MediaUr
         tag: null,
         linkType: 'CP_DETAIL',
         linkValue: '4',
+      },
+      {
+        id: 3,
+        title: 'Behind the scenes',
+        imageUrl: urls.banner(3),
+        tag: null,
+        linkType: 'EXTERNAL',
+        linkValue: 'https://www.orvia.test/events/behind-the-scenes',
       },
     ]);
   });
