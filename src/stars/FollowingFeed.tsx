@@ -131,7 +131,6 @@ export function FollowingCard({ post }: { post: StarPost }) {
         <Pressable
           role="link"
           accessibilityRole="link"
-          accessibilityLabel={star.name}
           onPress={() => router.push({ pathname: '/stars/[id]', params: { id: String(star.id) } })}
           style={styles.author}
         >

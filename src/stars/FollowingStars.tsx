@@ -138,7 +138,6 @@ export function FollowedRow({ star, divider }: { star: FollowedStar; divider: bo
       <Pressable
         role="link"
         accessibilityRole="link"
-        accessibilityLabel={star.name}
         onPress={() => router.push({ pathname: '/stars/[id]', params: { id: String(star.id) } })}
         style={({ pressed }) => [styles.left, pressed && { backgroundColor: libraryColors.surface }]}
       >

@@ -19,11 +19,16 @@ export function ProfilePostTile({ post, width }: { post: PostTileRow; width: num
   const router = useRouter();
   const locked = isPostLocked(post);
   const seconds = post.durationSeconds;
+  const price = t('stars.coins', { count: post.priceCoins });
+  const clock = seconds ? libraryPostClock(seconds) : t('stars.video');
+  // The name carries the words drawn on the tile too: its price, or a clip's length.
+  const drawn = locked ? price : post.type === 'VIDEO' ? clock : null;
+  const name = post.content || t('native.postCover');
   return (
     <Pressable
       role="link"
       accessibilityRole="link"
-      accessibilityLabel={post.content || t('native.postCover')}
+      accessibilityLabel={drawn ? `${name} ${drawn}` : name}
       onPress={() => router.push({ pathname: '/posts/[id]', params: { id: String(post.id) } })}
       style={[styles.tile, { width }]}
     >
@@ -48,14 +53,12 @@ export function ProfilePostTile({ post, width }: { post: PostTileRow; width: num
       {locked ? (
         <View style={styles.veil}>
           <LibraryGlyph name="LockSimple" filled size={22} color={libraryColors.gold} />
-          <LibraryText style={styles.price}>{t('stars.coins', { count: post.priceCoins })}</LibraryText>
+          <LibraryText style={styles.price}>{price}</LibraryText>
         </View>
       ) : post.type === 'VIDEO' ? (
         <View style={styles.badge}>
           <LibraryGlyph name="Play" filled size={10} color="#fff" />
-          <LibraryText style={styles.badgeText}>
-            {seconds ? libraryPostClock(seconds) : t('stars.video')}
-          </LibraryText>
+          <LibraryText style={styles.badgeText}>{clock}</LibraryText>
         </View>
       ) : null}
     </Pressable>

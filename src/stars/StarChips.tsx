@@ -95,7 +95,7 @@ function StarChip({ item, selected, still, homeFont, onChange, hitSlop }: StarCh
       role="button"
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      aria-selected={selected}
+      aria-pressed={selected}
       hitSlop={hitSlop}
       onPress={() => onChange(item.key)}
       style={styles.press}

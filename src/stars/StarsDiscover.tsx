@@ -207,7 +207,7 @@ export function DiscoveryBanners({
         ))}
       </ScrollView>
       {count > 1 ? (
-        <View accessible accessibilityLabel={`${position} / ${count}`} style={styles.dots}>
+        <View role="img" accessible accessibilityLabel={`${position} / ${count}`} style={styles.dots}>
           {banners.map((banner, i) => (
             <View key={banner.id} style={i === index ? styles.dotOn : styles.dot} />
           ))}
@@ -215,6 +215,14 @@ export function DiscoveryBanners({
       ) : null}
     </View>
   );
+}
+
+/**
+ * A banner's own name, "Open", when it shows no words; otherwise its name is the tag and title
+ * it shows, read from its content.
+ */
+export function bannerLabel(banner: Pick<StarBanner, 'title' | 'tag'>): string | undefined {
+  return banner.title || banner.tag ? undefined : t('home.openBanner');
 }
 
 function BannerCard({ banner }: { banner: StarBanner }) {
@@ -232,7 +240,7 @@ function BannerCard({ banner }: { banner: StarBanner }) {
     <Pressable
       role="button"
       accessibilityRole="button"
-      accessibilityLabel={banner.title || t('home.openBanner')}
+      accessibilityLabel={bannerLabel(banner)}
       onPress={press}
       style={styles.banner}
     >
@@ -252,11 +260,13 @@ function BannerCard({ banner }: { banner: StarBanner }) {
         </View>
       ) : null}
       {banner.title ? (
-        <LinearGradient colors={['transparent', 'rgba(0,0,0,0.9)']} style={styles.caption}>
-          <LibraryText numberOfLines={1} style={styles.captionText}>
-            {banner.title}
-          </LibraryText>
-        </LinearGradient>
+        <View style={styles.caption}>
+          <LinearGradient colors={['transparent', 'rgba(0,0,0,0.9)']} style={styles.captionFill}>
+            <LibraryText numberOfLines={1} style={styles.captionText}>
+              {banner.title}
+            </LibraryText>
+          </LinearGradient>
+        </View>
       ) : null}
     </Pressable>
   );
@@ -276,15 +286,8 @@ const styles = StyleSheet.create({
   },
   tag: { position: 'absolute', top: 8, left: 8, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   tagText: { color: '#fff', fontSize: 11, lineHeight: 16, fontWeight: '700' },
-  caption: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: 12,
-    paddingTop: 24,
-    paddingBottom: 10,
-  },
+  caption: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  captionFill: { paddingHorizontal: 12, paddingTop: 24, paddingBottom: 10 },
   captionText: { color: '#fff', fontSize: 16, lineHeight: 22, fontWeight: '700' },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 8 },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.4)' },
