@@ -8,13 +8,13 @@ import { actionToasts } from '../ui/actionToasts';
 import { checkout } from './checkout';
 import { writePendingRecharge } from './pendingRecharge';
 import { Store } from './Store';
-import { routerStandIn } from './testing/expoRouterStandIn';
+import { routerStandIn } from '../ui/testing/expoRouterStandIn';
 
 // The coin store against the contract fake: the app's own client, checkout and journal, with the
 // provider's payment page pressed over loopback where the in-app browser would show it.
 
 jest.mock('../platform/http', () => jest.requireActual('../platform/testing/httpOverFetch'));
-jest.mock('expo-router', () => jest.requireActual('./testing/expoRouterStandIn').expoRouterModule);
+jest.mock('expo-router', () => jest.requireActual('../ui/testing/expoRouterStandIn').expoRouterModule);
 jest.mock('../platform/uuid', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 jest.mock('../platform/browser', () => ({ openPaymentPage: (url: string) => mockPaymentPage(url) }));
 jest.mock(
