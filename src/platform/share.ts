@@ -4,10 +4,19 @@ import { Share } from 'react-native';
 export type ShareOutcome = 'shared' | 'dismissed';
 
 /**
- * Opens the system share sheet with a message and a link. Fails when the platform cannot share
- * (a browser without a share sheet) or, as an "AbortError", when the viewer cancels in a browser.
+ * Opens the system share sheet with a message, and a link and a title where given. Fails when the
+ * platform cannot share (a browser without a share sheet) or, as an "AbortError", when the viewer
+ * cancels in a browser.
  */
-export async function openShareSheet(content: { message: string; url: string }): Promise<ShareOutcome> {
-  const result = await Share.share({ message: content.message, url: content.url });
+export async function openShareSheet(content: {
+  message: string;
+  url?: string;
+  title?: string;
+}): Promise<ShareOutcome> {
+  const result = await Share.share(
+    content.url === undefined
+      ? { message: content.message, title: content.title }
+      : { message: content.message, url: content.url, title: content.title },
+  );
   return result.action === Share.sharedAction ? 'shared' : 'dismissed';
 }

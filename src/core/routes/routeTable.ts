@@ -49,7 +49,7 @@ const ROWS: readonly Row[] = [
   ['(tabs)/_layout', null, 'TabLayout', 'core', 'public', 'layout', [], true],
   ['(tabs)/index', '/', 'Home', 'catalogue', 'public', 'tab', ['feed'], true],
   ['(tabs)/discover', '/discover', 'Home', 'catalogue', 'public', 'tab', ['feed'], true],
-  ['(tabs)/clips', '/clips', 'Clips', 'stars', 'public', 'tab', [], false],
+  ['(tabs)/clips', '/clips', 'Clips', 'stars', 'public', 'tab', [], true],
   ['(tabs)/library', '/library', 'Library', 'library', 'public', 'tab', ['tab'], false],
   ['(tabs)/stars', '/stars', 'StarsDiscover', 'stars', 'public', 'tab', ['tab'], true],
   ['(tabs)/me', '/me', 'Me', 'account', 'public', 'tab', [], true],
@@ -98,7 +98,7 @@ const ROWS: readonly Row[] = [
     [],
     false,
   ],
-  ['posts/[id]', '/posts/[id]', 'PostDetail', 'stars', 'public', 'pushed', ['id'], false],
+  ['posts/[id]', '/posts/[id]', 'PostDetail', 'stars', 'public', 'pushed', ['id'], true],
   ['posts/liked', '/posts/liked', 'LikedPosts', 'stars', 'signedIn', 'pushed', [], true],
   [
     'report',
