@@ -191,7 +191,11 @@ export function DiscoveryBanners({
   };
   const position = Math.min(index + 1, count);
   return (
-    <View style={styles.strip} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View
+      testID="star-banner-strip"
+      style={styles.strip}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
       <ScrollView
         ref={scroller}
         horizontal
