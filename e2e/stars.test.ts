@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { APP_URL, SHOTS, fileBrowser, waitForPath } from './browser';
 import { clippedLabels } from './clippedLabels';
-import { resetFake } from './control';
+import { resetFake, sentCode } from './control';
 import { keepSession, viewerTokens } from './signedInPage';
 
 const DEMO = { email: 'demo@orvia.test', password: 'orvia-demo-1' };
@@ -15,12 +15,7 @@ const browser = fileBrowser();
 beforeEach(() => resetFake());
 
 /** A tab of its own context (so that axe can open pages beside it), signed in when a viewer is given. */
-async function signedInPage(
-  _browser: unknown,
-  viewer?: { email: string; password: string },
-  width = 390,
-  height = 844,
-) {
+async function starsPage(viewer?: { email: string; password: string }, width = 390, height = 844) {
   const context = await browser().newContext({ viewport: { width, height } });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -49,7 +44,7 @@ it.each([
   [390, 844, 'phone'],
   [1280, 800, 'wide'],
 ])('shows the Stars tab, a group profile and its board at %i px', async (width, height, name) => {
-  const { page, errors } = await signedInPage(browser(), DEMO, width, height);
+  const { page, errors } = await starsPage(DEMO, width, height);
   await page.goto(`${APP_URL}/stars`);
   await page.getByRole('heading', { name: 'More Stars' }).waitFor({ timeout: 30000 });
   await page.getByRole('link', { name: 'Marcus Hale' }).first().waitFor();
@@ -72,7 +67,7 @@ it.each([
 });
 
 it('follows a star on its profile, finds its posts in the feed, likes one, and unfollows from the Me tab', async () => {
-  const { page, errors } = await signedInPage(browser(), DEMO);
+  const { page, errors } = await starsPage(DEMO);
   await page.goto(`${APP_URL}/stars`);
   await page.getByRole('link', { name: 'Marcus Hale' }).last().click({ timeout: 30000 });
   await waitForPath(page, '/stars/2');
@@ -118,7 +113,7 @@ it('follows a star on its profile, finds its posts in the feed, likes one, and u
 });
 
 it('posts a message, replies, deletes the reply and the thread; signed out, Reply leads to sign-in and back', async () => {
-  const { page, errors } = await signedInPage(browser(), DEMO);
+  const { page, errors } = await starsPage(DEMO);
   await page.goto(`${APP_URL}/stars/2?tab=messages`);
   const input = page.getByLabel('Leave a message');
   await input.waitFor({ timeout: 30000 });
@@ -151,12 +146,20 @@ it('posts a message, replies, deletes the reply and the thread; signed out, Repl
   expect(errors).toEqual([]);
   await page.close();
 
-  const visitor = await signedInPage(browser());
+  const visitor = await starsPage();
   await visitor.page.goto(`${APP_URL}/stars/4?tab=messages`);
   await visitor.page.getByText('When does the next season start?').waitFor({ timeout: 30000 });
   await visitor.page.getByRole('button', { name: 'Reply', exact: true }).first().click();
   await waitForPath(visitor.page, '/sign-in');
   expect(new URL(visitor.page.url()).searchParams.get('next')).toBe('/stars/4?tab=messages');
+  await visitor.page.getByRole('button', { name: 'Sign in with Email' }).click({ timeout: 30000 });
+  await visitor.page.getByTestId('sign-in-identity').fill(DEMO.email);
+  await visitor.page.getByRole('button', { name: 'Send code' }).click();
+  await visitor.page.getByTestId('sign-in-code').fill(await sentCode(DEMO.email));
+  await visitor.page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
+  await waitForPath(visitor.page, '/stars/4');
+  await visitor.page.getByLabel('Leave a message').waitFor({ timeout: 30000 });
+  await visitor.page.getByRole('button', { name: 'Messages', pressed: true }).waitFor();
   expect(visitor.errors).toEqual([]);
   await visitor.page.close();
 });
