@@ -7,7 +7,7 @@ import { APP_URL, SHOTS, fileBrowser, waitForPath, waitUntil } from './browser';
 import { clippedLabels } from './clippedLabels';
 import { control, resetFake } from './control';
 import { fakeJson, loggedRequests, signedInPage } from './signedInPage';
-import { readVideos, waitForPlaying } from './videoProbe';
+import { readVideos, waitForPicture, waitForPlaying } from './videoProbe';
 
 const VIEWER = { email: 'demo@orvia.test', password: 'orvia-demo-1' };
 /** The feed opens on two free clips; the third (post 128) is paid: 30 coins. */
@@ -152,6 +152,17 @@ it.each([
   await page.getByText('This photo is locked').waitFor({ state: 'detached' });
   expect(await coins()).toBe(50);
   await page.screenshot({ path: path.join(SHOTS, `post-open-${width}.png`) });
+  await axeClean(page);
+  expect(errors).toEqual([]);
+});
+
+it('a free video post opens with its clip and the native controls', async () => {
+  const { page, errors } = await signedInPage(browser(), VIEWER);
+  await page.goto(`${APP_URL}/posts/130`);
+  await waitForPicture(page, FIRST);
+  await waitForPlaying(page, FIRST, 0.5);
+  expect(await page.evaluate(() => document.querySelector('video')?.controls)).toBe(true);
+  await page.screenshot({ path: path.join(SHOTS, 'post-video-390.png') });
   await axeClean(page);
   expect(errors).toEqual([]);
 });

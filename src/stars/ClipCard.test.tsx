@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Image, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '../core/api/ApiError';
@@ -20,7 +20,10 @@ jest.mock('../core/api/session', () => ({
   ...jest.requireActual('../core/api/session'),
   useSignedIn: () => mockSignedIn,
 }));
-jest.mock('../platform/hlsVideo', () => require('../platform/testing/fakeHlsVideo').fakeHlsVideoModule);
+jest.mock(
+  '../platform/hlsVideo',
+  () => jest.requireActual('../platform/testing/fakeHlsVideo').fakeHlsVideoModule,
+);
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})), isLoaded: () => false }));
 jest.mock('./starApi', () => ({
   ...jest.requireActual('./starApi'),
@@ -103,7 +106,7 @@ describe('clip kit views', () => {
   it('ClipAvatar shows the glyph once its picture fails, until another address comes', () => {
     const view = render(<ClipAvatar uri="https://a/1.png" name="Lena" />);
     expect(screen.queryByTestId('clip-avatar-glyph')).toBeNull();
-    fireEvent(screen.UNSAFE_getByType(require('react-native').Image), 'error');
+    fireEvent(screen.UNSAFE_getByType(Image), 'error');
     expect(screen.getByTestId('clip-avatar-glyph')).toBeTruthy();
     view.rerender(<ClipAvatar uri="https://a/2.png" name="Lena" />);
     expect(screen.queryByTestId('clip-avatar-glyph')).toBeNull();

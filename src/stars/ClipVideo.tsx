@@ -19,9 +19,13 @@ export function ClipVideo({ uri, active, onRetry }: { uri: string; active: boole
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const [player] = useState(() => createHlsPlayer({ loop: true, muted: true, timeUpdateInterval: 0.25 }));
+  const [muted, setMuted] = useState(player.muted);
   const [choice, setChoice] = useState({ active, paused: false });
   const next = clipPlaybackTransition(choice, active);
-  if (next !== choice) setChoice(next);
+  if (next !== choice) {
+    setChoice(next);
+    if (!active) setMuted(true);
+  }
   const paused = next.paused;
 
   const [laidOut, setLaidOut] = useState(false);
@@ -29,11 +33,15 @@ export function ClipVideo({ uri, active, onRetry }: { uri: string; active: boole
   const [sourceSet, setSourceSet] = useState(0);
   const [sourceFailed, setSourceFailed] = useState(false);
   const [status, setStatus] = useState<HlsPlayerStatus>(player.status);
-  const [muted, setMuted] = useState(player.muted);
   const [duration, setDuration] = useState(0);
   const [time, setTime] = useState(0);
 
   useEffect(() => () => player.release(), [player]);
+
+  // A clip that leaves the view comes back muted, as a clip met for the first time.
+  useEffect(() => {
+    if (!active) muteClip(player, true);
+  }, [active, player]);
 
   useEffect(() => {
     const removers = [

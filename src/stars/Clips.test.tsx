@@ -2,15 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Feed } from './Clips';
+import { Feed, FocusedClips } from './Clips';
 import type { StarPost } from './starApi';
 
+const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn() }),
+  useRouter: () => ({ push: mockPush }),
   useIsFocused: () => true,
   Link: ({ children }: { children: unknown }) => children,
 }));
-jest.mock('../platform/hlsVideo', () => require('../platform/testing/fakeHlsVideo').fakeHlsVideoModule);
+jest.mock(
+  '../platform/hlsVideo',
+  () => jest.requireActual('../platform/testing/fakeHlsVideo').fakeHlsVideoModule,
+);
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})), isLoaded: () => false }));
 jest.mock('./starApi', () => ({
   ...jest.requireActual('./starApi'),
@@ -57,7 +61,29 @@ const scrollTo = (index: number) =>
     });
   });
 
-beforeEach(() => listStarPosts.mockReset());
+beforeEach(() => {
+  listStarPosts.mockReset();
+  mockPush.mockClear();
+});
+
+describe('FocusedClips', () => {
+  it('signed out, "Following" opens sign-in with the return path and the feed stays on "For You"', async () => {
+    listStarPosts.mockResolvedValue(page(ids(100, 3)));
+    render(
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: VIEWPORT }, insets: INSETS }}
+      >
+        <FocusedClips />
+      </SafeAreaProvider>,
+    );
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('tab', { name: 'Following' }));
+    expect(mockPush).toHaveBeenCalledWith({ pathname: '/sign-in', params: { next: '/clips' } });
+    expect(screen.getByRole('tab', { name: 'For You' })).toBeSelected();
+    expect(listStarPosts).toHaveBeenCalledTimes(1);
+    expect(listStarPosts.mock.calls[0][0]).toEqual({ type: 'VIDEO', pageSize: 10 });
+  });
+});
 
 describe('Feed', () => {
   it('asks for the page below the last id on a move near the end, one load at a time, dropping repeats', async () => {

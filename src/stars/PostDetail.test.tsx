@@ -20,7 +20,10 @@ jest.mock('../core/api/session', () => ({
   ...jest.requireActual('../core/api/session'),
   useSignedIn: () => true,
 }));
-jest.mock('../platform/hlsVideo', () => require('../platform/testing/fakeHlsVideo').fakeHlsVideoModule);
+jest.mock(
+  '../platform/hlsVideo',
+  () => jest.requireActual('../platform/testing/fakeHlsVideo').fakeHlsVideoModule,
+);
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})), isLoaded: () => false }));
 jest.mock('./starApi', () => ({
   ...jest.requireActual('./starApi'),
