@@ -84,10 +84,28 @@ const PROFILES: SeedStarProfile[] = [
     intro: 'A duo that writes and stars in its own series.',
     followBase: 540,
     members: [
-      { id: 41, name: 'Nova Kim' },
-      { id: 42, name: 'Nova Lee' },
+      { id: 5, name: 'Nova Kim' },
+      { id: 6, name: 'Nova Lee' },
     ],
     ownerEmail: 'second@orvia.test',
+  },
+  {
+    starId: 5,
+    type: 'SINGLE',
+    occupation: 'Writer',
+    height: 171,
+    intro: 'One half of Duo Nova; writes the scripts.',
+    followBase: 210,
+    members: [],
+  },
+  {
+    starId: 6,
+    type: 'SINGLE',
+    occupation: 'Actress',
+    height: 166,
+    intro: 'One half of Duo Nova; plays the leads.',
+    followBase: 190,
+    members: [],
   },
 ];
 
@@ -332,7 +350,7 @@ export class FakeStars {
       isFollowed: account ? this.followsOf(account).has(starId) : false,
       dramaCount: dramas.length,
       memberCount: profile.members.length,
-      members: profile.members.map((member) => ({ ...member, avatarUrl: urls.star(starId) })),
+      members: profile.members.map((member) => ({ ...member, avatarUrl: urls.star(member.id) })),
       dramas,
     };
   }

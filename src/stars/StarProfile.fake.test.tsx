@@ -80,13 +80,22 @@ describe('the profile header', () => {
     await act(async () => {
       await app.signOut();
     });
-    at('/stars/2', { id: '2', tab: 'series' });
-    render(<StarProfile />);
-    await shownInAct('Marcus Hale');
+    at('/stars/5', { id: '5', tab: 'series' });
+    const view = render(<StarProfile />);
+    await shownInAct('Nova Kim');
     fireEvent.press(followButton('Follow'));
-    expect(routerStandIn.push).toHaveBeenCalledWith({
+    expect(routerStandIn.push).toHaveBeenLastCalledWith({
       pathname: '/sign-in',
-      params: { next: '/stars/2?tab=series' },
+      params: { next: '/stars/5?tab=series' },
+    });
+    view.unmount();
+    at('/stars/5', { id: '5' });
+    render(<StarProfile />);
+    await shownInAct('Nova Kim');
+    fireEvent.press(followButton('Follow'));
+    expect(routerStandIn.push).toHaveBeenLastCalledWith({
+      pathname: '/sign-in',
+      params: { next: '/stars/5' },
     });
   });
 
