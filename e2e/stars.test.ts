@@ -163,3 +163,21 @@ it('posts a message, replies, deletes the reply and the thread; signed out, Repl
   expect(visitor.errors).toEqual([]);
   await visitor.page.close();
 });
+
+it.each([
+  [390, 844, 'phone'],
+  [1280, 800, 'wide'],
+])('shows the following feed, liked posts and followed stars at %i px', async (width, height, name) => {
+  const { page, errors } = await starsPage(DEMO, width, height);
+  await page.goto(`${APP_URL}/stars?tab=following`);
+  await page.getByRole('button', { name: 'Like' }).first().waitFor({ timeout: 30000 });
+  await checked(page, `stars-feed-${name}`);
+  await page.goto(`${APP_URL}/posts/liked`);
+  await page.getByRole('link', { name: /How the rooftop fight was shot/ }).waitFor({ timeout: 30000 });
+  await checked(page, `liked-posts-${name}`);
+  await page.goto(`${APP_URL}/stars/following`);
+  await page.getByRole('link', { name: /Aria Chen/ }).waitFor({ timeout: 30000 });
+  await checked(page, `followed-stars-${name}`);
+  expect(errors).toEqual([]);
+  await page.close();
+});
