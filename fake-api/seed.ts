@@ -154,6 +154,8 @@ const STARS: SeedStar[] = [
   { id: 2, name: 'Marcus Hale', colour: '#3b6fb6' },
   { id: 3, name: 'Aria Chen', colour: '#8a4fc7' },
   { id: 4, name: 'Duo Nova', colour: '#2f9e7a' },
+  { id: 5, name: 'Nova Kim', colour: '#b7791f' },
+  { id: 6, name: 'Nova Lee', colour: '#2b8a9e' },
 ];
 
 const DRAMAS: SeedDrama[] = [

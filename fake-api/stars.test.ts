@@ -172,3 +172,22 @@ describe('message boards', () => {
     expect(blank.status).toBe(400);
   });
 });
+
+describe('the Stars tab and board seed', () => {
+  it('serves banners of the three link types and a thread with more replies than its preview', async () => {
+    const banners = await call(fake.api, 'GET', '/star-banners');
+    expect(banners.body.map((row: { linkType: string }) => row.linkType)).toEqual([
+      'STAR_DETAIL',
+      'CP_DETAIL',
+      'EXTERNAL',
+    ]);
+    const board = await call(fake.api, 'GET', '/stars/4/messages');
+    const [thread] = board.body.data;
+    expect(thread).toMatchObject({ parentId: null, replyCount: 5 });
+    expect(thread.replies).toHaveLength(2);
+    const replies = await call(fake.api, 'GET', `/star-messages/${thread.id}/replies?page=1&pageSize=20`);
+    expect(replies.body.pagination.total).toBe(5);
+    const group = await call(fake.api, 'GET', '/stars/4');
+    expect(group.body).toMatchObject({ type: 'GROUP', memberCount: 2 });
+  });
+});

@@ -84,10 +84,28 @@ const PROFILES: SeedStarProfile[] = [
     intro: 'A duo that writes and stars in its own series.',
     followBase: 540,
     members: [
-      { id: 41, name: 'Nova Kim' },
-      { id: 42, name: 'Nova Lee' },
+      { id: 5, name: 'Nova Kim' },
+      { id: 6, name: 'Nova Lee' },
     ],
     ownerEmail: 'second@orvia.test',
+  },
+  {
+    starId: 5,
+    type: 'SINGLE',
+    occupation: 'Writer',
+    height: 171,
+    intro: 'One half of Duo Nova; writes the scripts.',
+    followBase: 210,
+    members: [],
+  },
+  {
+    starId: 6,
+    type: 'SINGLE',
+    occupation: 'Actress',
+    height: 166,
+    intro: 'One half of Duo Nova; plays the leads.',
+    followBase: 190,
+    members: [],
   },
 ];
 
@@ -206,6 +224,32 @@ export class FakeStars {
         createdAt: started - 3600_000,
       });
     }
+    const me = state.accountByEmail('demo@orvia.test');
+    if (demo && me) {
+      // A busy thread on the group's board: more replies than its preview shows.
+      const root = this.nextMessage++;
+      this.messages.push({
+        id: root,
+        starId: 4,
+        parentId: null,
+        accountId: demo.id,
+        nickname: demo.nickname,
+        content: 'When does the next season start?',
+        createdAt: started - 2 * 86400_000,
+      });
+      for (let i = 0; i < 5; i += 1) {
+        const writer = i % 2 === 0 ? me : demo;
+        this.messages.push({
+          id: this.nextMessage++,
+          starId: 4,
+          parentId: root,
+          accountId: writer.id,
+          nickname: writer.nickname,
+          content: `Reply number ${i + 1}`,
+          createdAt: started - 86400_000 + i * 60_000,
+        });
+      }
+    }
   }
 
   private seeded(account: Account) {
@@ -306,7 +350,7 @@ export class FakeStars {
       isFollowed: account ? this.followsOf(account).has(starId) : false,
       dramaCount: dramas.length,
       memberCount: profile.members.length,
-      members: profile.members.map((member) => ({ ...member, avatarUrl: urls.star(starId) })),
+      members: profile.members.map((member) => ({ ...member, avatarUrl: urls.star(member.id) })),
       dramas,
     };
   }
@@ -491,6 +535,14 @@ export function starsRouter(state: FakeState, urlsFor: (req: Request) => MediaUr
         tag: null,
         linkType: 'CP_DETAIL',
         linkValue: '4',
+      },
+      {
+        id: 3,
+        title: 'Behind the scenes',
+        imageUrl: urls.banner(3),
+        tag: null,
+        linkType: 'EXTERNAL',
+        linkValue: 'https://www.orvia.test/events/behind-the-scenes',
       },
     ]);
   });

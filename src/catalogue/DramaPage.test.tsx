@@ -124,12 +124,14 @@ describe('the drama page', () => {
     expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
     expect(screen.getByText('Hidden Identity')).toBeTruthy();
     expect(screen.getByText('Creator: Orvia Studios')).toBeTruthy();
-    // A finished series offers no alerts; star profiles are not part of this build.
+    // A finished series offers no alerts; its stars open their profiles.
     expect(screen.queryByRole('button', { name: 'Notify me' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Report' })).toBeTruthy();
     expect(await screen.findByText('Mia Lawson')).toBeTruthy();
-    expect(screen.queryByRole('link', { name: 'Lena Park' })).toBeNull();
+    fireEvent.press(screen.getAllByRole('link', { name: /Lena Park/ })[0]);
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/stars/[id]', params: { id: '1' } });
+    mockRouter.push.mockClear();
     // The tabs offer Intro, Episodes and Comments.
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState.selected)).toEqual([
       true,

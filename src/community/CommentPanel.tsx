@@ -20,7 +20,7 @@ import {
 } from 'react-native';
 
 import { getMe } from '../core/api/meProfile';
-import { compactCount } from '../ui/compactCount';
+import { compactCount } from '../core/i18n/compactCount';
 import { api, useSignedIn } from '../core/api/session';
 import { BACK_REUSE_MS, PagedCache, PagedQuery, type PagedState } from '../core/cache/PagedCache';
 import { useLanguage } from '../core/i18n/language';
@@ -45,7 +45,7 @@ import { CommentPanelState, type CommentPorts, type ReplyThread } from './Commen
 import { commentLikeCount, commentTime } from './commentRowText';
 import { canInteractWithComment, canReportComment } from './commentRules';
 import { createComment, deleteComment, listComments, listReplies, setCommentLike } from './communityApi';
-import { communityTime } from './communityTime';
+import { communityTime } from '../core/i18n/communityTime';
 
 /** The paging a host's scroll view drives while the panel is shown. */
 export type CommentPanelRegistration = { more?: () => void; refresh?: () => void };

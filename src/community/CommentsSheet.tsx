@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { compactCount } from '../ui/compactCount';
+import { compactCount } from '../core/i18n/compactCount';
 import { api } from '../core/api/session';
 import { episodeId as parseId, loadEpisodes } from '../core/cache/ResourceCache';
 import { useLanguage } from '../core/i18n/language';

@@ -11,7 +11,7 @@ import { FeedbackPage } from '../ui/pageKit';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { webSkeletonFill, WebSkeletonGroup } from '../ui/WebSkeletonGroup';
 import { reportRecordGlyphs, type ReportRecordGlyphName } from './commentGlyphs';
-import { communityTime } from './communityTime';
+import { communityTime } from '../core/i18n/communityTime';
 import type { FiledReport } from './FiledReport';
 import {
   fieldLabelKey,

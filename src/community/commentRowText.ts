@@ -1,4 +1,4 @@
-import { compactCount } from '../ui/compactCount';
+import { compactCount } from '../core/i18n/compactCount';
 import { readInstant, UNREADABLE_DATE } from '../core/i18n/dateFormat';
 
 const DAY_MS = 86400000;

@@ -1,6 +1,6 @@
 import type { Comment } from './Comment';
 
-export { mergeCursorPage } from './mergeCursorPage';
+export { mergeCursorPage } from '../core/cache/mergeCursorPage';
 
 /** The longest comment, in UTF-16 code units. */
 export const COMMENT_MAX = 1000;

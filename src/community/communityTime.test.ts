@@ -1,7 +1,7 @@
 import { commentLikeCount, commentTime } from './commentRowText';
 import { commentClosePath, commentReturnPath, commentSheetCount, commentSheetLayout } from './commentSheet';
 import { commentInputHeight, commentMenuPosition } from './commentPanelLayout';
-import { communityTime } from './communityTime';
+import { communityTime } from '../core/i18n/communityTime';
 import { feedbackDateTime } from './feedbackDateTime';
 import { reportRecordDate, reportRecordPill } from './reportRecordPill';
 import { sheetSystemBack } from '../ui/sheetSystemBack';

@@ -7,7 +7,7 @@ import { pagedCache } from '../core/cache/PagedCache';
 import { resourceCache } from '../core/cache/resourceCacheCore';
 import { actionToasts } from '../ui/actionToasts';
 import { routeStandIn, routerFocus, routerStandIn } from '../ui/testing/expoRouterStandIn';
-import { untilInAct } from '../wallet/testing/untilInAct';
+import { untilInAct } from '../ui/testing/untilInAct';
 import { Library } from './Library';
 
 // The Library tab's list panels against the contract fake.

@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { categoryLabel, useCategoryLabels } from '../catalogue/categoryLabels';
-import { compactCount } from '../ui/compactCount';
+import { compactCount } from '../core/i18n/compactCount';
 import type { Drama } from '../catalogue/Drama';
 import { api, useSignedIn } from '../core/api/session';
 import { mergePages, type PageEnvelope } from '../core/cache/PagedCache';

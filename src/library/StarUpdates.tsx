@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAccountRefresh } from '../ui/useAccountRefresh';
-import { compactCount } from '../ui/compactCount';
+import { compactCount } from '../core/i18n/compactCount';
 import { useSignedIn } from '../core/api/session';
 import { LibraryFollow } from '../core/cache/LibraryFollow';
 import { viewerState, viewerToggle } from '../core/cache/viewerStateCore';

@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { compactCount } from '../ui/compactCount';
+import { compactCount } from '../core/i18n/compactCount';
 import { shareDrama } from '../catalogue/shareDrama';
 import type { Drama } from '../catalogue/Drama';
 import { watchReturnPath, type Episode } from '../catalogue/episodeList';

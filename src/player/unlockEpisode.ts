@@ -3,7 +3,7 @@ import type { ApiClient } from '../core/api/ApiClient';
 import { assertAccountEpoch } from '../core/api/accountEpoch';
 import { isDefiniteRejection } from '../core/api/definiteRejection';
 import { api } from '../core/api/session';
-import { rememberedUnlockKey } from '../community/rememberedUnlockKey';
+import { rememberedUnlockKey } from '../core/api/rememberedUnlockKey';
 import { unlockPayment, type UnlockScope } from '../invite/unlockVouchers';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { plainStore } from '../platform/plainStore';

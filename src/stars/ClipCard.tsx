@@ -3,7 +3,7 @@ import { Link, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { compactCount } from '../ui/compactCount';
+import { compactCount } from '../core/i18n/compactCount';
 import { ApiError } from '../core/api/ApiError';
 import { brandFill } from '../platform/edition';
 import { webBase } from '../core/api/environment';

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSignedIn } from '../core/api/session';
 import { PageGate } from '../core/cache/PagedCache';
 import { t } from '../core/i18n/translate';
-import { mergeCursorPage } from '../community/mergeCursorPage';
+import { mergeCursorPage } from '../core/cache/mergeCursorPage';
 import { HomeText } from '../ui/fonts';
 import { useSessionVersion } from '../ui/useSessionVersion';
 import { WebSkeletonGroup } from '../ui/WebSkeletonGroup';

@@ -12,8 +12,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { compactCount } from '../ui/compactCount';
-import { communityTime } from '../community/communityTime';
+import { compactCount } from '../core/i18n/compactCount';
+import { communityTime } from '../core/i18n/communityTime';
 import { ApiError } from '../core/api/ApiError';
 import { brandFill } from '../platform/edition';
 import { webBase } from '../core/api/environment';

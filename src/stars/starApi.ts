@@ -4,7 +4,7 @@ import { ApiError } from '../core/api/ApiError';
 import type { PageEnvelope } from '../core/cache/PagedCache';
 import { assertAccountEpoch } from '../core/api/accountEpoch';
 import { api } from '../core/api/session';
-import { rememberedUnlockKey } from '../community/rememberedUnlockKey';
+import { rememberedUnlockKey } from '../core/api/rememberedUnlockKey';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { plainStore } from '../platform/plainStore';
 import { randomUUID } from '../platform/uuid';

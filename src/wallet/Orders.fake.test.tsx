@@ -9,7 +9,7 @@ import { actionToasts } from '../ui/actionToasts';
 import { OrderDetail } from './OrderDetail';
 import { Orders } from './Orders';
 import { routeStandIn, routerFocus, routerStandIn } from '../ui/testing/expoRouterStandIn';
-import { shownInAct, untilInAct } from './testing/untilInAct';
+import { shownInAct, untilInAct } from '../ui/testing/untilInAct';
 import { cancelOrder } from './walletApi';
 
 // The top-up history and an order's page against the contract fake.

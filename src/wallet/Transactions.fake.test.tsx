@@ -6,7 +6,7 @@ import { fileAppOverFake } from '../core/cache/testing/appOverFake';
 import { pagedCache } from '../core/cache/PagedCache';
 import { resourceCache } from '../core/cache/resourceCacheCore';
 import { routerFocus, routerStandIn } from '../ui/testing/expoRouterStandIn';
-import { shownInAct, untilInAct } from './testing/untilInAct';
+import { shownInAct, untilInAct } from '../ui/testing/untilInAct';
 import { Transactions } from './Transactions';
 
 // The coin transactions against the contract fake.

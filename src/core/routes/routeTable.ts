@@ -51,7 +51,7 @@ const ROWS: readonly Row[] = [
   ['(tabs)/discover', '/discover', 'Home', 'catalogue', 'public', 'tab', ['feed'], true],
   ['(tabs)/clips', '/clips', 'Clips', 'stars', 'public', 'tab', [], true],
   ['(tabs)/library', '/library', 'Library', 'library', 'public', 'tab', ['tab'], true],
-  ['(tabs)/stars', '/stars', 'StarsDiscover', 'stars', 'public', 'tab', ['tab'], false],
+  ['(tabs)/stars', '/stars', 'StarsDiscover', 'stars', 'public', 'tab', ['tab'], true],
   ['(tabs)/me', '/me', 'Me', 'account', 'public', 'tab', [], true],
   ['+native-intent', null, 'redirectSystemPath', 'distribution', 'public', 'hook', [], true],
   ['+not-found', null, 'NotFound', 'core', 'public', 'pushed', [], true],
@@ -99,7 +99,7 @@ const ROWS: readonly Row[] = [
     true,
   ],
   ['posts/[id]', '/posts/[id]', 'PostDetail', 'stars', 'public', 'pushed', ['id'], true],
-  ['posts/liked', '/posts/liked', 'LikedPosts', 'stars', 'signedIn', 'pushed', [], false],
+  ['posts/liked', '/posts/liked', 'LikedPosts', 'stars', 'signedIn', 'pushed', [], true],
   [
     'report',
     '/report',
@@ -113,8 +113,8 @@ const ROWS: readonly Row[] = [
   ['reports', '/reports', 'Reports', 'community', 'signedIn', 'pushed', [], true],
   ['search', '/search', 'Search', 'catalogue', 'public', 'pushed', ['q'], true],
   ['sign-in', '/sign-in', 'SignIn', 'account', 'public', 'modal', ['next'], true],
-  ['stars/[id]', '/stars/[id]', 'StarProfile', 'stars', 'public', 'pushed', ['id', 'tab'], false],
-  ['stars/following', '/stars/following', 'FollowingStars', 'stars', 'signedIn', 'pushed', [], false],
+  ['stars/[id]', '/stars/[id]', 'StarProfile', 'stars', 'public', 'pushed', ['id', 'tab'], true],
+  ['stars/following', '/stars/following', 'FollowingStars', 'stars', 'signedIn', 'pushed', [], true],
   ['wallet/index', '/wallet', 'Wallet', 'wallet', 'signedIn', 'pushed', [], true],
   ['wallet/orders/index', '/wallet/orders', 'Orders', 'wallet', 'signedIn', 'pushed', [], true],
   [

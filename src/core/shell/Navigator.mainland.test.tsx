@@ -66,6 +66,7 @@ describe('the mainland edition', () => {
       'Home',
       'Search',
       'My List',
+      'Stars',
       'Me',
     ]);
     expect(screen.getByText('Tamsel')).toBeTruthy();

@@ -108,7 +108,7 @@ describe('bar or rail by window width', () => {
     renderRouter(routes, { initialUrl: '/' });
     await screen.findByText('home screen');
     const links = screen.getAllByRole('link').map((link) => link.props.accessibilityLabel);
-    expect(links).toEqual(['Orvia', 'Home', 'Search', 'My List', 'Me']);
+    expect(links).toEqual(['Orvia', 'Home', 'Search', 'My List', 'Stars', 'Me']);
   });
 
   it('hides the rail on watch paths at every width', async () => {

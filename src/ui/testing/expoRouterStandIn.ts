@@ -1,8 +1,8 @@
 /**
- * Test support: the screen router as the wallet screens use it, with a push log, route
+ * Test support: the screen router as the pushed screens use it, with a push log, route
  * parameters and focus that a test moves (`routerFocus.blur()`, `routerFocus.focus()`).
  *
- *   jest.mock('expo-router', () => jest.requireActual('./testing/expoRouterStandIn').expoRouterModule);
+ *   jest.mock('expo-router', () => jest.requireActual('../ui/testing/expoRouterStandIn').expoRouterModule);
  */
 import { useEffect, type EffectCallback } from 'react';
 

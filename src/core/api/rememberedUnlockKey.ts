@@ -1,4 +1,4 @@
-import { isIdempotencyKey } from '../core/api/idempotencyKey';
+import { isIdempotencyKey } from './idempotencyKey';
 
 /** Where an unfinished unlock keeps its idempotency key. */
 export type UnlockKeyStore = {

@@ -1,6 +1,6 @@
-import { formatDate, readInstant, UNREADABLE_DATE } from '../core/i18n/dateFormat';
-import { language } from '../core/i18n/language';
-import { t } from '../core/i18n/translate';
+import { formatDate, readInstant, UNREADABLE_DATE } from './dateFormat';
+import { language } from './language';
+import { t } from './translate';
 
 const MINUTE = 60;
 const HOUR = 3600;

@@ -1,0 +1,157 @@
+/** The viewer's liked posts: a grid of 3:4 tiles, 30 to a page. */
+import { useRouter } from 'expo-router';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { brandFill } from '../platform/edition';
+import { usePaged } from '../core/cache/usePaged';
+import { t } from '../core/i18n/translate';
+import { libraryColors } from '../ui/libraryColors';
+import { LibraryFontScope, LibraryText } from '../ui/fonts';
+import { GlyphMarkup } from '../ui/GlyphMarkup';
+import { heartSpinnerGlyphs } from '../ui/glyphs';
+import { FeedbackError, FeedbackPage } from '../ui/pageKit';
+import { Protected } from '../ui/Protected';
+import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
+import { LikedPostsTail } from './LikedPostsTail';
+import { ProfilePostTile } from './ProfilePostTile';
+import { likedPostGrid } from './profileRules';
+import { listLikedStarPosts, type StarPost } from './starApi';
+
+/** The pushed-page frame of the liked posts. */
+export function LikedPostsPage({
+  title,
+  onEnd,
+  children,
+}: {
+  title: string;
+  onEnd?: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <FeedbackPage title={title} onEnd={onEnd}>
+      {children}
+    </FeedbackPage>
+  );
+}
+
+export function LikedPosts() {
+  return (
+    <Protected>
+      <LikedContent />
+    </Protected>
+  );
+}
+
+export function LikedContent() {
+  const loader = useCallback((page: number, signal: AbortSignal) => listLikedStarPosts(page, signal), []);
+  const list = usePaged<StarPost>(loader, {
+    key: 'liked-posts',
+    revalidateOnEntry: true,
+    restoreOnEntry: true,
+  });
+  const rows = list.data?.data ?? [];
+  const onEnd = () => {
+    if (rows.length > 0 && list.hasMore && !list.busy && list.error === undefined)
+      void list.loadMoreIfReady();
+  };
+  return (
+    <LikedPostsPage title={t('stars.library.likedTitle')} onEnd={onEnd}>
+      {list.error !== undefined && rows.length === 0 ? (
+        <FeedbackError error={list.error} retry={() => void list.retry()} />
+      ) : list.loading && rows.length === 0 ? (
+        <LikedPostsSkeleton />
+      ) : rows.length === 0 ? (
+        <LikedPostsEmpty />
+      ) : (
+        <>
+          <LikedPostsGrid rows={rows} />
+          {list.error !== undefined ? (
+            <FeedbackError error={list.error} retry={() => void list.retryFailed()} tail />
+          ) : (
+            <LikedPostsTail busy={list.busy} />
+          )}
+        </>
+      )}
+    </LikedPostsPage>
+  );
+}
+
+export function LikedPostsGrid({ rows }: { rows: readonly StarPost[] }) {
+  const { width } = useWindowDimensions();
+  const [measured, setMeasured] = useState(0);
+  const grid = likedPostGrid(width, measured > 0 ? measured : undefined);
+  return (
+    <LibraryFontScope>
+      <View style={styles.grid} onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}>
+        {rows.map((post) => (
+          <ProfilePostTile key={post.id} post={post} width={grid.tile} />
+        ))}
+      </View>
+    </LibraryFontScope>
+  );
+}
+
+export function LikedPostsSkeleton() {
+  const { width } = useWindowDimensions();
+  const [measured, setMeasured] = useState(0);
+  const grid = likedPostGrid(width, measured > 0 ? measured : undefined);
+  return (
+    <WebSkeletonGroup>
+      <View style={styles.measure} onLayout={(event) => setMeasured(event.nativeEvent.layout.width)} />
+      <View style={styles.grid}>
+        {Array.from({ length: 12 }, (_, index) => (
+          <View
+            key={index}
+            style={{ width: grid.tile, aspectRatio: 0.75, backgroundColor: webSkeletonFill }}
+          />
+        ))}
+      </View>
+    </WebSkeletonGroup>
+  );
+}
+
+export function LikedPostsEmpty() {
+  const router = useRouter();
+  return (
+    <LibraryFontScope>
+      <View style={styles.empty}>
+        <GlyphMarkup markup={heartSpinnerGlyphs.Heart} size={48} color={libraryColors.subtle} />
+        <LibraryText style={styles.emptyTitle}>{t('stars.library.likedEmpty.title')}</LibraryText>
+        <LibraryText style={styles.emptyBody}>{t('stars.library.likedEmpty.body')}</LibraryText>
+        <Pressable
+          role="link"
+          accessibilityRole="link"
+          onPress={() => router.push('/stars')}
+          style={[styles.button, { backgroundColor: brandFill(libraryColors.accent) }]}
+        >
+          <LibraryText style={styles.buttonText}>{t('stars.discoverStars')}</LibraryText>
+        </Pressable>
+      </View>
+    </LibraryFontScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 2 },
+  measure: { position: 'absolute', left: 0, right: 0, height: 0 },
+  empty: { alignItems: 'center', paddingHorizontal: 40, paddingVertical: 64, gap: 8 },
+  emptyTitle: {
+    color: '#fff',
+    fontSize: 16,
+    lineHeight: 22,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  emptyBody: { color: libraryColors.muted, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  button: {
+    marginTop: 12,
+    height: 44,
+    paddingHorizontal: 20,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 15, lineHeight: 20, fontWeight: '600' },
+});
