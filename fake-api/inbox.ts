@@ -200,7 +200,7 @@ export function inboxRouter(state: FakeState, storageUrl: (req: Request, key: st
   for (const kind of ['notifications', 'announcements'] as const) {
     router.get(`/${kind}`, (req, res) => {
       const paging = readPaging(req);
-      res.json(envelope(inboxOf(req).inbox[kind], paging));
+      res.json(envelope<Notification | Announcement>(inboxOf(req).inbox[kind], paging));
     });
     router.get(`/${kind}/unread-count`, (req, res) => {
       res.json({ count: inboxOf(req).inbox[kind].filter((row) => !row.isRead).length });
