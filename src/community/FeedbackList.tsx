@@ -23,6 +23,7 @@ import {
 import { Protected } from '../ui/Protected';
 import { listFeedback, readAllFeedback, useInboxVersion, type FeedbackThread } from './inboxApi';
 import { inboxTimeAgo } from './inboxTexts';
+import { LabelledPress } from './LabelledPress';
 
 /** The route "/feedback": the viewer's conversations with support. */
 export function FeedbackList() {
@@ -146,12 +147,12 @@ function FeedbackListContent() {
 function FeedbackRow({ row, unread, open }: { row: FeedbackThread; unread: boolean; open: () => void }) {
   const firstLine = (row.content ?? '').split('\n')[0];
   return (
-    <Pressable
+    <LabelledPress
       role="link"
-      accessibilityRole="link"
-      accessibilityLabel={firstLine}
+      label={firstLine}
       onPress={open}
-      style={({ pressed }) => [styles.row, pressed ? { backgroundColor: colors.surface } : null]}
+      style={styles.row}
+      pressedStyle={{ backgroundColor: colors.surface }}
     >
       <View style={styles.rowHead}>
         <FeedbackPill status={row.status} />
@@ -164,7 +165,7 @@ function FeedbackRow({ row, unread, open }: { row: FeedbackThread; unread: boole
         {firstLine}
       </Text>
       {unread ? <Text style={styles.newReply}>{t('inbox.feedback.list.newReply')}</Text> : null}
-    </Pressable>
+    </LabelledPress>
   );
 }
 

@@ -18,6 +18,7 @@ import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
 import { listSubscriptions, unfollowSeries, type DramaSubscription } from './inboxApi';
 import { InboxDetailGlyph, InboxImage } from './InboxParts';
 import { subscriptionDate } from './inboxTexts';
+import { LabelledPress } from './LabelledPress';
 
 /** The route "/inbox/following": the series whose new episodes the viewer hears about. */
 export function Following() {
@@ -143,20 +144,16 @@ function FollowingRow({ item, onUnfollow }: { item: DramaSubscription; onUnfollo
           </Text>
         )}
       </Pressable>
-      <Pressable
-        role="link"
-        accessibilityRole="link"
-        accessibilityLabel={item.title}
-        onPress={openDrama}
-        style={styles.rowText}
-      >
-        <Text numberOfLines={2} style={styles.rowTitle}>
-          {item.title}
-        </Text>
-        <Text numberOfLines={1} style={styles.since}>
-          {t('inbox.following.since', { date: subscriptionDate(item.subscribedAt, language) })}
-        </Text>
-      </Pressable>
+      <View style={styles.rowText}>
+        <LabelledPress role="link" label={item.title} onPress={openDrama} style={styles.rowTextInner}>
+          <Text numberOfLines={2} style={styles.rowTitle}>
+            {item.title}
+          </Text>
+          <Text numberOfLines={1} style={styles.since}>
+            {t('inbox.following.since', { date: subscriptionDate(item.subscribedAt, language) })}
+          </Text>
+        </LabelledPress>
+      </View>
       <Pressable
         role="button"
         accessibilityRole="button"
@@ -333,6 +330,7 @@ const styles = StyleSheet.create({
     padding: 4,
   },
   rowText: { flex: 1, gap: 4, minWidth: 0 },
+  rowTextInner: { gap: 4 },
   rowTitle: { color: '#fff', fontSize: 16, lineHeight: 24, fontWeight: '600' },
   since: { color: colors.muted, fontSize: 12, lineHeight: 16 },
   unfollow: {

@@ -36,6 +36,7 @@ import {
   type InboxMessage,
 } from './inboxApi';
 import { NoticeGlyph } from './InboxParts';
+import { LabelledPress } from './LabelledPress';
 import {
   inboxTimeAgo,
   noticeRoleKey,
@@ -350,12 +351,11 @@ function InboxRow({
     .join(' · ');
   const label = `${title}${read ? '' : `, ${t('inbox.unread')}`}. ${reply ? (row.replyContent ?? '') : (body ?? '')}. ${meta}`;
   return (
-    <Pressable
-      role="button"
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <LabelledPress
+      label={label}
       onPress={open}
-      style={({ pressed }) => [styles.row, pressed ? { backgroundColor: colors.surface } : null]}
+      style={styles.row}
+      pressedStyle={{ backgroundColor: colors.surface }}
     >
       <InboxThumb row={row} kind={kind} />
       <View style={styles.rowText}>
@@ -377,7 +377,7 @@ function InboxRow({
           {meta}
         </Text>
       </View>
-    </Pressable>
+    </LabelledPress>
   );
 }
 

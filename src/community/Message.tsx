@@ -29,6 +29,7 @@ import {
   notificationTitle,
   playEpisodeText,
 } from './inboxTexts';
+import { LabelledPress } from './LabelledPress';
 import { useInboxDisplayFont } from './useInboxDisplayFont';
 
 const FILL = brandFill(colors.accent);
@@ -251,10 +252,8 @@ function SeriesArt({
   const uri = drama.data?.detailCoverUrl || drama.data?.coverUrl;
   const seriesTitle = drama.data?.title || row.dramaTitle || '';
   return (
-    <Pressable
-      role="button"
-      accessibilityRole="button"
-      accessibilityLabel={shown !== undefined ? playEpisodeText(shown, t) : t('inbox.detail.seriesDetails')}
+    <LabelledPress
+      label={shown !== undefined ? playEpisodeText(shown, t) : t('inbox.detail.seriesDetails')}
       disabled={opening}
       onPress={open}
       style={styles.art}
@@ -281,7 +280,7 @@ function SeriesArt({
           </Text>
         ) : null}
       </View>
-    </Pressable>
+    </LabelledPress>
   );
 }
 

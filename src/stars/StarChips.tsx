@@ -95,7 +95,8 @@ function StarChip({ item, selected, still, homeFont, onChange, hitSlop }: StarCh
       role="button"
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      aria-selected={selected}
+      // A button is pressed, not selected, for the browser's accessibility tree.
+      {...({ 'aria-pressed': selected } as object)}
       hitSlop={hitSlop}
       onPress={() => onChange(item.key)}
       style={styles.press}
