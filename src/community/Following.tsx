@@ -187,6 +187,8 @@ function FollowingConfirm({
       transparent
       visible
       animationType={reducedMotion ? 'none' : 'fade'}
+      // The web build draws the modal as a dialog of its own: it carries the same name.
+      {...({ 'aria-label': title } as object)}
       onRequestClose={() => {
         if (!busy) onCancel();
       }}
