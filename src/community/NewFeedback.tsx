@@ -199,7 +199,7 @@ export function NewFeedbackForm({
     <FeedbackPage title={t('inbox.feedback.new.title')}>
       <View style={styles.form}>
         <View style={styles.section}>
-          <Text style={styles.label}>{t('inbox.feedback.new.about')}</Text>
+          <Text style={[styles.label, styles.padded]}>{t('inbox.feedback.new.about')}</Text>
           <StarChips
             items={types}
             value={type}
