@@ -182,6 +182,11 @@ const inboxes = resetScoped((state: FakeState) => {
   };
 });
 
+/** The inbox of an account, for tests that set its rows directly. */
+export function fakeInbox(state: FakeState, accountId: number): Inbox {
+  return inboxes(state)(accountId);
+}
+
 const nextId = (rows: readonly { id: number }[], base: number) =>
   rows.reduce((max, row) => Math.max(max, row.id), base) + 1;
 
