@@ -3,6 +3,8 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { webFontFor } = require('./scripts/webFonts');
+
 const config = getDefaultConfig(__dirname);
 
 // The app config (with the build settings of app.config.ts) is written into the bundle while
@@ -11,6 +13,10 @@ const config = getDefaultConfig(__dirname);
 const { exp: publicConfig } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 const publicConfigHash = createHash('sha256').update(JSON.stringify(publicConfig)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+app-config-${publicConfigHash}`;
+
+// The web build takes each TTF face as its woff2 cut (scripts/webFonts.js, run before the web
+// export), where one has been made; the phone builds keep the TTF files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // The gesture kit loads react-native-reanimated when it can find it, only to drive gestures from
 // animation worklets, which the app does not use. It is installed only as a dependency of the
@@ -24,7 +30,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'assetFiles' && resolution.filePaths.length === 1) {
+    const webFont = webFontFor(resolution.filePaths[0]);
+    if (webFont) return { type: 'assetFiles', filePaths: [webFont] };
+  }
+  return resolution;
 };
 
 module.exports = config;

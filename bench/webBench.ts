@@ -10,16 +10,24 @@ import { launchBrowser } from '../e2e/browser';
 import type { BenchReport } from './measure';
 import {
   brokenBudgets,
+  cumulativeLayoutShift,
   ENTRY_RATIO_BUDGET,
+  FONT_BUDGET_BYTES,
+  formatBytes,
+  LAYOUT_SHIFT_BUDGET,
   KEPT_OUT_OF_ENTRY,
   keptOutFound,
   MARK_LABELS,
   median,
   medianMarks,
   startupMarks,
+  TRANSFER_BUDGET_BYTES,
+  transferBytes,
   VISIBLE_DELAY_BUDGET_MS,
+  type LayoutShift,
   type ResourceTiming,
   type StartupMarks,
+  type TransferredResource,
 } from './webBudget';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -30,9 +38,10 @@ const VIEWPORT = { width: 390, height: 844 };
 const APP_DIR = path.join(OUT, 'app');
 let appExported = false;
 
-/** The app's web export in bench/out/app, made once per run of the benchmarks. */
+/** The app's web export in bench/out/app (with its web faces), made once per run of the benchmarks. */
 export function appExport(): string {
   if (!appExported) {
+    execFileSync('node', [path.join(ROOT, 'scripts', 'webFonts.js')], { cwd: ROOT, stdio: 'inherit' });
     exportApp(ROOT, APP_DIR);
     appExported = true;
   }
@@ -82,7 +91,25 @@ export function bundleBytes(dir: string): BundleBytes {
   };
 }
 
-type Visible = { __visibleAt?: number };
+type Visible = { __visibleAt?: number; __shifts?: LayoutShift[] };
+
+/**
+ * Runs in the page before its scripts: keeps every layout shift, and room for every resource
+ * timing, for the weighing after the start has settled.
+ */
+const watchShifts = `(() => {
+  window.__shifts = [];
+  performance.setResourceTimingBufferSize(2000);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__shifts.push({ startTime: entry.startTime, value: entry.value, hadRecentInput: entry.hadRecentInput });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+})();`;
+
+/** How long a start must fetch nothing more before it counts as settled, and the longest wait for that. */
+const QUIET_MS = 1500;
+const SETTLE_LIMIT_MS = 15000;
 
 /**
  * Runs in the page before its scripts: notes the first frame in which an element matching the
@@ -100,16 +127,18 @@ const watchVisible = (selector: string) => `(() => {
   requestAnimationFrame(check);
 })();`;
 
-/** One cold start in a fresh browser context: when `ready` showed, and what was fetched by then. */
-async function coldStart(
-  browser: Browser,
-  url: string,
-  ready: string,
-  settled?: string,
-): Promise<StartupMarks> {
+type ColdStart = { marks: StartupMarks; transfer: number; fonts: number; layoutShift: number };
+
+/**
+ * One cold start in a fresh browser context: when `ready` showed and what was fetched by then; and
+ * once it has settled (fetching nothing for QUIET_MS), every byte it took over the wire, its fonts'
+ * share, and its layout shift.
+ */
+async function coldStart(browser: Browser, url: string, ready: string, settled?: string): Promise<ColdStart> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     await context.addInitScript({ content: watchVisible(ready) });
+    await context.addInitScript({ content: watchShifts });
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => (window as Visible).__visibleAt !== undefined, null, {
@@ -138,7 +167,31 @@ async function coldStart(
         responseEnd: (entry as PerformanceResourceTiming).responseEnd,
       })),
     }));
-    return startupMarks(resources as ResourceTiming[], visible);
+    const until = Date.now() + SETTLE_LIMIT_MS;
+    let count = -1;
+    while (Date.now() < until) {
+      const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+      if (now === count) break;
+      count = now;
+      await page.waitForTimeout(QUIET_MS);
+    }
+    const settledState = await page.evaluate(() => ({
+      shifts: (window as Visible).__shifts ?? [],
+      transferred: [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ].map((entry) => ({
+        name: entry.name,
+        transferSize: (entry as PerformanceResourceTiming).transferSize,
+      })),
+    }));
+    const bytes = transferBytes(settledState.transferred as TransferredResource[]);
+    return {
+      marks: startupMarks(resources as ResourceTiming[], visible),
+      transfer: bytes.total,
+      fonts: bytes.fonts,
+      layoutShift: cumulativeLayoutShift(settledState.shifts),
+    };
   } finally {
     await context.close();
   }
@@ -165,7 +218,7 @@ export async function webBench(): Promise<BenchReport> {
   const appServer = await createFakeApi({ staticDir: appDir, log: () => {} }).listen(port);
   const blankServer = await createFakeApi({ staticDir: blankDir, log: () => {}, control: false }).listen(0);
   const browser = await launchBrowser();
-  const appRuns: StartupMarks[] = [];
+  const appRuns: ColdStart[] = [];
   const blankRuns: number[] = [];
   try {
     for (let run = 0; run <= RUNS; run += 1) {
@@ -174,7 +227,7 @@ export async function webBench(): Promise<BenchReport> {
       const theirs = await coldStart(browser, `${blankServer.url}/`, '[data-testid="blank-ready"]');
       if (run === 0) continue;
       appRuns.push(ours);
-      blankRuns.push(theirs.visible);
+      blankRuns.push(theirs.marks.visible);
     }
   } finally {
     await browser.close();
@@ -182,7 +235,12 @@ export async function webBench(): Promise<BenchReport> {
     await blankServer.close();
   }
 
-  const marks = medianMarks(appRuns);
+  const marks = medianMarks(appRuns.map((run) => run.marks));
+  const ofRuns = (key: 'transfer' | 'fonts' | 'layoutShift') =>
+    median(appRuns.map((run) => run[key])) ?? Number.NaN;
+  const transfer = ofRuns('transfer');
+  const fonts = ofRuns('fonts');
+  const layoutShift = ofRuns('layoutShift');
   const blankVisible = median(blankRuns) ?? Number.NaN;
   const entryRatio = app.entry / blank.entry;
   const keptOut = keptOutFound(app.entrySources);
@@ -194,8 +252,10 @@ export async function webBench(): Promise<BenchReport> {
       `all chunks (gzip): app ${app.total} B in ${plural(app.files)}, blank ${blank.total} B in ${plural(blank.files)}`,
       `kept out of the entry: ${KEPT_OUT_OF_ENTRY.map(([label]) => label).join(', ')} (${keptOut.length > 0 ? `found ${keptOut.join(', ')}` : 'none found'})`,
       `start-up waterfall (median of ${RUNS}, from navigation): ${MARK_LABELS.map(([key, label]) => `${label} ${ms(marks[key])}`).join(', ')}`,
+      `cold home over the wire (median of ${RUNS}): ${formatBytes(transfer)} (budget <= ${formatBytes(TRANSFER_BUDGET_BYTES)}), of which fonts ${formatBytes(fonts)} (budget <= ${formatBytes(FONT_BUDGET_BYTES)})`,
+      `cold home layout shift (median of ${RUNS}): ${layoutShift.toFixed(3)} (budget <= ${LAYOUT_SHIFT_BUDGET})`,
       `home visible (median of ${RUNS}): app ${ms(marks.visible)}, blank ${ms(blankVisible)}, difference ${visibleDelayMs >= 0 ? '+' : ''}${visibleDelayMs} ms (budget <= ${VISIBLE_DELAY_BUDGET_MS})`,
     ],
-    broken: brokenBudgets({ entryRatio, visibleDelayMs, keptOut }),
+    broken: brokenBudgets({ entryRatio, visibleDelayMs, keptOut, transfer, fonts, layoutShift }),
   };
 }

@@ -1,4 +1,11 @@
-import { brokenBudgets, keptOutFound, medianMarks, startupMarks } from './webBudget';
+import {
+  brokenBudgets,
+  cumulativeLayoutShift,
+  keptOutFound,
+  medianMarks,
+  startupMarks,
+  transferBytes,
+} from './webBudget';
 
 const at = (path: string, startTime: number, responseEnd: number) => ({
   name: `http://127.0.0.1:8804${path}`,
@@ -66,6 +73,63 @@ describe('brokenBudgets', () => {
     expect(brokenBudgets({ entryRatio: 1.2, visibleDelayMs: 100, keptOut: ['expo-video'] })).toEqual([
       'the entry bundle carries expo-video',
     ]);
+  });
+});
+
+describe('the cold home’s weight and layout shift', () => {
+  it.each([
+    [{ transfer: 1_500_000, fonts: 500_000, layoutShift: 0.1 }, []],
+    [{ transfer: 3_950_000 }, ['cold home transfers 3.95 MB, budget 1.50 MB']],
+    [{ fonts: 2_260_000 }, ['cold home fetches 2.26 MB of fonts, budget 500 KB']],
+    [{ fonts: 500_001 }, ['cold home fetches 500 KB of fonts, budget 500 KB']],
+    [{ layoutShift: 0.151 }, ['cold home layout shift 0.151, budget 0.1']],
+    [
+      { transfer: Number.NaN, fonts: Number.NaN, layoutShift: Number.NaN },
+      [expect.any(String), expect.any(String), expect.any(String)],
+    ],
+  ])('%p breaks %p', (figures, broken) => {
+    expect(brokenBudgets({ entryRatio: 1.2, visibleDelayMs: 100, ...figures })).toEqual(broken);
+  });
+
+  it('counts every byte over the wire and the fonts’ share by their file type', () => {
+    expect(
+      transferBytes([
+        { name: 'http://127.0.0.1:8804/', transferSize: 900 },
+        { name: 'http://127.0.0.1:8804/_expo/static/js/web/entry-1.js', transferSize: 300_000 },
+        { name: 'http://127.0.0.1:8804/assets/assets/home/Inter-Home.ab12.woff2', transferSize: 90_000 },
+        {
+          name: 'http://127.0.0.1:8804/assets/node_modules/Inter_400Regular.cd34.ttf?platform=web',
+          transferSize: 5_000,
+        },
+        { name: 'http://127.0.0.1:8804/media/covers/3.svg', transferSize: 2_000 },
+        // Served from the memory cache: nothing over the wire.
+        { name: 'http://127.0.0.1:8804/media/covers/4.svg', transferSize: 0 },
+      ]),
+    ).toEqual({ total: 397_900, fonts: 95_000 });
+  });
+});
+
+describe('cumulativeLayoutShift', () => {
+  const shift = (startTime: number, value: number, hadRecentInput = false) => ({
+    startTime,
+    value,
+    hadRecentInput,
+  });
+
+  it.each([
+    ['no shift', [], 0],
+    ['one window', [shift(100, 0.05), shift(900, 0.04)], 0.09],
+    // A second without a shift closes the window: the larger one counts.
+    ['two windows, the larger counted', [shift(100, 0.05), shift(1200, 0.02), shift(1300, 0.02)], 0.05],
+    // A window lasts five seconds at most, even while shifts keep coming.
+    [
+      'a window closed after five seconds',
+      [0, 900, 1800, 2700, 3600, 4500, 5400].map((at) => shift(at, 0.02)),
+      0.12,
+    ],
+    ['shifts after input left out', [shift(100, 0.3, true), shift(200, 0.01)], 0.01],
+  ])('%s', (_name, shifts, expected) => {
+    expect(cumulativeLayoutShift(shifts)).toBeCloseTo(expected, 6);
   });
 });
 

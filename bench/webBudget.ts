@@ -4,6 +4,12 @@
 export const ENTRY_RATIO_BUDGET = 1.6;
 /** Home may become visible at most this long after the blank app's screen. */
 export const VISIBLE_DELAY_BUDGET_MS = 400;
+/** A cold home may fetch at most this many bytes over the wire, everything counted. */
+export const TRANSFER_BUDGET_BYTES = 1_500_000;
+/** Of which its fonts at most this many. */
+export const FONT_BUDGET_BYTES = 500_000;
+/** A cold home's cumulative layout shift (its largest session window) may be at most this. */
+export const LAYOUT_SHIFT_BUDGET = 0.1;
 
 /**
  * Code that only later screens use, which the entry bundle must never carry: the player's video
@@ -88,10 +94,71 @@ export function medianMarks(runs: readonly StartupMarks[]): StartupMarks {
   };
 }
 
-export type WebFigures = { entryRatio: number; visibleDelayMs: number; keptOut?: readonly string[] };
+/** A resource of a page with the bytes it took over the wire (header and body, after compression). */
+export type TransferredResource = { name: string; transferSize: number };
+
+const FONT_FILE = /\.(woff2?|ttf|otf)$/i;
+
+/** What a page fetched over the wire: every byte, and the fonts' share. */
+export function transferBytes(resources: readonly TransferredResource[]): { total: number; fonts: number } {
+  let total = 0;
+  let fonts = 0;
+  for (const resource of resources) {
+    total += resource.transferSize;
+    if (FONT_FILE.test(new URL(resource.name).pathname)) fonts += resource.transferSize;
+  }
+  return { total, fonts };
+}
+
+/** A layout shift as the browser reports it: when it happened, its score, and whether input led to it. */
+export type LayoutShift = { startTime: number; value: number; hadRecentInput: boolean };
+
+/**
+ * The cumulative layout shift of a page: the largest session window of shifts not caused by input,
+ * a window closing after a second without a shift or five seconds after it opened.
+ */
+export function cumulativeLayoutShift(shifts: readonly LayoutShift[]): number {
+  let largest = 0;
+  let current = 0;
+  let opened = -Infinity;
+  let last = -Infinity;
+  for (const shift of [...shifts].sort((a, b) => a.startTime - b.startTime)) {
+    if (shift.hadRecentInput) continue;
+    if (shift.startTime - last > 1000 || shift.startTime - opened > 5000) {
+      current = 0;
+      opened = shift.startTime;
+    }
+    current += shift.value;
+    last = shift.startTime;
+    largest = Math.max(largest, current);
+  }
+  return largest;
+}
+
+export type WebFigures = {
+  entryRatio: number;
+  visibleDelayMs: number;
+  keptOut?: readonly string[];
+  /** Of a cold home: its bytes over the wire, its fonts' bytes and its layout shift. */
+  transfer?: number;
+  fonts?: number;
+  layoutShift?: number;
+};
+
+/** Bytes in decimal units, as "3.95 MB" or "412 KB". */
+export function formatBytes(bytes: number): string {
+  return bytes >= 1_000_000 ? `${(bytes / 1_000_000).toFixed(2)} MB` : `${Math.round(bytes / 1000)} KB`;
+}
 
 /** The budgets the figures break, as lines to report; none when all hold. */
-export function brokenBudgets({ entryRatio, visibleDelayMs, keptOut = [] }: WebFigures): string[] {
+export function brokenBudgets({
+  entryRatio,
+  visibleDelayMs,
+  keptOut = [],
+  transfer = 0,
+  fonts = 0,
+  layoutShift = 0,
+}: WebFigures): string[] {
   const broken: string[] = [];
   if (keptOut.length > 0) broken.push(`the entry bundle carries ${keptOut.join(', ')}`);
   if (!(entryRatio <= ENTRY_RATIO_BUDGET)) {
@@ -101,6 +168,15 @@ export function brokenBudgets({ entryRatio, visibleDelayMs, keptOut = [] }: WebF
     broken.push(
       `home visible ${visibleDelayMs} ms after the blank app, budget ${VISIBLE_DELAY_BUDGET_MS} ms`,
     );
+  }
+  if (!(transfer <= TRANSFER_BUDGET_BYTES)) {
+    broken.push(`cold home transfers ${formatBytes(transfer)}, budget ${formatBytes(TRANSFER_BUDGET_BYTES)}`);
+  }
+  if (!(fonts <= FONT_BUDGET_BYTES)) {
+    broken.push(`cold home fetches ${formatBytes(fonts)} of fonts, budget ${formatBytes(FONT_BUDGET_BYTES)}`);
+  }
+  if (!(layoutShift <= LAYOUT_SHIFT_BUDGET)) {
+    broken.push(`cold home layout shift ${layoutShift.toFixed(3)}, budget ${LAYOUT_SHIFT_BUDGET}`);
   }
   return broken;
 }

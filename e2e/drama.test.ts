@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { expectAxeClean } from './axe';
 import type { Page } from 'playwright-core';
 
 import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
@@ -35,11 +36,13 @@ it.each([
     await page.getByText('Vivian Grant').waitFor(visible);
     await page.waitForTimeout(800);
     await page.screenshot({ path: path.join(SHOTS, `drama-${name}.png`) });
+    await expectAxeClean(page);
 
     await page.getByRole('tab', { name: 'Episodes' }).click();
     await page.getByRole('link', { name: '24' }).waitFor(visible);
     expect(new URL(page.url()).searchParams.get('tab')).toBe('episodes');
     await page.screenshot({ path: path.join(SHOTS, `drama-episodes-${name}.png`) });
+    await expectAxeClean(page);
     await page.getByRole('tab', { name: 'Intro' }).click();
     await page.getByText('Creator: Red Lantern Pictures').waitFor(visible);
     expect(new URL(page.url()).searchParams.has('tab')).toBe(false);

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { expectAxeClean } from './axe';
 import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
 import { resetFake } from './control';
 
@@ -24,6 +25,7 @@ it.each([
     await expect(page.getByLabel('Meet Lena Park').count()).resolves.toBe(1);
     await expect(page.getByLabel('View Campus Crush').count()).resolves.toBeGreaterThan(0);
     await page.screenshot({ path: path.join(SHOTS, `home-${name}.png`) });
+    await expectAxeClean(page);
     expect(errors).toEqual([]);
     await page.close();
   },

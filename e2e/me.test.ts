@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { expectAxeClean } from './axe';
 import type { Page } from 'playwright-core';
 
 import { APP_URL, SHOTS, fileBrowser, openPage, waitForPath, waitUntil } from './browser';
@@ -38,6 +39,7 @@ it.each([
     await expect(page.getByRole('button', { name: 'Sign out' }).count()).resolves.toBe(0);
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: path.join(SHOTS, `me-signed-out-${name}.png`) });
+    await expectAxeClean(page);
 
     await signInFromMe(page);
     await page.getByText('Demo Viewer').waitFor({ timeout: 30000 });
@@ -45,6 +47,7 @@ it.each([
     await page.getByText('120', { exact: true }).waitFor();
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: path.join(SHOTS, `me-signed-in-${name}.png`) });
+    await expectAxeClean(page);
 
     await page.getByRole('button', { name: 'Account', exact: true }).first().click();
     await waitForPath(page, '/account');

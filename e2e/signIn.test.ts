@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { expectAxeClean } from './axe';
 import type { Page } from 'playwright-core';
 
 import { APP_URL, SHOTS, fileBrowser, openPage, waitForPath } from './browser';
@@ -34,6 +35,7 @@ it.each([
   // Let the cover wall load before the picture is taken.
   await page.waitForLoadState('networkidle');
   await page.screenshot({ path: path.join(SHOTS, `sign-in-${name}.png`) });
+  await expectAxeClean(page);
   expect(errors).toEqual([]);
   await page.close();
 });
@@ -47,6 +49,7 @@ it('signs in by e-mail code and lands back on the page that asked', async () => 
   await page.getByText('Check your inbox for a 6-digit code.').waitFor();
   await page.getByTestId('sign-in-code').fill(await sentCode(DEMO));
   await page.screenshot({ path: path.join(SHOTS, 'sign-in-email-sheet.png') });
+  await expectAxeClean(page);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await waitForPath(page, '/discover');
   await expect(storedSession(page)).resolves.toEqual(

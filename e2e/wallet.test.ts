@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { expectAxeClean } from './axe';
 import type { Page } from 'playwright-core';
 
 import { APP_URL, SHOTS, fileBrowser, waitUntil } from './browser';
@@ -64,11 +65,13 @@ it.each([
   await page.getByText('2 trial vouchers: each unlocks one paid episode for free').waitFor(visible);
   await page.waitForTimeout(600);
   await page.screenshot({ path: path.join(SHOTS, `wallet-${name}.png`) });
+  await expectAxeClean(page);
   await page.getByRole('button', { name: 'Top up' }).click();
   await page.getByText('Launch bonus').waitFor(visible);
   await page.getByRole('button', { name: BUY_100 }).waitFor(visible);
   await page.waitForTimeout(600);
   await page.screenshot({ path: path.join(SHOTS, `store-${name}.png`) });
+  await expectAxeClean(page);
   expect(errors).toEqual([]);
   await page.close();
 });
@@ -145,6 +148,7 @@ it('cancels a pending order from its page', async () => {
   await page.getByText('Cancel this order?').waitFor(visible);
   await page.waitForTimeout(500);
   await page.screenshot({ path: path.join(SHOTS, 'wallet-order-cancel-phone.png') });
+  await expectAxeClean(page);
   await page.getByRole('button', { name: 'Cancel order' }).last().click();
   await toast(page, 'Order canceled');
   await page.getByText('Canceled', { exact: true }).first().waitFor(visible);

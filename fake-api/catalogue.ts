@@ -1,5 +1,6 @@
 import { Router, type Request } from 'express';
 
+import { communityOf } from './community';
 import { fail, invalidField } from './errors';
 import { envelope, optionalViewer, pathId, queryText, readPaging } from './http';
 import type { MediaUrls } from './media';
@@ -96,7 +97,7 @@ export function catalogueRouter(state: FakeState, urlsFor: (req: Request) => Med
     coverUrl: urls.still(episode.id),
     durationSeconds: episode.durationSeconds,
     ...state.likeState(episode, account?.id),
-    commentCount: episode.commentCount,
+    commentCount: communityOf(state).episodeCommentCount(episode.id),
     // The list states the viewer's access only to a signed-in viewer; others ask per episode.
     ...(signedIn ? { access: LIST_ACCESS[paidReason(episode, account)] } : {}),
   });

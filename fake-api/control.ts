@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { Router, type NextFunction, type Request, type Response } from 'express';
 
 import { ERROR_STATUS, fail, invalidField, type ErrorCode, type SessionEndCode } from './errors';
-import type { LinkType } from './seed';
+import type { LinkType, SeedRelease } from './seed';
 import type { FakeSettings, FakeState } from './state';
 
 /** What to do to the next requests of one path under /v1. */
@@ -169,6 +169,11 @@ export class FakeControl {
     }));
   }
 
+  /** Replaces the published releases of the release check. */
+  setReleases(releases: SeedRelease[]): void {
+    this.state.releases = releases.map((release) => ({ ...release }));
+  }
+
   /**
    * Adds a fault. A `code` without a `status` answers with that code's status from the error table;
    * a code the table does not hold needs its `status`.
@@ -327,6 +332,11 @@ export class FakeControl {
     router.put('/splash-ads', (req, res) => {
       if (!Array.isArray(req.body)) invalidField('body', 'the body must be a list of advertisements');
       this.setSplashAds(req.body as SplashAdInput[]);
+      res.status(204).end();
+    });
+    router.put('/app-releases', (req, res) => {
+      if (!Array.isArray(req.body)) invalidField('body', 'the body must be a list of releases');
+      this.setReleases(req.body as SeedRelease[]);
       res.status(204).end();
     });
     router.post('/faults', (req, res) => {

@@ -21,8 +21,11 @@ export const ERROR_STATUS = {
   /** Proof refused on a signed-in request: 403, so that the client does not take it for an expired token. */
   INVALID_CURRENT_PASSWORD: 403,
   REAUTHENTICATION_FAILED: 403,
+  /** Deleting another viewer's comment. */
+  PERMISSION_DENIED: 403,
   NOT_FOUND: 404,
   ROUTE_NOT_FOUND: 404,
+  APP_RELEASE_NOT_FOUND: 404,
   GUEST_BIND_ACCOUNT_EXISTS: 409,
   EMAIL_ALREADY_REGISTERED: 409,
   ALREADY_UNLOCKED: 409,
@@ -30,6 +33,10 @@ export const ERROR_STATUS = {
   /** Never raised by the fake itself; there for injected faults of the playback request. */
   EPISODE_MEDIA_NOT_READY: 409,
   PHONE_NOT_SET: 422,
+  COMMENT_NESTED_REPLY: 422,
+  COMMENT_IS_VIRTUAL: 422,
+  REPORT_OWN_CONTENT: 422,
+  REPORT_TARGET_NOT_REPORTABLE: 422,
   PAYLOAD_TOO_LARGE: 413,
   UPLOAD_TOO_LARGE: 413,
   UNSUPPORTED_CONTENT_TYPE: 415,
@@ -41,6 +48,7 @@ export const ERROR_STATUS = {
   EMAIL_CODE_COOLDOWN: 429,
   SMS_CODE_COOLDOWN: 429,
   TOO_MANY_CODE_ATTEMPTS: 429,
+  REPORT_LIMIT_EXCEEDED: 429,
   /** Never raised by the fake itself; there for injected faults of the guest grant. */
   GUEST_LIMIT_EXCEEDED: 429,
   INTERNAL: 500,

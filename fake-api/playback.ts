@@ -1,6 +1,7 @@
 import { Router, type Request } from 'express';
 
 import { episodeAccess } from './catalogue';
+import { communityOf } from './community';
 import { fail, invalidField } from './errors';
 import { optionalViewer, pathId, queryText, requireViewer } from './http';
 import type { MediaUrls } from './media';
@@ -98,7 +99,10 @@ export function playbackRouter(state: FakeState, urlsFor: (req: Request) => Medi
   router.get('/episodes/:id/social', (req, res) => {
     const viewer = optionalViewer(state, req);
     const { episode } = findEpisode(req);
-    res.json({ ...state.likeState(episode, viewer?.account.id), commentCount: episode.commentCount });
+    res.json({
+      ...state.likeState(episode, viewer?.account.id),
+      commentCount: communityOf(state).episodeCommentCount(episode.id),
+    });
   });
 
   for (const [method, liked] of [

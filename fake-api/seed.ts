@@ -77,6 +77,17 @@ export interface SeedSplashAd {
   colours: [string, string];
 }
 
+/** A published release of the app for one platform and channel, as the release check answers it. */
+export interface SeedRelease {
+  platform: string;
+  channel: string;
+  latestVersion: string;
+  latestBuildNumber: number;
+  latestBuildVersion?: string;
+  releaseNotes: string;
+  updateUrl: string;
+}
+
 export interface SeedHistory {
   id: number;
   episodeId: number;
@@ -118,6 +129,7 @@ export interface FakeSeed {
   stars: SeedStar[];
   banners: SeedBanner[];
   splashAds: SeedSplashAd[];
+  releases: SeedRelease[];
   accounts: SeedAccount[];
 }
 
@@ -421,6 +433,18 @@ const SPLASH_ADS: SeedSplashAd[] = [
   },
 ];
 
+/** The direct Android build's newest release; no other platform or channel has one. */
+const RELEASES: SeedRelease[] = [
+  {
+    platform: 'android',
+    channel: 'direct',
+    latestVersion: '1.1.0',
+    latestBuildNumber: 110,
+    releaseNotes: 'Smoother episode switching and a faster coin store.',
+    updateUrl: 'https://downloads.orvia.test/orvia-1.1.0.apk',
+  },
+];
+
 const ACCOUNTS: SeedAccount[] = [
   {
     id: 1001,
@@ -467,6 +491,7 @@ export const DEFAULT_SEED: FakeSeed = {
   stars: STARS,
   banners: BANNERS,
   splashAds: SPLASH_ADS,
+  releases: RELEASES,
   accounts: ACCOUNTS,
 };
 

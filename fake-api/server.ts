@@ -1,11 +1,12 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 
 import express, { type ErrorRequestHandler, type Express, type RequestHandler } from 'express';
 
+import { appUpdatesRouter } from './appUpdates';
 import { authRouter } from './auth';
 import { catalogueRouter } from './catalogue';
+import { mountCommunity } from './community';
 import { FakeControl } from './control';
 import { googleAuthorizationRouter } from './googleAuthorization';
 import { ERROR_STATUS, FakeApiError, sendError } from './errors';
@@ -16,6 +17,7 @@ import { meRouter } from './me';
 import { playbackRouter } from './playback';
 import { storageRouter, uploadsRouter } from './uploads';
 import { DEFAULT_SEED, type FakeSeed } from './seed';
+import { staticSite } from './staticSite';
 import { FakeState, type FakeSettings } from './state';
 import { mountUnlocks } from './unlocks';
 import { mountWallet } from './wallet';
@@ -132,7 +134,9 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
     uploadsRouter(state, (req) => publicBase(req, options.publicUrl)),
   );
   mountUnlocks({ app, v1, state, control: options.control !== false, onError });
+  mountCommunity({ app, v1, state, control: options.control !== false, onError });
   v1.use(catalogueRouter(state, urlsFor));
+  v1.use(appUpdatesRouter(state));
   mountWallet({
     app,
     v1,
@@ -158,14 +162,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
     app.use('/__control', crossOrigin, express.json({ limit: '1mb' }), control.router(), onError);
   }
 
-  if (options.staticDir) {
-    const root = path.resolve(options.staticDir);
-    app.use(express.static(root));
-    app.use((req, res, next) => {
-      if (req.method !== 'GET' && req.method !== 'HEAD') return next();
-      res.sendFile(path.join(root, 'index.html'));
-    });
-  }
+  if (options.staticDir) app.use(staticSite(options.staticDir));
 
   app.use((_req, res) => {
     res.status(404).type('text/plain').send('Not found');

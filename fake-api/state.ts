@@ -7,6 +7,7 @@ import {
   type FakeSeed,
   type SeedBanner,
   type SeedDrama,
+  type SeedRelease,
   type SeedSplashAd,
   type SeedStar,
   type SeedTab,
@@ -116,7 +117,6 @@ export interface Episode {
   free: boolean;
   durationSeconds: number;
   likeCount: number;
-  commentCount: number;
 }
 
 export interface HistoryEntry {
@@ -218,7 +218,6 @@ function expandEpisodes(drama: SeedDrama): Episode[] {
       // Every episode streams the one demo clip, so each lasts as long as it does.
       durationSeconds: CLIP_SECONDS,
       likeCount: (drama.id * 131 + episodeNumber * 17) % 900,
-      commentCount: (drama.id * 7 + episodeNumber * 3) % 40,
     });
   };
   for (const item of drama.layout) {
@@ -245,6 +244,7 @@ export class FakeState {
   stars = new Map<number, SeedStar>();
   banners: SeedBanner[] = [];
   splashAds: SeedSplashAd[] = [];
+  releases: SeedRelease[] = [];
   accounts = new Map<number, Account>();
   sessions = new Map<number, Session>();
   history: HistoryEntry[] = [];
@@ -298,6 +298,7 @@ export class FakeState {
     this.stars = new Map(seed.stars.map((star) => [star.id, star]));
     this.banners = seed.banners.map((banner) => ({ ...banner }));
     this.splashAds = seed.splashAds.map((ad) => ({ ...ad }));
+    this.releases = seed.releases.map((release) => ({ ...release }));
     this.sessions = new Map();
     this.accessTokens = new Map();
     this.refreshTokens = new Map();

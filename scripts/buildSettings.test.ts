@@ -46,6 +46,11 @@ describe('resolveBuildSettings', () => {
       { ORVIA_BUILD_KIND: 'test', ORVIA_API_BASE_URL: 'http://127.0.0.1:9000/v1' },
       { apiBaseUrl: 'http://127.0.0.1:9000/v1' },
     ],
+    [
+      'a demo build may name a loopback http web base',
+      { ORVIA_WEB_BASE_URL: 'http://127.0.0.1:9000' },
+      { webBaseUrl: 'http://127.0.0.1:9000' },
+    ],
   ])('%s', (_name, env, expected) => {
     expect(resolveBuildSettings(env)).toMatchObject(expected);
   });
@@ -74,6 +79,11 @@ describe('resolveBuildSettings', () => {
         ORVIA_WEB_BASE_URL: WEB,
       },
       /ORVIA_API_BASE_URL must be an https URL in a release build \(got http:\/\/127\.0\.0\.1:8790\)/,
+    ],
+    [
+      'release with a plain-http web base on 127.0.0.1',
+      { ORVIA_BUILD_KIND: 'release', ORVIA_API_BASE_URL: API, ORVIA_WEB_BASE_URL: 'http://127.0.0.1:8790' },
+      /ORVIA_WEB_BASE_URL must be an https URL in a release build/,
     ],
     [
       'release with a plain-http default base',

@@ -17,7 +17,7 @@ import {
   AccountSectionHeading,
 } from './AccountOverviewKit';
 import { accountOverviewDate } from './accountOverviewDate';
-import { AuthGate } from './AuthGate';
+import { AuthGate } from '../ui/AuthGate';
 import { getMe, type MeProfile } from '../core/api/meProfile';
 import { useAccountRefresh } from '../ui/useAccountRefresh';
 

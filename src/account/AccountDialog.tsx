@@ -5,6 +5,7 @@ import { brandFill } from '../platform/edition';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { meColors } from '../ui/meColors';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
+import { webModalName } from '../ui/webModalName';
 
 export type AccountDialogProps = {
   title: string;
@@ -47,7 +48,13 @@ export function AccountDialog({
     if (!busy) onCancel();
   };
   return (
-    <Modal transparent visible animationType={reducedMotion ? 'none' : 'fade'} onRequestClose={cancel}>
+    <Modal
+      transparent
+      visible
+      animationType={reducedMotion ? 'none' : 'fade'}
+      onRequestClose={cancel}
+      {...webModalName(title)}
+    >
       <LibraryFontScope>
         <View style={styles.backdrop}>
           <View

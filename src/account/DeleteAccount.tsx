@@ -31,7 +31,7 @@ import { AccountOverviewPage } from './AccountOverviewKit';
 import { accountOverviewDate } from './accountOverviewDate';
 import { AccountSpinner } from './AccountSpinner';
 import { appleSignInEnabled } from './appleSignIn';
-import { AuthGate } from './AuthGate';
+import { AuthGate } from '../ui/AuthGate';
 import { DeletionReview, deletionAt, REASON_MAX, requestAppleDeletionCode } from './DeletionReview';
 import { getMe, type MeProfile } from '../core/api/meProfile';
 import { deleteAccount } from './profileApi';

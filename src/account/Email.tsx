@@ -19,7 +19,7 @@ import { AccountGlyph } from './AccountGlyph';
 import { AccountOverviewPage } from './AccountOverviewKit';
 import { ProofHeading } from './ProofHeading';
 import { proofHint } from './proofHint';
-import { AuthGate } from './AuthGate';
+import { AuthGate } from '../ui/AuthGate';
 import { EmailEditor, EmailInputError } from './EmailEditor';
 import { getMe, type MeProfile } from '../core/api/meProfile';
 import { changeEmail } from './profileApi';

@@ -16,7 +16,7 @@ import {
 import { t } from '../core/i18n/translate';
 import { pathBuilt } from '../core/routes/routeTable';
 import { hasAdjust } from '../distribution/adjustEntry';
-import { AdjustPrivacyRow } from './AdjustPrivacyRow';
+import { AdjustPrivacyRow } from '../distribution/AdjustPrivacyRow';
 import { installedAppVersion } from '../distribution/installedAppVersion';
 import { clipToast } from '../ui/actionToasts';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
@@ -32,7 +32,7 @@ import { MeGlyph } from '../ui/MeGlyph';
 import type { MeGlyphName } from '../ui/meGlyphs';
 import { MeLanguageSheet } from './MeLanguageSheet';
 import { MeLoadError } from './MeLoadError';
-import { MeActionRow, MeBadge, MeGroup, MeMenuRow } from './MeMenuRow';
+import { MeActionRow, MeBadge, MeGroup, MeMenuRow } from '../ui/MeMenuRow';
 import {
   meCanTopUp,
   meLoadState,

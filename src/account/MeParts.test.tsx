@@ -5,7 +5,7 @@ import { actionToasts } from '../ui/actionToasts';
 import { meColors } from '../ui/meColors';
 import { MeAvatar } from './MeAvatar';
 import { MeCopyId } from './MeCopyId';
-import { MeBadge, MeMenuRow } from './MeMenuRow';
+import { MeBadge, MeMenuRow } from '../ui/MeMenuRow';
 import { MeSignOutConfirm } from './MeSignOutConfirm';
 import { MeWallet } from './MeWallet';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { TokenAnswer } from '../core/api/ApiClient';
 import { actionToasts } from '../ui/actionToasts';
-import { GoogleCallbackError, type GoogleGrant } from './googleCallback';
+import { GoogleCallbackError, type GoogleGrant } from '../core/routes/googleCallback';
 import type { GrantClient } from './googleExchange';
 import { NativeGoogleSignIn } from './NativeGoogleSignIn';
 
@@ -28,6 +28,7 @@ function client(answer: () => Promise<TokenAnswer> = async () => ({ accessToken:
     acceptTokens: async () => {
       key += 1;
     },
+    discardTokens: () => undefined,
   };
   return made;
 }

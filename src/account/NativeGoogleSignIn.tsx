@@ -10,7 +10,7 @@ import { deviceGoogleSignInLinked } from '../platform/googleDeviceSignIn';
 import { clipToast } from '../ui/actionToasts';
 import { message } from '../ui/message';
 import { requestBrowserGoogleGrant, requestGoogleGrant, usesBrowserGoogle } from './googleBrowserGrant';
-import { GoogleCallbackError, googleCallbackKey, type GoogleGrant } from './googleCallback';
+import { GoogleCallbackError, googleCallbackKey, type GoogleGrant } from '../core/routes/googleCallback';
 import { requestNativeGoogleIdentity } from './googleDeviceGrant';
 import { exchangeGoogleGrant, type GrantClient } from './googleExchange';
 import { SignInButton } from './SignInButtons';

@@ -16,7 +16,7 @@ import { AccountSubmit } from './AccountSubmit';
 import { AccountFormInput } from './AccountFormInput';
 import { AccountOverviewPage } from './AccountOverviewKit';
 import { codeDigits } from './codeDigits';
-import { AuthGate } from './AuthGate';
+import { AuthGate } from '../ui/AuthGate';
 import { getMe, type MeProfile } from '../core/api/meProfile';
 import { setPassword, type PasswordChange } from './profileApi';
 import { ProofHeading } from './ProofHeading';

@@ -21,6 +21,7 @@ jest.mock('../platform/http', () => ({
     return file;
   },
 }));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-crypto', () => jest.requireActual('./testing/nodeCrypto').nodeCrypto);
 jest.mock(
   'react-native-safe-area-context',
@@ -89,6 +90,22 @@ describe('ProfilePage photo', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Change photo' }));
     await waitFor(() => expect(toasts()).toEqual([text]));
     expect(uploads()).toHaveLength(0);
+  });
+
+  it("takes the web picker's refusal of a file's type as a file that is not an image", async () => {
+    const picker = jest.requireMock('expo-image-picker') as { launchImageLibraryAsync: jest.Mock };
+    picker.launchImageLibraryAsync.mockRejectedValueOnce(
+      new Error('Unsupported file type: application/pdf. Only images and videos are supported.'),
+    );
+    await open({});
+    fireEvent.press(screen.getByRole('button', { name: 'Change photo' }));
+    await waitFor(() => expect(toasts()).toEqual(['Choose an image file.']));
+    expect(uploads()).toHaveLength(0);
+
+    actionToasts.dismiss();
+    picker.launchImageLibraryAsync.mockRejectedValueOnce(new Error('Failed to read the selected media'));
+    fireEvent.press(screen.getByRole('button', { name: 'Change photo' }));
+    await waitFor(() => expect(toasts()).toEqual(['Network error. Check your connection and try again.']));
   });
 
   it('opens one picker for two quick presses, and stays quiet when it is cancelled', async () => {

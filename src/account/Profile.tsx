@@ -5,7 +5,7 @@ import { api } from '../core/api/session';
 import { t } from '../core/i18n/translate';
 import { libraryColors } from '../library/libraryColors';
 import { readLocalBlob } from '../platform/http';
-import { pickOneImage, type PickedAsset } from '../platform/imagePicker';
+import { PickedFileNotImage, pickOneImage, type PickedAsset } from '../platform/imagePicker';
 import { clipToast } from '../ui/actionToasts';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { initialLetter } from '../ui/initialLetter';
@@ -17,7 +17,7 @@ import { AccountFormInput } from './AccountFormInput';
 import { AccountGlyph } from './AccountGlyph';
 import { AccountOverviewPage } from './AccountOverviewKit';
 import { AccountSpinner } from './AccountSpinner';
-import { AuthGate } from './AuthGate';
+import { AuthGate } from '../ui/AuthGate';
 import { prepareAccountAvatar } from './prepareAccountAvatar';
 import {
   AVATAR_MAX_BYTES,
@@ -112,12 +112,16 @@ function ProfileEditing({
     picking.current = true;
     try {
       editor.check();
-      const assets = await pickImage();
+      // The picker's own refusal of the file's type is a file that is not an image.
+      const assets = await pickImage().catch((failure: unknown) => {
+        if (failure instanceof PickedFileNotImage) return 'not-image' as const;
+        throw failure;
+      });
       if (!assets || assets.length === 0) return;
       editor.check();
-      const asset = assets[0];
-      const type = typeOf(asset);
-      if (type !== '' && !type.startsWith('image/')) {
+      const asset = assets === 'not-image' ? null : assets[0];
+      const type = asset ? typeOf(asset) : '';
+      if (!asset || (type !== '' && !type.startsWith('image/'))) {
         say(t('account.profile.notImage'));
         return;
       }

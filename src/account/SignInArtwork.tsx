@@ -39,7 +39,14 @@ export function SignInArtwork({ covers, width, height }: SignInArtworkProps) {
           >
             {tiles.map((cover, row) => (
               <View key={row} testID="sign-in-tile" style={[styles.tile, { width: columnWidth }]}>
-                {cover ? <Image source={{ uri: cover }} contentFit="cover" style={styles.cover} /> : null}
+                {cover ? (
+                  <Image
+                    source={{ uri: cover }}
+                    contentFit="cover"
+                    style={styles.cover}
+                    accessibilityLabel=""
+                  />
+                ) : null}
               </View>
             ))}
           </View>

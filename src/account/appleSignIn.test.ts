@@ -8,7 +8,13 @@ import {
   exchangeAppleIdentity,
   requestAppleCredential,
 } from './appleSignIn';
-import { clientOf, startFake, type RunningFake } from './testing/fakeClient';
+import {
+  clientOf,
+  grantClientAround,
+  revokedTokens,
+  startFake,
+  type RunningFake,
+} from './testing/fakeClient';
 
 const [demo] = DEMO_ACCOUNTS;
 let running: RunningFake;
@@ -132,6 +138,19 @@ describe('exchangeAppleIdentity against the fake', () => {
     );
     expect(answer).toBeNull();
     expect(tokenRequests()).toHaveLength(0);
+  });
+
+  it('revokes the granted pair when the screen closes during the exchange', async () => {
+    const client = await clientOf(running);
+    let alive = true;
+    const closing = grantClientAround(client, () => {
+      alive = false;
+    });
+    const answer = await exchangeAppleIdentity(closing, 'st-1', appleIdentitySource(sheet()), () => alive);
+    expect(answer).toBeNull();
+    expect(client.snapshot()).toBe(false);
+    expect(closing.granted).toHaveLength(1);
+    expect(await revokedTokens(running)).toEqual(closing.granted);
   });
 
   it('passes the server refusal on', async () => {

@@ -77,8 +77,11 @@ export async function exchangeAppleIdentity(
     auth: false,
     ...(bearer ? { bearer } : {}),
   });
-  if (!live()) return null;
-  assertAccountEpoch(key, client.sessionKey());
+  // A pair that is not taken is revoked; acceptance refuses (and revokes) one for a moved session.
+  if (!live()) {
+    client.discardTokens(answer ?? {});
+    return null;
+  }
   const adopting = client.acceptTokens(answer ?? {}, key);
   const adoptedKey = client.sessionKey();
   await adopting;

@@ -1,5 +1,5 @@
 import type { AuthSessionResult } from '../platform/browser';
-import { googleBrowserState } from './googleCallback';
+import { googleBrowserState } from '../core/routes/googleCallback';
 import {
   googleBrowserOptions,
   requestBrowserGoogleGrant,

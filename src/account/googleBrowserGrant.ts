@@ -13,7 +13,7 @@ import {
   validateGoogleCode,
   type GoogleCodeGrant,
   type GoogleGrant,
-} from './googleCallback';
+} from '../core/routes/googleCallback';
 
 /** Google always runs in the browser on the direct Android build of the global edition. */
 export function usesBrowserGoogle(platform: string, mainland: boolean, channel: string): boolean {

@@ -3,7 +3,14 @@ import { DEMO_ACCOUNTS } from '../../fake-api/server';
 import { ApiError } from '../core/api/ApiError';
 import { requestBrowserGoogleGrant } from './googleBrowserGrant';
 import { exchangeGoogleGrant } from './googleExchange';
-import { clientOf, standInServices, startFake, type RunningFake } from './testing/fakeClient';
+import {
+  clientOf,
+  grantClientAround,
+  revokedTokens,
+  standInServices,
+  startFake,
+  type RunningFake,
+} from './testing/fakeClient';
 
 const [demo] = DEMO_ACCOUNTS;
 let running: RunningFake;
@@ -94,6 +101,28 @@ describe('exchangeGoogleGrant against the fake', () => {
         (request) => (request.body as { grantType: string }).grantType === 'google_code',
       ),
     ).toHaveLength(0);
+  });
+
+  it('revokes the granted pair when the screen closes or the account changes during the exchange', async () => {
+    const client = await clientOf(running);
+    const key = client.sessionKey();
+    let alive = true;
+    const closing = grantClientAround(client, () => {
+      alive = false;
+    });
+    await expect(exchangeGoogleGrant(closing, browserWay(demo.email), () => alive)).resolves.toBe(false);
+    expect(client.sessionKey()).toBe(key);
+    expect(closing.granted).toHaveLength(1);
+    expect(await revokedTokens(running)).toEqual(closing.granted);
+
+    running.fake.control.clearRequests();
+    const moving = grantClientAround(client, () => client.signInGuest('device-2'));
+    await expect(exchangeGoogleGrant(moving, browserWay(demo.email), () => true)).rejects.toMatchObject({
+      status: 409,
+      code: 'SESSION_CHANGED',
+    });
+    expect(client.isGuest()).toBe(true);
+    expect(await revokedTokens(running)).toEqual(moving.granted);
   });
 
   it('refuses a blank id token and an answer without tokens', async () => {

@@ -2,7 +2,7 @@
 import type { MutateOptions, TokenAnswer } from '../core/api/ApiClient';
 import { assertAccountEpoch } from '../core/api/accountEpoch';
 import { ApiError } from '../core/api/ApiError';
-import type { GoogleGrant } from './googleCallback';
+import type { GoogleGrant } from '../core/routes/googleCallback';
 
 /** What the exchange needs of the API client. */
 export type GrantClient = {
@@ -17,6 +17,7 @@ export type GrantClient = {
     options?: MutateOptions,
   ): Promise<T>;
   acceptTokens(answer: TokenAnswer, expectedKey?: number): Promise<void>;
+  discardTokens(answer: TokenAnswer): void;
 };
 
 /**
@@ -42,8 +43,11 @@ export async function exchangeGoogleGrant(
     auth: false,
     ...(bearer ? { bearer } : {}),
   });
-  if (!live()) return false;
-  assertAccountEpoch(startKey, client.sessionKey());
+  // A pair that is not taken is revoked; acceptance refuses (and revokes) one for a moved session.
+  if (!live()) {
+    client.discardTokens(answer ?? {});
+    return false;
+  }
   const adopting = client.acceptTokens(answer ?? {}, startKey);
   const adoptedKey = client.sessionKey();
   await adopting;

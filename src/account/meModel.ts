@@ -3,12 +3,7 @@ import type { MeGlyphName } from '../ui/meGlyphs';
 
 export { meCanTopUp } from '../wallet/meCanTopUp';
 export { meHasPending } from './meHasPending';
-
-/** A count badge's text: none for no count or one not above 0, "99+" above 99. */
-export function meBadgeText(count: number | null | undefined): string | null {
-  if (typeof count !== 'number' || !(count > 0)) return null;
-  return count > 99 ? '99+' : String(count);
-}
+export { meBadgeText } from '../ui/meBadgeText';
 
 /** A balance as plain digits; "0" for a signed-out viewer or an absent value. */
 export function meBalanceText(value: number | null | undefined, signedOut: boolean): string {

@@ -91,6 +91,28 @@ describe('avatar upload against the fake', () => {
     expect(running.fake.control.requests({ path: '/uploads' })).toHaveLength(0);
   });
 
+  it('stops the bytes when the session changes midway, ending with SESSION_CHANGED', async () => {
+    const client = await signedIn();
+    let release = () => undefined as void;
+    const request = new NodeUploadRequest(new Promise<void>((done) => (release = done)));
+    let signingOut: Promise<void> | undefined;
+    const done = uploadAvatar(
+      png(4096),
+      undefined,
+      (fraction) => {
+        if (fraction > 0 && !signingOut) signingOut = client.signOut();
+      },
+      { client, buildKind: 'test', makeRequest: () => request },
+    );
+    await expect(done).rejects.toMatchObject({ status: 409, code: 'SESSION_CHANGED' });
+    await signingOut;
+    expect(request.aborted).toBe(true);
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(request.sentAll).toBe(false);
+    expect([...running.fake.state.uploads.values()].every((upload) => !upload.stored)).toBe(true);
+  });
+
   it('fails with SESSION_CHANGED for a stale owner, sending nothing', async () => {
     const client = await signedIn();
     const owner = client.sessionKey() - 1;

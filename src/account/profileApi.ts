@@ -23,7 +23,7 @@ export type AccountDeletion = ({ emailCode: string } | { appleAuthorizationCode:
 export type PickedImage = { uri: string; mimeType?: string | null; file?: Blob | null };
 
 /** The client these calls use; the app's own `api` unless a test gives another. */
-export type ProfileClient = Pick<typeof api, 'get' | 'mutate' | 'sessionKey' | 'sendCode'>;
+export type ProfileClient = Pick<typeof api, 'get' | 'mutate' | 'sessionKey' | 'sendCode' | 'subscribe'>;
 
 /** PATCH "/me"; with an owner, nothing is sent once the session key has moved. */
 export async function updateMe(
@@ -90,7 +90,24 @@ export async function uploadAvatar(
     contentLength: bytes.size,
   });
   assertAccountEpoch(key, client.sessionKey());
-  await uploadBlob(ticket, bytes, progress, upload);
+  // A change of session stops the bytes at once: they belong to the account that asked.
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  const { signal } = upload;
+  if (signal?.aborted) abort();
+  signal?.addEventListener('abort', abort);
+  const unsubscribe = client.subscribe(() => {
+    if (client.sessionKey() !== key) abort();
+  });
+  try {
+    await uploadBlob(ticket, bytes, progress, { ...upload, signal: controller.signal });
+  } catch (failure) {
+    assertAccountEpoch(key, client.sessionKey());
+    throw failure;
+  } finally {
+    unsubscribe();
+    signal?.removeEventListener('abort', abort);
+  }
   assertAccountEpoch(key, client.sessionKey());
   return ticket.key;
 }

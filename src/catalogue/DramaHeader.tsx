@@ -36,7 +36,7 @@ export function DramaHeader({ drama, on, busy, toggle }: DramaHeaderProps) {
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ selected: on, disabled: busy }}
-        aria-selected={on}
+        aria-pressed={on}
         disabled={busy}
         onPress={toggle}
         style={({ pressed }) => [

@@ -11,6 +11,10 @@ import { Detail } from './DramaPage';
 
 // The app's client reads through the platform's HTTP client; here it runs over the test's fetch.
 jest.mock('../platform/http', () => jest.requireActual('../platform/testing/httpOverFetch'));
+// The comment panel is drawn at once here; fetching its code on demand is the web build's concern.
+jest.mock('../community/lazyCommunity', () => ({
+  LazyCommentPanel: jest.requireActual('../community/CommentPanel').CommentPanel,
+}));
 
 const mockRouter = {
   push: jest.fn(),
@@ -120,15 +124,16 @@ describe('the drama page', () => {
     expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
     expect(screen.getByText('Hidden Identity')).toBeTruthy();
     expect(screen.getByText('Creator: Orvia Studios')).toBeTruthy();
-    // A finished series offers no alerts; reports and star profiles are not part of this build.
+    // A finished series offers no alerts; star profiles are not part of this build.
     expect(screen.queryByRole('button', { name: 'Notify me' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Report' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Report' })).toBeTruthy();
     expect(await screen.findByText('Mia Lawson')).toBeTruthy();
     expect(screen.queryByRole('link', { name: 'Lena Park' })).toBeNull();
-    // The tabs offer Intro and Episodes until comments come.
+    // The tabs offer Intro, Episodes and Comments.
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState.selected)).toEqual([
       true,
+      false,
       false,
     ]);
 
@@ -165,12 +170,16 @@ describe('the drama page', () => {
       pathname: '/sign-in',
       params: { next: '/drama/1?tab=episodes' },
     });
-    // A link to the comments, which this build does not have, opens Intro and its way back.
+    // The comments tab's sign-in row comes back to the comments tab.
     mockRouter.push.mockClear();
     screen.unmount();
     await open({ id: '2', tab: 'comments' });
-    fireEvent.press(screen.getByRole('button', { name: 'Notify me' }));
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/sign-in', params: { next: '/drama/2' } });
+    await screen.findByText('No comments yet');
+    fireEvent.press(screen.getByRole('link', { name: 'Sign in to comment...' }));
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/sign-in',
+      params: { next: '/drama/2?tab=comments' },
+    });
   });
 
   it('follows at once with a toast, and puts the switch back with a second toast when the write fails', async () => {
@@ -236,6 +245,48 @@ describe('the drama page', () => {
     await waitFor(() => expect(gets('/dramas')).toBe(2));
     expect(gets('/dramas/6')).toBe(before);
     expect(screen.UNSAFE_getByType(ScrollView)).toBeTruthy();
+  });
+});
+
+describe('answers of the wrong shape', () => {
+  it('takes a cast, similar, favourites or subscriptions answer without a list as that read failed', async () => {
+    await signedIn();
+    const account = app.fake.state.accounts.get(1001)!;
+    account.favorites.set(2, Date.now());
+    account.subscriptions.set(2, Date.now());
+    for (const path of ['/me/favorites', '/me/drama-subscriptions'])
+      app.fake.control.injectFault({
+        path,
+        method: 'GET',
+        status: 200,
+        body: { data: { dramaId: 2 } },
+        times: 9,
+      });
+    app.fake.control.injectFault({ path: '/dramas/2/stars', method: 'GET', status: 200, body: { data: [] } });
+    app.fake.control.injectFault({ path: '/dramas', method: 'GET', status: 200, body: { data: 'none' } });
+    await open({ id: '2' });
+    await waitFor(() => expect(gets('/dramas')).toBe(1));
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Moonlit Vows' })).toBeTruthy();
+    // The server values are off; the page shows the switches as such, and no cast.
+    expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Notify me' })).toBeTruthy();
+    expect(screen.queryByText('Luna Wei')).toBeNull();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(screen.queryByText('Network error. Check your connection and try again.')).toBeNull();
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['null', 'null'],
+  ])('shows the error view with a retry for a series read that answers %s', async (_, text) => {
+    app.fake.control.injectFault({ path: '/dramas/5', method: 'GET', status: 200, text });
+    mockParams = { id: '5' };
+    render(<Detail />);
+    expect(await screen.findByText('Network error. Check your connection and try again.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('heading', { name: 'Campus Crush' })).toBeTruthy();
+    await settle();
   });
 });
 

@@ -26,6 +26,7 @@ import { viewerToggle } from '../core/cache/ViewerState';
 import { t } from '../core/i18n/translate';
 import { navigationRailWidth } from '../core/routes/navigation';
 import { routeBuilt } from '../core/routes/routeTable';
+import { LazyCommentPanel } from '../community/lazyCommunity';
 import { clipToast } from '../ui/actionToasts';
 import { LibraryFontScope } from '../ui/fonts';
 import { message } from '../ui/message';
@@ -51,6 +52,7 @@ import {
 import { dramaSwitchPath, dramaSwitchToast, isDramaSwitchPath, type DramaSwitch } from './dramaSwitches';
 import { DramaTabs } from './DramaTabs';
 import { dramaCatalogueEpisodes, dramaPlayEntry, type Episode } from './episodeList';
+import { listRows, pageAnswer, pageListsDrama } from './listAnswer';
 import { shareDrama } from './shareDrama';
 
 /** The view the hero is drawn in: the shared player's anchor, which the mini player is laid over. */
@@ -67,13 +69,11 @@ export type DramaCommentsProps = {
   register: (handlers: { more?: () => void; refresh?: () => void }) => void;
 };
 
-/**
- * The comments tab's panel. It is not part of this build yet: the tab is left out, and a link
- * to it opens Intro.
- */
-const COMMENTS: ComponentType<DramaCommentsProps> | null = null;
+/** The comments tab's panel; while it is absent from a build the tab is left out and a link to it opens Intro. */
+const COMMENTS: ComponentType<DramaCommentsProps> | null = LazyCommentPanel;
 
-type MemberRow = { dramaId: number };
+const isDrama = (value: Drama | null | undefined): value is Drama =>
+  typeof value === 'object' && value !== null;
 
 /** The screen of the drama route: one series, built anew for every series id and session key. */
 export function Detail() {
@@ -145,18 +145,14 @@ function Series({ id, tab, play }: { id: number; tab?: string | string[]; play: 
   const episodes = useLoad(useCallback((signal: AbortSignal) => loadEpisodes(id, signal), [id]));
   const cast = useLoad(
     useCallback(
-      (signal: AbortSignal) => loadResource<DramaCastRow[]>(`/dramas/${id}/stars`, undefined, signal),
+      async (signal: AbortSignal) =>
+        listRows<DramaCastRow>(await loadResource(`/dramas/${id}/stars`, undefined, signal)),
       [id],
     ),
   );
   const membership = { dramaIds: String(id), pageSize: 100 };
-  const favorites = useViewerRead<PageEnvelope<MemberRow>>(
-    'favorites',
-    '/me/favorites',
-    membership,
-    signedIn,
-  );
-  const subscriptions = useViewerRead<PageEnvelope<MemberRow>>(
+  const favorites = useViewerRead<unknown>('favorites', '/me/favorites', membership, signedIn);
+  const subscriptions = useViewerRead<unknown>(
     'subscriptions',
     '/me/drama-subscriptions',
     membership,
@@ -167,7 +163,7 @@ function Series({ id, tab, play }: { id: number; tab?: string | string[]; play: 
   const similar = useLoad(
     useCallback(
       async (signal: AbortSignal): Promise<PageEnvelope<Drama> | undefined> =>
-        loaded ? api.get<PageEnvelope<Drama>>('/dramas', { category, pageSize: 12 }, signal) : undefined,
+        loaded ? pageAnswer<Drama>(await api.get('/dramas', { category, pageSize: 12 }, signal)) : undefined,
       [loaded, category],
     ),
   );
@@ -195,8 +191,10 @@ function Series({ id, tab, play }: { id: number; tab?: string | string[]; play: 
   );
   const reservationOnly = drama?.isReservationOnly ?? false;
   const entry = dramaPlayEntry(reservationOnly, sorted, episodes.loading, episodes.error);
-  const seriesLoading = drama === undefined && series.error === undefined;
-  const seriesReady = drama !== undefined && series.error === undefined;
+  // A read that answered nothing (an empty body, or null) is shown as a failed one.
+  const seriesFailed = series.error !== undefined || (!series.loading && !isDrama(series.data));
+  const seriesLoading = !isDrama(drama) && series.loading;
+  const seriesReady = isDrama(drama) && !seriesFailed;
   const readyEpisode = entry.kind === 'ready' ? entry.episode.id : null;
 
   const redirected = useRef(false);
@@ -263,13 +261,13 @@ function Series({ id, tab, play }: { id: number; tab?: string | string[]; play: 
     return <Skeleton variant="video" />;
   }
 
-  const followServer = (favorites.data?.data ?? []).some((row) => row.dramaId === id);
+  const followServer = pageListsDrama(favorites.data, id);
   const followShown = follow.current(
     viewerToggle(dramaSwitchPath('follow', id), followServer, favorites.readAt),
     favorites.readAt,
   );
   const reminderShown = reminder.current(drama.isReserved, 0);
-  const notifyServer = (subscriptions.data?.data ?? []).some((row) => row.dramaId === id);
+  const notifyServer = pageListsDrama(subscriptions.data, id);
   const notifyShown = notify.current(
     viewerToggle(dramaSwitchPath('notify', id), notifyServer, subscriptions.readAt),
     subscriptions.readAt,

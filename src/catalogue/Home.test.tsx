@@ -153,6 +153,18 @@ describe('Home', () => {
     expect(screen.getByRole('button', { name: 'View Alpha' })).toBeTruthy();
   });
 
+  it('keeps the first-release row’s place while it loads, and gives it up when it answers none', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    serve({ ...TABS, '/first-release-dramas': new Promise((resolve) => (answer = resolve)) });
+    await show();
+    expect(screen.getByText('Top Picks')).toBeTruthy();
+    expect(screen.getByTestId('first-releases-skeleton')).toBeTruthy();
+    await act(async () => answer({ data: [] }));
+    await settle();
+    expect(screen.queryByTestId('first-releases-skeleton')).toBeNull();
+    expect(screen.queryByText('New Releases')).toBeNull();
+  });
+
   it('picks a tab: writes the route parameter, remembers it and shows its heading without rows', async () => {
     serve(TABS);
     await show();

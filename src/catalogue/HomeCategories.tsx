@@ -8,6 +8,7 @@ import { homeColors } from '../ui/homeColors';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { homeTabName } from './categoryLabels';
 import type { HomePageTab } from './homeTypes';
+import { webModalName } from '../ui/webModalName';
 
 export type HomeCategoriesProps = {
   tabs: readonly HomePageTab[];
@@ -41,6 +42,7 @@ export function HomeCategories({ tabs, selected, open, close, pick }: HomeCatego
       animationType={reducedMotion ? 'none' : 'fade'}
       onRequestClose={close}
       statusBarTranslucent
+      {...webModalName(t('home.allTabs'))}
     >
       {/* The whole sheet is modal for screen readers, so the labelled backdrop can close it too. */}
       <View

@@ -7,7 +7,7 @@ import { prefetchDrama } from '../core/cache/ResourceCache';
 import { t } from '../core/i18n/translate';
 import { homeColors } from '../ui/homeColors';
 import { WebFadeImage } from '../ui/WebFadeImage';
-import { compactCount } from './compactCount';
+import { compactCount } from '../ui/compactCount';
 import { dramaBadge, type Drama } from './Drama';
 import { homeCardFact, type HomeCardFact } from './homeLayout';
 

@@ -55,6 +55,7 @@ export function HomeTabStrip({
     >
       <ScrollView
         ref={scroll}
+        role="tablist"
         horizontal
         scrollEnabled={false}
         showsHorizontalScrollIndicator={false}

@@ -230,6 +230,33 @@ describe('Search', () => {
     expect(mockRouter.setParams).toHaveBeenLastCalledWith({ q: '' });
   });
 
+  it.each([
+    ['data an object', { data: { 0: drama(1, 'One') } }],
+    ['a bare array', [drama(1, 'One')]],
+    ['null', null],
+  ])(
+    'shows a result answer with %s as the failed read, and a hot list of that shape too',
+    async (_, body) => {
+      await show();
+      await type('one');
+      await wait(300);
+      await answer(searches()[0], 200, body);
+      expect(screen.getByText('Network error. Check your connection and try again.')).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+
+      screen.unmount();
+      exchanges = [];
+      mockQuery.set(undefined);
+      resourceCache.clear();
+      render(<Search />);
+      await flush();
+      await answer(hotRead(), 200, body);
+      expect(screen.getByText('Hot searches')).toBeTruthy();
+      expect(screen.getByText('Network error. Check your connection and try again.')).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+    },
+  );
+
   it('aborts a running search when the screen goes away', async () => {
     await show();
     await type('moon');

@@ -11,6 +11,7 @@ import { HomeText } from '../ui/fonts';
 import { message } from '../ui/message';
 import { useLoad } from '../ui/useLoad';
 import type { Drama } from './Drama';
+import { isPage, NOT_A_LIST, pageAnswer } from './listAnswer';
 import {
   nextSearchOffset,
   runSearchSubmission,
@@ -48,11 +49,14 @@ export function Search() {
   const [offset, setOffset] = useState(0);
 
   const hot = useResource<PageEnvelope<Drama>>('/dramas', HOT_QUERY);
-  const hotRows = hot.data?.data ?? [];
+  // An answer that holds no page of rows is a failed read of the hot list.
+  const hotPage = isPage<Drama>(hot.data) ? hot.data : undefined;
+  const hotRows = hotPage?.data ?? [];
+  const hotError = hot.error ?? (hot.loading || hotPage ? undefined : new Error(NOT_A_LIST));
   const results = useLoad(
     useCallback(
       async (signal: AbortSignal): Promise<PageEnvelope<Drama> | undefined> =>
-        q === '' ? undefined : api.get<PageEnvelope<Drama>>('/dramas', searchQuery(q), signal),
+        q === '' ? undefined : pageAnswer<Drama>(await api.get('/dramas', searchQuery(q), signal)),
       [q],
     ),
   );
@@ -115,12 +119,12 @@ export function Search() {
           offset={offset}
           choose={(drama) => commit(drama.title)}
         />
-        {hotRows.length === 0 && hot.error === undefined ? <SearchChipsSkeleton /> : null}
+        {hotRows.length === 0 && hotError === undefined ? <SearchChipsSkeleton /> : null}
         <View style={styles.hot}>
           <SearchHotWash />
           <HomeText style={styles.hotTitle}>{t('search.hot')}</HomeText>
-          {hot.error !== undefined ? (
-            <HomeText style={styles.hotError}>{message(hot.error)}</HomeText>
+          {hotError !== undefined ? (
+            <HomeText style={styles.hotError}>{message(hotError)}</HomeText>
           ) : hotRows.length > 0 ? (
             gridOf(hotRows.slice(0, HOT_RANKS), true)
           ) : (

@@ -7,6 +7,7 @@ import { prefetchDrama } from '../core/cache/ResourceCache';
 import { language } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
 import { HOME_FONT_FAMILY, HomeText, useHomeFonts } from '../ui/fonts';
+import { WEB_NO_OUTLINE, useFocusRing } from '../ui/focusRing';
 import { WebFadeImage } from '../ui/WebFadeImage';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
 import { dramaBadge, dramaViewCount, type Drama } from './Drama';
@@ -37,6 +38,7 @@ export const SearchHeader = forwardRef<TextInput, SearchHeaderProps>(function Se
   ref,
 ) {
   const homeFace = useHomeFonts();
+  const focus = useFocusRing();
   return (
     <View style={styles.header}>
       <Pressable
@@ -49,7 +51,7 @@ export const SearchHeader = forwardRef<TextInput, SearchHeaderProps>(function Se
       >
         <SearchGlyph name="back" size={24} />
       </Pressable>
-      <View style={styles.field}>
+      <View style={[styles.field, focus.ringed ? styles.fieldRinged : null]}>
         <SearchGlyph name="search" size={18} color="#ffffffb3" />
         <TextInput
           ref={ref}
@@ -62,7 +64,9 @@ export const SearchHeader = forwardRef<TextInput, SearchHeaderProps>(function Se
           returnKeyType="search"
           enterKeyHint="search"
           onSubmitEditing={submit}
-          style={[styles.input, homeFace ? { fontFamily: HOME_FONT_FAMILY } : null]}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={[styles.input, WEB_NO_OUTLINE, homeFace ? { fontFamily: HOME_FONT_FAMILY } : null]}
         />
         {draft !== '' ? (
           <Pressable
@@ -268,6 +272,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 10,
+    // The focus ring is drawn on the rounded field, not by the browser on the text inside it.
+    borderWidth: 1,
+    borderColor: 'transparent',
   },
   input: {
     flex: 1,
@@ -276,8 +283,8 @@ const styles = StyleSheet.create({
     lineHeight: 22.5,
     paddingVertical: 0,
     minWidth: 0,
-    outlineWidth: 0,
   },
+  fieldRinged: { borderColor: searchColors.accent },
   submit: { height: 44, justifyContent: 'center', paddingHorizontal: 4 },
   submitText: { color: searchColors.accent, fontSize: 16 },
   trendingHead: {

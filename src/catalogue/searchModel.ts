@@ -1,5 +1,5 @@
 import { navigationRailWidth } from '../core/routes/navigation';
-import { compactCount } from './compactCount';
+import { compactCount } from '../ui/compactCount';
 
 /** The chips shown at a time, and the step of their rotation. */
 export const SEARCH_CHIPS = 9;

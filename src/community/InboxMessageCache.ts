@@ -1,3 +1,5 @@
+import { callEach } from '../core/cache/callEach';
+
 import type { InboxKind, InboxMessage } from './InboxMessage';
 
 /** How long stored rows, read marks and mark-all records count. */
@@ -52,7 +54,7 @@ export class InboxMessageCache {
   /** Moves the revision on and tells every listener. */
   emit(): void {
     this.revision += 1;
-    for (const listener of [...this.listeners]) listener();
+    callEach(this.listeners);
   }
 
   /** Hands the contents to another session key; the same key changes nothing. */

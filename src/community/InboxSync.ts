@@ -1,3 +1,4 @@
+import { callEach } from '../core/cache/callEach';
 import { withAbort } from '../core/cache/ResourceCache';
 
 /**
@@ -19,7 +20,7 @@ export class InboxSync {
   };
 
   emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    callEach(this.listeners);
   }
 
   /** Counts a write from its start to its settling; returns the same promise. */

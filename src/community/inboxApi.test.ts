@@ -124,4 +124,26 @@ describe('inbox version', () => {
     changeSession(mockServer.key);
     expect(inboxMessages.stamp()).toBe(stamp + 1);
   });
+
+  it('tells every listener and still resets both when one of them throws', () => {
+    const heard: string[] = [];
+    const off = [
+      inboxSync.subscribe(() => {
+        throw new Error('sync listener');
+      }),
+      inboxSync.subscribe(() => heard.push('sync')),
+      inboxMessages.subscribe(() => {
+        throw new Error('cache listener');
+      }),
+      inboxMessages.subscribe(() => heard.push('cache')),
+    ];
+    const version = inboxSync.snapshot();
+    const stamp = inboxMessages.stamp();
+    expect(() => changeSession(mockServer.key + 1)).not.toThrow();
+    expect(heard).toEqual(['sync', 'cache']);
+    expect(inboxSync.snapshot()).toBe(version + 1);
+    expect(inboxMessages.stamp()).toBe(stamp + 1);
+    expect(inboxMessages.currentOwner()).toBe(mockServer.key);
+    for (const unsubscribe of off) unsubscribe();
+  });
 });

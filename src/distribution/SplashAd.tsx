@@ -7,8 +7,10 @@ import { bannerTarget } from '../core/api/links';
 import { api } from '../core/api/session';
 import { t } from '../core/i18n/translate';
 import { openExternalUrl } from '../platform/browser';
+import { WEB_NO_OUTLINE, useFocusRing } from '../ui/focusRing';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { Button, colors, styles as kit } from '../ui/uiKit';
+import { webModalName } from '../ui/webModalName';
 
 /** An entry of GET "/splash-ads/active"; only the first is shown. */
 export type SplashAdvert = {
@@ -38,6 +40,7 @@ export function SplashAd({ onBusyChange }: { onBusyChange: (busy: boolean) => vo
   const [advert, setAdvert] = useState<SplashAdvert | null>(null);
   const [seconds, setSeconds] = useState(0);
   const { reducedMotion } = useAmbientMotion();
+  const focus = useFocusRing({ keyboardOnly: true });
   const busy = loading || (advert !== null && seconds > 0);
 
   useEffect(() => {
@@ -96,16 +99,29 @@ export function SplashAd({ onBusyChange }: { onBusyChange: (busy: boolean) => vo
   };
 
   return (
-    <Modal visible animationType={reducedMotion ? 'none' : 'fade'} onRequestClose={close}>
+    <Modal
+      visible
+      animationType={reducedMotion ? 'none' : 'fade'}
+      onRequestClose={close}
+      {...webModalName(t('native.promotionLabel'))}
+    >
       <View style={kit.page}>
         <Pressable
-          style={styles.picture}
+          style={[styles.picture, WEB_NO_OUTLINE]}
           role="button"
           accessibilityRole="button"
           accessibilityLabel={t('home.openBanner')}
           onPress={open}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
         >
-          <Image source={{ uri: advert.imageUrl }} style={styles.fill} contentFit="contain" />
+          <Image
+            source={{ uri: advert.imageUrl }}
+            style={styles.fill}
+            contentFit="contain"
+            accessibilityLabel=""
+          />
+          {focus.ringed ? <View pointerEvents="none" style={styles.ring} /> : null}
         </Pressable>
         <View style={kit.content}>
           <Text style={styles.label}>{t('native.promotionLabel')}</Text>
@@ -119,5 +135,15 @@ export function SplashAd({ onBusyChange }: { onBusyChange: (busy: boolean) => vo
 const styles = StyleSheet.create({
   picture: { flex: 1 },
   fill: { width: '100%', height: '100%' },
+  // Its own focus ring, inside the picture's edge (a browser's outline would be cut off there).
+  ring: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderWidth: 2,
+    borderColor: colors.accent,
+  },
   label: { color: colors.muted, fontSize: 13, textAlign: 'center' },
 });

@@ -22,8 +22,8 @@ describe('editAdjustSharing', () => {
     editAdjustSharing({ alert, choice: { choose }, enabled: () => true, languageCode: () => 'th' });
     editAdjustSharing({ alert, choice: { choose }, enabled: () => true });
     expect(shown).toHaveLength(1);
-    expect(shown[0].title).toBe('Ad measurement sharing');
-    expect(shown[0].buttons?.map((button) => button.text)).toEqual(['Do not allow', 'Allow']);
+    expect(shown[0].title).toBe('การแชร์ข้อมูลเพื่อวัดผลโฆษณา');
+    expect(shown[0].buttons?.map((button) => button.text)).toEqual(['ไม่อนุญาต', 'อนุญาต']);
     expect(consentAlertOpen()).toBe(true);
     shown[0].buttons![1].onPress!();
     expect(choose).toHaveBeenCalledWith(true);

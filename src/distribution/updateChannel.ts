@@ -17,3 +17,25 @@ export const updateChannel: UpdateChannel = updateChannelOf(buildConfig.storeCha
 
 /** True only in the App Store build of the global edition. */
 export const usesGlobalAppStore: boolean = !MAINLAND && updateChannel === 'app-store';
+
+/** The platform a build names in release checks ("android" or "ios"); a release must carry the same. */
+export function updatePlatformOf(setting: string | null | undefined): 'android' | 'ios' {
+  return (setting ?? '').trim().toLowerCase() === 'ios' ? 'ios' : 'android';
+}
+
+export const updatePlatform: 'android' | 'ios' = updatePlatformOf(buildConfig.storePlatform);
+
+/** Links of the about page that a build may configure. */
+export type AboutLinks = { terms?: string; privacy?: string };
+
+function aboutLinksOf(raw: unknown): AboutLinks {
+  if (typeof raw !== 'object' || raw === null) return {};
+  const { terms, privacy } = raw as Record<string, unknown>;
+  return {
+    ...(typeof terms === 'string' ? { terms } : {}),
+    ...(typeof privacy === 'string' ? { privacy } : {}),
+  };
+}
+
+/** The build's terms and privacy links; the direct Android build has neither. */
+export const aboutLinks: AboutLinks = aboutLinksOf((buildConfig as { aboutLinks?: unknown }).aboutLinks);

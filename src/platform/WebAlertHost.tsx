@@ -17,7 +17,7 @@ export function AlertHost({ closeText }: { closeText: string }) {
     if (alert.cancelable) webAlerts.close(alert.id, cancel);
   };
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="none" onRequestClose={dismiss} aria-label={alert.title}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} />
         <View style={styles.dialog} role="alertdialog" accessibilityViewIsModal aria-modal>

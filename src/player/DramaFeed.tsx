@@ -187,6 +187,7 @@ export function Feed({ focused, Player = FeedSeriesPlayer }: FeedProps) {
                 contentFit="contain"
                 style={StyleSheet.absoluteFill}
                 accessible={false}
+                accessibilityLabel=""
               />
             ) : null}
           </View>

@@ -363,6 +363,18 @@ describe('EpisodePlayerEngine progress and failures', () => {
     t.engine.dispose();
   });
 
+  it('suspended as it starts (under the start-up advertisement) loads without playing, then plays on return', async () => {
+    const t = await setup();
+    t.engine.start();
+    t.engine.setSuspended(true);
+    await settle();
+    await ready(t.a);
+    expect(t.a.playing).toBe(false);
+    t.engine.setSuspended(false);
+    expect(t.a.playing).toBe(true);
+    t.engine.dispose();
+  });
+
   it('a failed load is reported once as LOAD with its code, and shows as a playback error', async () => {
     const t = await setup();
     t.server.on('GET', '/episodes/101/playback', () => ({ status: 500, body: {} }));

@@ -300,6 +300,7 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
             contentFit="contain"
             pointerEvents="none"
             accessible={false}
+            accessibilityLabel=""
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
             testID="player-poster"

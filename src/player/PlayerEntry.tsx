@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { compactCount } from '../catalogue/compactCount';
+import { compactCount } from '../ui/compactCount';
 import { shareDrama } from '../catalogue/shareDrama';
 import type { Drama } from '../catalogue/Drama';
 import { watchReturnPath, type Episode } from '../catalogue/episodeList';
@@ -31,6 +31,7 @@ import { clipToast } from '../ui/actionToasts';
 import { LibraryText } from '../ui/fonts';
 import { message, useLoad } from '../ui/uiKit';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
+import { LazyInlineCommentReport } from '../community/lazyCommunity';
 import { EntryReaction } from './EntryReaction';
 import { entryPanelWidth, entrySheetCanOpen, type EntrySheet } from './entrySheets';
 import { EpisodeLikeBurst } from './EpisodeLikeBurst';
@@ -68,11 +69,8 @@ export type EntryPlayback = {
   rate: (rate: number) => void;
 };
 
-/**
- * The report form of a comment, drawn over the episodes sheet. It is not part of this build yet;
- * until it is, comments are not reported from the sheet.
- */
-const INLINE_COMMENT_REPORT: ComponentType<InlineCommentReportProps> | null = null;
+/** The report form of a comment, drawn over the episodes sheet; without it comments are not reported there. */
+const INLINE_COMMENT_REPORT: ComponentType<InlineCommentReportProps> | null = LazyInlineCommentReport;
 
 export type InlineCommentReportProps = {
   comment: PanelComment;

@@ -117,6 +117,7 @@ export function PlayerEntryBlocker({
             contentFit="cover"
             style={playerGateBackdrop(stageWidth, viewportHeight)}
             accessible={false}
+            accessibilityLabel=""
           />
         ) : null}
         <View style={[StyleSheet.absoluteFill, styles.gateVeil]} />
@@ -135,6 +136,7 @@ export function PlayerEntryBlocker({
                   contentFit="cover"
                   style={styles.cardImage}
                   accessible={false}
+                  accessibilityLabel=""
                 />
               ) : null}
             </View>

@@ -95,7 +95,7 @@ describe('PlayerEntryPanel', () => {
   it('opens on the Episodes tab; a finished series never subscribed to has no alert button', async () => {
     const props = await mount();
     expect(screen.getByRole('tab', { name: 'Episodes', selected: true })).toBeTruthy();
-    expect(screen.queryByRole('tab', { name: 'Comments' })).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Comments', selected: false })).toBeTruthy();
     await press('Follow');
     expect(props.toggleSave).toHaveBeenCalledTimes(1);
     await press('Intro', 'tab');

@@ -11,6 +11,8 @@ import type { DramaSection } from '../catalogue/dramaLayout';
 import { dramaSwitchPath, dramaSwitchToast } from '../catalogue/dramaSwitches';
 import { DramaTabs } from '../catalogue/DramaTabs';
 import type { Episode } from '../catalogue/episodeList';
+import type { Comment } from '../community/Comment';
+import { LazyCommentPanel } from '../community/lazyCommunity';
 import { api, useSignedIn } from '../core/api/session';
 import { LibraryFollow, useLibraryFollow } from '../core/cache/LibraryFollow';
 import type { PageEnvelope } from '../core/cache/PagedCache';
@@ -26,7 +28,7 @@ import { useViewerRead } from '../ui/useViewerRead';
 import { useMountedInSession } from './useMountedInSession';
 
 /** A comment whose report form the sheet shows over itself. */
-export type PanelComment = { id: number };
+export type PanelComment = Comment;
 
 /** The paging a comment list hands the panel while it is shown. */
 export type PanelCommentPaging = { more?: () => void; refresh?: () => void };
@@ -39,11 +41,8 @@ export type PanelCommentsProps = {
   onReport: (comment: PanelComment) => void;
 };
 
-/**
- * The series' comment list of the Comments tab. It is not part of this build yet: the tab is
- * left out until it is.
- */
-const COMMENT_PANEL: ComponentType<PanelCommentsProps> | null = null;
+/** The series' comment list of the Comments tab; while it is absent from a build the tab is left out. */
+const COMMENT_PANEL: ComponentType<PanelCommentsProps> | null = LazyCommentPanel;
 
 export type PlayerEntryPanelProps = {
   dramaId: number;

@@ -88,7 +88,7 @@ export function PlayerMoreSheet({
                 accessibilityRole="button"
                 accessibilityLabel={text}
                 accessibilityState={{ selected: on }}
-                aria-selected={on}
+                aria-pressed={on}
                 onPress={() => chooseRate(value)}
                 style={[styles.rate, on && styles.rateOn]}
               >

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { BackHandler, Text, View } from 'react-native';
 import { Stack, router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
@@ -70,11 +71,29 @@ const page = (name: string) =>
     return <Text>{name}</Text>;
   };
 
+// The start-up advertisement's flag, as the root layout passes it.
+const mockGate = (() => {
+  let blocked = false;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => blocked,
+    set: (next: boolean) => {
+      blocked = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+})();
+
 function TestLayout() {
+  const blocked = useSyncExternalStore(mockGate.subscribe, mockGate.get);
   return (
     <View style={{ flex: 1 }}>
       <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
-      <PlayerSlot />
+      <PlayerSlot blocked={blocked} />
     </View>
   );
 }
@@ -94,6 +113,7 @@ const props = () => mockPlayer.props!;
 const box = () => screen.getByTestId('player-slot-box');
 
 beforeEach(() => {
+  mockGate.set(false);
   mockPlayer.props = null;
   mockPlayer.mounts = 0;
   session.__state.key = 1;
@@ -226,6 +246,15 @@ describe('the shared slot between pages', () => {
     expect(await screen.findByText('player full 5/42')).toBeTruthy();
     act(() => router.push('/comments?dramaId=5&episodeId=41'));
     await waitFor(() => expect(playerSession.snapshot().target).toBeNull());
+  });
+
+  it('holds the player still while the start-up advertisement covers it, and starts it after', async () => {
+    mockGate.set(true);
+    await open('/watch/42?dramaId=5');
+    expect(await screen.findByText('player full 5/42 suspended')).toBeTruthy();
+    act(() => mockGate.set(false));
+    expect(await screen.findByText('player full 5/42')).toBeTruthy();
+    expect(mockPlayer.mounts).toBe(1);
   });
 
   it('over the comments of an episode played by number, the number must match', async () => {

@@ -60,9 +60,11 @@ function text(value: string | string[] | undefined): string | undefined {
 /**
  * The one series player of the app, drawn over the stack: full-screen on its watch page and
  * over the comments of its episode, as the mini player over the drama page's anchor, or not at
- * all. It drops the session's target on every other path and when the account changes.
+ * all. It drops the session's target on every other path and when the account changes. While
+ * `blocked` (the start-up advertisement covers the screen) the player holds still, as over the
+ * comments, and starts once it is lifted.
  */
-export function PlayerSlot() {
+export function PlayerSlot({ blocked = false }: { blocked?: boolean } = {}) {
   const router = useRouter();
   const path = usePathname();
   const params = useGlobalSearchParams<Record<string, string | string[]>>();
@@ -228,7 +230,7 @@ export function PlayerSlot() {
                 mode={mode}
                 landscape={landscape}
                 onLandscape={onLandscape}
-                suspended={suspended}
+                suspended={suspended || blocked}
                 onEpisode={onEpisode}
                 onExpand={onExpand}
                 onBack={onBack}

@@ -28,7 +28,7 @@ export function SideAction({
       role="button"
       accessibilityLabel={label}
       accessibilityState={{ selected, disabled }}
-      aria-selected={selected}
+      aria-pressed={selected}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={styles.action}

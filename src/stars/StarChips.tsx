@@ -95,8 +95,7 @@ function StarChip({ item, selected, still, homeFont, onChange, hitSlop }: StarCh
       role="button"
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      // A button is pressed, not selected, for the browser's accessibility tree.
-      {...({ 'aria-pressed': selected } as object)}
+      aria-pressed={selected}
       hitSlop={hitSlop}
       onPress={() => onChange(item.key)}
       style={styles.press}

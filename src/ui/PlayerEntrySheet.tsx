@@ -19,6 +19,7 @@ import { LibraryFontScope, LibraryText } from './fonts';
 import { meColors } from './meColors';
 import { expectedSheetHeight, playerEntrySheetGeometry } from './playerEntrySheetGeometry';
 import { useAmbientMotion } from './useAmbientMotion';
+import { webModalName } from './webModalName';
 
 export type PlayerEntrySheetProps = {
   /** The header text, and the sheet's accessibility label. */
@@ -121,7 +122,7 @@ export function PlayerEntrySheet({
     : {};
 
   return (
-    <Modal transparent animationType="none" visible onRequestClose={dismiss}>
+    <Modal transparent animationType="none" visible onRequestClose={dismiss} {...webModalName(title)}>
       <LibraryFontScope>
         <KeyboardAvoidingView
           behavior={Platform.OS === 'ios' ? 'padding' : 'height'}

@@ -10,7 +10,20 @@ describe('protectedReturnPath', () => {
     ['//evil.test', { tab: 'x' }, '/me?tab=x'],
     ['https://evil.test', {}, '/me'],
     ['/a\\b', {}, '/me'],
-  ])('%s with %j returns %s', (path, params, expected) => {
+    [
+      '/wallet/transactions',
+      { type: 'RECHARGE', page: '2', foo: 'x' },
+      '/wallet/transactions?type=RECHARGE&page=2',
+    ],
+    ['/inbox/5', { code: 'X1', tab: 'list' }, '/inbox/5?tab=list&code=X1'],
+    ['/library', { tab: 'a b&c' }, '/library?tab=a+b%26c'],
+    ['/library', { tab: ['a', 'b'], kind: 'x' }, '/library?kind=x'],
+    ['/account', {}, '/account'],
+    ['//evil.example', { tab: 'x' }, '/me?tab=x'],
+    ['/x?u=https://evil', {}, '/me'],
+    ['/a%20b', {}, '/a%20b'],
+    [undefined, {}, '/me'],
+  ])('%j with %j returns %s', (path, params, expected) => {
     expect(protectedReturnPath(path, params)).toBe(expected);
   });
 });

@@ -1,19 +1,19 @@
 import { safeNextPath } from '../core/i18n/validators';
 
-/** The query parameters a return path carries, in this order. */
-const CARRIED = ['tab', 'kind', 'type', 'status', 'page', 'level', 'code'] as const;
+/** The route parameters a way back keeps, in this order. */
+const KEPT = ['tab', 'kind', 'type', 'status', 'page', 'level', 'code'] as const;
 
 export type RouteParams = Readonly<Record<string, string | readonly string[] | undefined>>;
 
 /**
- * Where sign-in brings the visitor back to: the path when it is a safe in-app path, else "/me",
- * with those of the carried parameters that hold a single text.
+ * The way back to a guarded page: its path when `safeNextPath` accepts it (else "/me"), with the
+ * kept parameters that are single texts, form-encoded.
  */
-export function protectedReturnPath(path: string, params: RouteParams = {}): string {
+export function protectedReturnPath(path: unknown, params: Readonly<Record<string, unknown>> = {}): string {
   const base = safeNextPath(path) ?? '/me';
   const query = new URLSearchParams();
-  for (const name of CARRIED) {
-    const value = params[name];
+  for (const name of KEPT) {
+    const value = Object.hasOwn(params, name) ? params[name] : undefined;
     if (typeof value === 'string') query.append(name, value);
   }
   const text = query.toString();

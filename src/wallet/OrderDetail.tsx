@@ -29,6 +29,7 @@ import { copyOrderFeedback, orderDate, orderProviderName } from './orderStatus';
 import type { RechargeOrder } from './RechargeOrder';
 import { useFocusRecord } from './useFocusRecord';
 import { cancelOrder, getOrder } from './walletApi';
+import { webModalName } from '../ui/webModalName';
 
 /** Order numbers run from 1 to 200 characters. */
 const ORDER_NO_MAX = 200;
@@ -295,7 +296,13 @@ export function OrderCancelConfirm({
     if (!busy) dismiss();
   };
   return (
-    <Modal transparent visible animationType={reducedMotion ? 'none' : 'fade'} onRequestClose={close}>
+    <Modal
+      transparent
+      visible
+      animationType={reducedMotion ? 'none' : 'fade'}
+      onRequestClose={close}
+      {...webModalName(t('wallet.order.confirmTitle'))}
+    >
       <View style={styles.backdrop}>
         <View
           role="alertdialog"

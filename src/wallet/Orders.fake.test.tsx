@@ -8,14 +8,14 @@ import { resourceCache } from '../core/cache/resourceCacheCore';
 import { actionToasts } from '../ui/actionToasts';
 import { OrderDetail } from './OrderDetail';
 import { Orders } from './Orders';
-import { routeStandIn, routerFocus, routerStandIn } from './testing/expoRouterStandIn';
+import { routeStandIn, routerFocus, routerStandIn } from '../ui/testing/expoRouterStandIn';
 import { shownInAct, untilInAct } from './testing/untilInAct';
 import { cancelOrder } from './walletApi';
 
 // The top-up history and an order's page against the contract fake.
 
 jest.mock('../platform/http', () => jest.requireActual('../platform/testing/httpOverFetch'));
-jest.mock('expo-router', () => jest.requireActual('./testing/expoRouterStandIn').expoRouterModule);
+jest.mock('expo-router', () => jest.requireActual('../ui/testing/expoRouterStandIn').expoRouterModule);
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve(true)) }));
 jest.mock(
   'react-native-safe-area-context',

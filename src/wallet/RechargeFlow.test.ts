@@ -224,6 +224,28 @@ describe('checkout of a new order', () => {
     expect(await s.journal()).toBeNull();
   });
 
+  it('answers a paid order as paid when its entry cannot be removed; the next checkout settles the entry', async () => {
+    const s = setup();
+    s.ports.write.mockImplementation(async (userId, entry) => {
+      if (entry === null) throw new Error('Keychain unavailable');
+      return writePendingRecharge(userId, entry, s.store);
+    });
+    const result = await s.flow.start(3);
+    expect(result?.order).toEqual(order({ status: 'PAID' }));
+    expect(s.ports.onPaid).toHaveBeenCalledTimes(1);
+    expect((await s.journal())?.orderNo).toBe('R1');
+    expect(s.flow.busy).toBe(false);
+
+    s.ports.write.mockImplementation((userId, entry) => writePendingRecharge(userId, entry, s.store));
+    s.ports.create.mockResolvedValueOnce(redirect({ orderNo: 'R2' }, 'https://pay.example/o/R2'));
+    const next = await s.flow.start(3);
+    expect(next?.order).toEqual(order({ orderNo: 'R2', status: 'PAID' }));
+    expect(s.ports.create).toHaveBeenCalledTimes(2);
+    // Each purchase is reported once, the leftover entry's too.
+    expect(s.ports.onPaid.mock.calls.map(([paid]) => paid.orderNo)).toEqual(['R1', 'R2']);
+    expect(await s.journal()).toBeNull();
+  });
+
   it('a payment kit the app lacks returns at once and keeps the order number', async () => {
     const s = setup();
     const answer: CheckoutResult = { order: order(), clientAction: { type: 'SDK' } };

@@ -80,6 +80,7 @@ export class RechargeFlow {
   /** A checkout runs, or a reconciliation is writing its outcome. */
   busy = false;
   reconciling = false;
+  private readonly reported = new Set<string>();
   /** Raised by every checkout; a reconciliation stops when it moves. */
   checkoutGeneration = 0;
 
@@ -205,7 +206,12 @@ export class RechargeFlow {
     } else {
       await this.notifyPaid(last);
       check();
-      await ports.write(owner.id, null);
+      try {
+        await ports.write(owner.id, null);
+      } catch {
+        // The order has its outcome; the entry left behind names it, and the next checkout
+        // settles it before anything else.
+      }
       check();
     }
     return { ...answer, order: last };
@@ -304,9 +310,12 @@ export class RechargeFlow {
     throw previousRecharge();
   }
 
-  /** Reports a paid order; a failed report never fails the caller. */
+  /** Reports a paid order once in the process; a failed report never fails the caller. */
   async notifyPaid(order: RechargeOrder): Promise<void> {
     if (order.status !== 'PAID' || !this.ports.onPaid) return;
+    // An entry that could not be removed names an order already reported here.
+    if (this.reported.has(order.orderNo)) return;
+    this.reported.add(order.orderNo);
     try {
       await this.ports.onPaid(order);
     } catch {

@@ -8,13 +8,13 @@ import { actionToasts } from '../ui/actionToasts';
 import { checkout } from './checkout';
 import { writePendingRecharge } from './pendingRecharge';
 import { Store } from './Store';
-import { routerStandIn } from './testing/expoRouterStandIn';
+import { routerStandIn } from '../ui/testing/expoRouterStandIn';
 
 // The coin store against the contract fake: the app's own client, checkout and journal, with the
 // provider's payment page pressed over loopback where the in-app browser would show it.
 
 jest.mock('../platform/http', () => jest.requireActual('../platform/testing/httpOverFetch'));
-jest.mock('expo-router', () => jest.requireActual('./testing/expoRouterStandIn').expoRouterModule);
+jest.mock('expo-router', () => jest.requireActual('../ui/testing/expoRouterStandIn').expoRouterModule);
 jest.mock('../platform/uuid', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 jest.mock('../platform/browser', () => ({ openPaymentPage: (url: string) => mockPaymentPage(url) }));
 jest.mock(
@@ -139,6 +139,18 @@ describe('the coin store', () => {
     await waitFor(() => expect(screen.getByText('220')).toBeTruthy());
     expect(count('POST', '/me/recharge-orders')).toBe(1);
     expect(screen.queryByText('Processing…')).toBeNull();
+  });
+
+  it('adds the coins of a paid top-up whose journal entry cannot be removed', async () => {
+    const secureStore = jest.requireMock('expo-secure-store') as { deleteItemAsync: jest.Mock };
+    secureStore.deleteItemAsync.mockRejectedValueOnce(new Error('Keychain unavailable'));
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Buy 100 coins for $0.99' }));
+    });
+    await waitFor(() => expect(toasts()).toContain('Coins added to your balance.'));
+    await waitFor(() => expect(screen.getByText('220')).toBeTruthy());
+    expect(toasts()).not.toContain('Network error. Check your connection and try again.');
   });
 
   it('sends an unsettled earlier top-up to the history instead of ordering again', async () => {

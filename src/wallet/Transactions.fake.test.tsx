@@ -5,14 +5,14 @@ import { walletOf, type FakeCoinTransaction } from '../../fake-api/wallet';
 import { fileAppOverFake } from '../core/cache/testing/appOverFake';
 import { pagedCache } from '../core/cache/PagedCache';
 import { resourceCache } from '../core/cache/resourceCacheCore';
-import { routerFocus, routerStandIn } from './testing/expoRouterStandIn';
+import { routerFocus, routerStandIn } from '../ui/testing/expoRouterStandIn';
 import { shownInAct, untilInAct } from './testing/untilInAct';
 import { Transactions } from './Transactions';
 
 // The coin transactions against the contract fake.
 
 jest.mock('../platform/http', () => jest.requireActual('../platform/testing/httpOverFetch'));
-jest.mock('expo-router', () => jest.requireActual('./testing/expoRouterStandIn').expoRouterModule);
+jest.mock('expo-router', () => jest.requireActual('../ui/testing/expoRouterStandIn').expoRouterModule);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -4,11 +4,11 @@ import { walletOf } from '../../fake-api/wallet';
 import { fileAppOverFake } from '../core/cache/testing/appOverFake';
 import { resourceCache } from '../core/cache/resourceCacheCore';
 import { actionToasts } from '../ui/actionToasts';
-import { routerFocus, routerStandIn } from './testing/expoRouterStandIn';
+import { routerFocus, routerStandIn } from '../ui/testing/expoRouterStandIn';
 import { Wallet } from './Wallet';
 
 jest.mock('../platform/http', () => jest.requireActual('../platform/testing/httpOverFetch'));
-jest.mock('expo-router', () => jest.requireActual('./testing/expoRouterStandIn').expoRouterModule);
+jest.mock('expo-router', () => jest.requireActual('../ui/testing/expoRouterStandIn').expoRouterModule);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -9,11 +9,12 @@ import {
   type ListeningFakeApi,
 } from '../../../fake-api/server';
 import { loopbackFetch } from '../../../fake-api/testClient';
-import { ApiClient } from '../../core/api/ApiClient';
+import { ApiClient, type TokenAnswer } from '../../core/api/ApiClient';
 import { memoryStorage } from '../../core/api/testing/injectedFetch';
 import type { AuthSessionResult } from '../../platform/browser';
 import { pkcePairForTests } from './pkceForTests';
 import type { BrowserGrantServices } from '../googleBrowserGrant';
+import type { GrantClient } from '../googleExchange';
 
 export type RunningFake = { fake: FakeApi; server: ListeningFakeApi };
 
@@ -63,4 +64,38 @@ export function standInServices(
     callback: `${server.url}/auth/callback`,
     ownApplicationId: 'tv.orvia.app',
   };
+}
+
+/**
+ * The client as a grant exchange sees it, with `afterToken` run once the token request has
+ * answered and before the exchange goes on (a screen that closes, an account that changes); the
+ * answer's refresh token is kept in `granted`.
+ */
+export function grantClientAround(
+  client: ApiClient,
+  afterToken: () => void | Promise<unknown>,
+): GrantClient & { granted: string[] } {
+  const granted: string[] = [];
+  return {
+    granted,
+    sessionKey: () => client.sessionKey(),
+    device: () => client.device(),
+    guestBearer: () => client.guestBearer(),
+    mutate: (async (...args: Parameters<GrantClient['mutate']>) => {
+      const answer = await client.mutate<TokenAnswer>(...args);
+      if (typeof answer?.refreshToken === 'string') granted.push(answer.refreshToken);
+      await afterToken();
+      return answer;
+    }) as GrantClient['mutate'],
+    acceptTokens: (answer, key) => client.acceptTokens(answer, key),
+    discardTokens: (answer) => client.discardTokens(answer),
+  };
+}
+
+/** The refresh tokens the fake was asked to revoke, once the client's background revokes have landed. */
+export async function revokedTokens({ fake }: RunningFake): Promise<unknown[]> {
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  return fake.control
+    .requests({ method: 'POST', path: '/auth/revoke' })
+    .map((request) => (request.body as { refreshToken?: unknown }).refreshToken);
 }

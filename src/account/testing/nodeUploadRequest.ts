@@ -15,6 +15,12 @@ export class NodeUploadRequest implements UploadRequest {
   readonly headers: Record<string, string> = {};
   private target: [string, string] = ['GET', ''];
   private outgoing: ClientRequest | null = null;
+  /** Whether the second half of the bytes went out. */
+  sentAll = false;
+  aborted = false;
+
+  /** `beforeSecondHalf`: the second half of the bytes waits for it (an upload caught midway). */
+  constructor(private readonly beforeSecondHalf?: Promise<void>) {}
 
   open(method: string, url: string) {
     this.target = [method, url];
@@ -45,12 +51,17 @@ export class NodeUploadRequest implements UploadRequest {
       const half = Math.floor(bytes.length / 2);
       this.outgoing.write(bytes.subarray(0, half));
       this.upload.onprogress?.({ lengthComputable: true, loaded: half, total: bytes.length });
-      this.outgoing.end(bytes.subarray(half));
-      this.upload.onprogress?.({ lengthComputable: true, loaded: bytes.length, total: bytes.length });
+      void Promise.resolve(this.beforeSecondHalf).then(() => {
+        if (this.aborted || !this.outgoing) return;
+        this.sentAll = true;
+        this.outgoing.end(bytes.subarray(half));
+        this.upload.onprogress?.({ lengthComputable: true, loaded: bytes.length, total: bytes.length });
+      });
     });
   }
 
   abort() {
+    this.aborted = true;
     this.outgoing?.destroy();
     this.onabort?.();
   }

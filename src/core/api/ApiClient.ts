@@ -614,6 +614,12 @@ export class ApiClient {
     else this.revokeUnlessHeld(pair);
   }
 
+  /** Revokes the pair of a Google or Apple grant that is not taken (its screen went away). */
+  discardTokens(answer: TokenAnswer): void {
+    const pair = tokenPair(answer);
+    if (pair) void this.revoke(pair.refreshToken);
+  }
+
   // A granted pair that another account change replaced while it was being stored is not kept.
   private revokeUnlessHeld(pair: { refreshToken: string }): void {
     if (this.tokens?.refreshToken !== pair.refreshToken) void this.revoke(pair.refreshToken);

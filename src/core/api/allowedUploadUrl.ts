@@ -1,4 +1,5 @@
 import { buildConfig } from '../../platform/buildConfig';
+import { loopbackHttpAllowed } from './environment';
 
 /** Only https storage addresses, and in demo and test builds plain http on 127.0.0.1. */
 export function allowedUploadUrl(text: string, buildKind: string = buildConfig.buildKind): boolean {
@@ -9,6 +10,5 @@ export function allowedUploadUrl(text: string, buildKind: string = buildConfig.b
     return false;
   }
   if (url.username !== '' || url.password !== '') return false;
-  if (url.protocol === 'https:') return true;
-  return buildKind !== 'release' && url.protocol === 'http:' && url.hostname === '127.0.0.1';
+  return url.protocol === 'https:' || loopbackHttpAllowed(url, buildKind);
 }

@@ -95,6 +95,18 @@ describe('webBase', () => {
       'Public web links must use HTTPS',
     );
   });
+
+  it.each([
+    ['demo', 'http://127.0.0.1:8790', 'http://127.0.0.1:8790'],
+    ['test', 'http://127.0.0.1:8802/', 'http://127.0.0.1:8802'],
+    ['release', 'http://127.0.0.1:8790', null],
+    ['demo', 'http://localhost:8790', null],
+    ['test', 'http://127.0.0.2:8790', null],
+  ])('in a %s build takes the web base %s as %p', (kind, webBaseUrl, origin) => {
+    const read = () => webBase({ apiBaseUrl: 'x', webBaseUrl }, kind);
+    if (origin === null) expect(read).toThrow('Public web links must use HTTPS');
+    else expect(read()).toBe(origin);
+  });
 });
 
 it('resolves this build from its build settings', () => {

@@ -96,10 +96,23 @@ export const appEnvironment: AppEnvironment = resolveEnvironment({
   webBaseUrl: buildConfig.webBaseUrl,
 });
 
-/** The origin of the public web site, for share links and QR codes. */
-export function webBase(environment: AppEnvironment = appEnvironment): string {
+/** Demo and test builds may speak plain http to the contract fake on 127.0.0.1; release builds never. */
+export function loopbackHttpAllowed(url: URL, buildKind: string = buildConfig.buildKind): boolean {
+  return buildKind !== 'release' && url.protocol === 'http:' && url.hostname === '127.0.0.1';
+}
+
+/**
+ * The origin of the public web site, for share links and QR codes: https, or in demo and test
+ * builds plain http on 127.0.0.1, where the contract fake serves the site.
+ */
+export function webBase(
+  environment: AppEnvironment = appEnvironment,
+  buildKind: string = buildConfig.buildKind,
+): string {
   if (environment.webBaseUrl === null) throw new Error('Public web URL is not configured');
   const url = new URL(environment.webBaseUrl);
-  if (url.protocol !== 'https:') throw new Error('Public web links must use HTTPS');
+  if (url.protocol !== 'https:' && !loopbackHttpAllowed(url, buildKind)) {
+    throw new Error('Public web links must use HTTPS');
+  }
   return url.origin;
 }

@@ -141,6 +141,16 @@ describe('ResourceCache', () => {
     await expect(cache.load('k', () => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
     await expect(cache.load('k', async () => 'ok')).resolves.toBe('ok');
   });
+
+  it('does not store an answer of nothing, so the next load asks again', async () => {
+    const cache = new ResourceCache(() => 0);
+    for (const nothing of [undefined, null]) {
+      const loader = jest.fn(async () => nothing);
+      await expect(cache.load('k', loader)).resolves.toBe(nothing);
+      await expect(cache.load('k', loader)).resolves.toBe(nothing);
+      expect(loader).toHaveBeenCalledTimes(2);
+    }
+  });
 });
 
 describe('withAbort', () => {

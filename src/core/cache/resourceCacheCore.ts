@@ -140,7 +140,8 @@ export class ResourceCache {
         .then(() => (controller.signal.aborted ? undefined : loader(controller.signal)))
         .then((value) => {
           if (controller.signal.aborted) return;
-          if (generation === this.generation) this.store(key, value);
+          // An answer of nothing (an empty body, or null) is not kept: the next read asks again.
+          if (generation === this.generation && value !== undefined && value !== null) this.store(key, value);
           resolve(value as T);
         }, reject);
     });

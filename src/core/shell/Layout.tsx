@@ -2,13 +2,16 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DarkTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 
+import { hasAdjust } from '../../distribution/adjustEntry';
 import { SplashAd } from '../../distribution/SplashAd';
+import { updatesCheckable } from '../../distribution/updatesCheckable';
 import { PlayerSlot } from '../../player/PlayerSlot';
 import { AlertHost, showAlert } from '../../platform/alert';
 import { ClipToastHost } from '../../ui/ClipToastHost';
 import { colors } from '../../ui/uiKit';
 import { StoreCoinRecovery } from '../../wallet/StoreCoinRecovery';
 import { App } from './App';
+import { lazyPrompt } from './lazyPrompt';
 import { routeEntry, STACK_ORDER, stackRouteBuilt } from '../routes/routeTable';
 import { api } from '../api/session';
 import { SideNav } from './SideNav';
@@ -33,7 +36,17 @@ export const appTheme: Theme = {
  * Start-up prompts drawn above the stack, in drawing order, after the splash advertisement:
  * each stays quiet while `blocked` (the advertisement is still busy).
  */
-export const startupPrompts: readonly ComponentType<{ blocked: boolean }>[] = [];
+export const startupPrompts: readonly ComponentType<{ blocked: boolean }>[] = [
+  lazyPrompt(
+    () => import('../../distribution/StartupUpdate').then((module) => module.StartupUpdate),
+    updatesCheckable,
+  ),
+  // The new-account invite sheet goes here, between the update dialog and the consent prompt.
+  lazyPrompt(
+    () => import('../../distribution/AdjustPrivacy').then((module) => module.AdjustPrivacy),
+    hasAdjust,
+  ),
+];
 
 /** Refusal codes of a token refresh that the user is told about. */
 const ANNOUNCED_SIGN_OUTS = new Set(['SIGNED_IN_ELSEWHERE', 'DEVICE_REMOVED']);
@@ -79,7 +92,7 @@ export function Navigator() {
             );
           })}
         </Stack>
-        <PlayerSlot />
+        <PlayerSlot blocked={blocked} />
         <StoreCoinRecovery />
         <SplashAd onBusyChange={setBlocked} />
         {startupPrompts.map((Prompt, index) => (

@@ -22,6 +22,7 @@ describe('stackOptionsFor', () => {
       {
         presentation: 'transparentModal',
         animation: 'none',
+        gestureEnabled: false,
         contentStyle: { backgroundColor: 'transparent' },
         title: '<Comments>',
       },

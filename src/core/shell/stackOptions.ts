@@ -12,6 +12,7 @@ export type StackScreenOptions = {
   autoHideHomeIndicator?: boolean;
   presentation?: 'card' | 'modal' | 'transparentModal';
   animation?: 'none';
+  gestureEnabled?: boolean;
   contentStyle?: { backgroundColor: string };
   headerStyle?: { backgroundColor: string };
   headerTintColor?: string;
@@ -56,6 +57,8 @@ export function stackOptionsFor(
     options.contentStyle = { backgroundColor: 'transparent' };
   } else if (entry.presentation === 'pushed') options.presentation = 'card';
   if (!entry.animated) options.animation = 'none';
+  // The comments sheet closes through its own close step, never by the stack's swipe back.
+  if (entry.file === 'comments') options.gestureEnabled = false;
   if (entry.titleKey) options.title = translate(entry.titleKey);
   else if (entry.title) options.title = label(entry.title);
   if (entry.orientation === 'player') Object.assign(options, playerLandscapeScreenOptions(params?.landscape));

@@ -5,7 +5,15 @@
  */
 export const homeData = { warmHome: jest.fn(() => Promise.resolve()) };
 
-export const adjust = { startAdjust: jest.fn(), reportAdjustRegistration: jest.fn() };
+export const adjust = {
+  startAdjust: jest.fn(),
+  reportAdjustRegistration: jest.fn(),
+  adjustStartResult: () => null,
+  adjustPendingRoute: () => null,
+  subscribeAdjustRoute: () => () => undefined,
+  consumeAdjustRoute: () => null,
+  traceColdLink: jest.fn(),
+};
 
 export const splashScreen = { holdSplashScreen: jest.fn(), hideSplashScreen: jest.fn() };
 

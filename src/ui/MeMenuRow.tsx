@@ -6,7 +6,7 @@ import { LibraryText } from '../ui/fonts';
 import { meColors } from '../ui/meColors';
 import { MeGlyph } from '../ui/MeGlyph';
 import type { MeGlyphName } from '../ui/meGlyphs';
-import { meBadgeText } from './meModel';
+import { meBadgeText } from './meBadgeText';
 
 /** A card of rows on the surface colour; the rows stack without separators. */
 export function MeGroup({ children }: { children?: ReactNode }) {

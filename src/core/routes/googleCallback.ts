@@ -2,7 +2,7 @@
  * The Google callback address and what arrives there: the check of a browser authorization's
  * redirect, and the routing of the callback when the system opens the app with it.
  */
-import { buildConfig } from '../platform/buildConfig';
+import { buildConfig } from '../../platform/buildConfig';
 
 /** The origin of the service's public web site, fixed by the build; "" when the build has none. */
 export function publicWebOrigin(defaultWebBaseUrl: string = buildConfig.defaultWebBaseUrl): string {

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { adjustSharing } from '../distribution/AdjustSharingChoice';
+import { adjustSharing } from './AdjustSharingChoice';
 import { AdjustPrivacyRow } from './AdjustPrivacyRow';
 
-jest.mock('../distribution/adjustEntry', () => ({ hasAdjust: jest.fn(() => true) }));
+jest.mock('./adjustEntry', () => ({ hasAdjust: jest.fn(() => true) }));
 
-const { hasAdjust } = jest.requireMock('../distribution/adjustEntry') as { hasAdjust: jest.Mock };
+const { hasAdjust } = jest.requireMock('./adjustEntry') as { hasAdjust: jest.Mock };
 
 describe('AdjustPrivacyRow', () => {
   it('reads "Do not allow" until sharing is allowed, and draws nothing without attribution', () => {

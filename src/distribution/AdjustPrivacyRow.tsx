@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from 'react';
 
-import { MeMenuRow } from './MeMenuRow';
+import { MeMenuRow } from '../ui/MeMenuRow';
 import { useLanguage } from '../core/i18n/language';
-import { adjustPrivacyCopy } from '../distribution/adjustPrivacyCopy';
-import { editAdjustSharing } from '../distribution/adjustConsentAlert';
-import { hasAdjust } from '../distribution/adjustEntry';
-import { adjustSharing } from '../distribution/AdjustSharingChoice';
+import { adjustPrivacyCopy } from './adjustPrivacyCopy';
+import { editAdjustSharing } from './adjustConsentAlert';
+import { hasAdjust } from './adjustEntry';
+import { adjustSharing } from './AdjustSharingChoice';
 
 /** The Me row of the partner-sharing choice; nothing where attribution is not configured. */
 export function AdjustPrivacyRow() {

@@ -1,0 +1,125 @@
+/**
+ * The faces of the web build: every TTF the app loads, cut to the characters it draws there and
+ * written as woff2 into web-fonts/ before the web export, which takes them in place of the TTF
+ * files (metro.config.js). The phone builds keep the TTF files.
+ *
+ * Text faces keep Latin with its extensions and Vietnamese; Thai and Han text is drawn in the
+ * system's faces. The icon face keeps its glyphs.
+ *
+ *   node scripts/webFonts.js    # writes what is missing or older than its source
+ */
+/* global __dirname, __filename */
+const { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const path = require('node:path');
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT_DIR = path.join(ROOT, 'web-fonts');
+
+/**
+ * Latin with its supplement and extensions A, B and Additional (which holds Vietnamese), the
+ * modifier letters and combining marks, punctuation, currency signs (the dong among them), the
+ * trade mark, arrows and minus signs.
+ */
+const LATIN_RANGES = [
+  [0x0020, 0x007e],
+  [0x00a0, 0x024f],
+  [0x02b0, 0x036f],
+  [0x1e00, 0x1eff],
+  [0x2000, 0x206f],
+  [0x20a0, 0x20cf],
+  [0x2100, 0x2122],
+  [0x2190, 0x2193],
+  [0x2212, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
+/**
+ * The layout features the text faces keep: shaping, kerning, ligatures and the tabular figures
+ * the amounts and clocks ask for; the stylistic sets and alternates the app never turns on go.
+ */
+const TEXT_FEATURES = [
+  'calt',
+  'ccmp',
+  'clig',
+  'kern',
+  'liga',
+  'locl',
+  'mark',
+  'mkmk',
+  'rlig',
+  'rvrn',
+  'tnum',
+  'case',
+];
+
+function textOf(ranges) {
+  const points = [];
+  for (const [from, to] of ranges) for (let point = from; point <= to; point += 1) points.push(point);
+  return String.fromCodePoint(...points);
+}
+
+const IONICONS = '@expo/vector-icons/build/vendor/react-native-vector-icons';
+
+/** The icon face's characters: every code point of its glyph map. */
+function iconText() {
+  const glyphs = require(`${IONICONS}/glyphmaps/Ionicons.json`);
+  return String.fromCodePoint(...new Set(Object.values(glyphs)));
+}
+
+const moduleFile = (request) => require.resolve(request, { paths: [ROOT] });
+
+/** The TTF files the app loads, each with the characters its web face keeps. */
+const WEB_FONTS = [
+  { source: path.join(ROOT, 'assets/home/Inter-Home.ttf'), text: 'latin' },
+  { source: path.join(ROOT, 'assets/inbox/BebasNeue.ttf'), text: 'latin' },
+  ...['400Regular', '500Medium', '600SemiBold', '700Bold', '900Black'].map((weight) => ({
+    source: moduleFile(`@expo-google-fonts/inter/${weight}/Inter_${weight}.ttf`),
+    text: 'latin',
+  })),
+  { source: moduleFile(`${IONICONS}/Fonts/Ionicons.ttf`), text: 'icons' },
+];
+
+/** Where the web face of a TTF file lies. */
+function webFontFile(source) {
+  return path.join(OUT_DIR, `${path.basename(source, path.extname(source))}.woff2`);
+}
+
+/** The web face that replaces a TTF file in the web build, when it has been made; else undefined. */
+function webFontFor(source) {
+  const resolved = path.resolve(source);
+  if (!WEB_FONTS.some((font) => font.source === resolved)) return undefined;
+  const file = webFontFile(resolved);
+  return existsSync(file) ? file : undefined;
+}
+
+async function writeWebFonts() {
+  const subsetFont = require('subset-font');
+  mkdirSync(OUT_DIR, { recursive: true });
+  const scriptTime = statSync(__filename).mtimeMs;
+  const latin = textOf(LATIN_RANGES);
+  for (const { source, text } of WEB_FONTS) {
+    const target = webFontFile(source);
+    if (existsSync(target)) {
+      const made = statSync(target).mtimeMs;
+      if (made >= statSync(source).mtimeMs && made >= scriptTime) continue;
+    }
+    const face =
+      text === 'icons'
+        ? await subsetFont(readFileSync(source), iconText(), { targetFormat: 'woff2' })
+        : await subsetFont(readFileSync(source), latin, {
+            targetFormat: 'woff2',
+            keepFeatures: TEXT_FEATURES,
+          });
+    writeFileSync(target, face);
+  }
+}
+
+module.exports = { WEB_FONTS, webFontFor, writeWebFonts };
+
+if (require.main === module) {
+  writeWebFonts().catch((error) => {
+    process.stderr.write(`web fonts: ${error instanceof Error ? error.message : String(error)}\n`);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,78 @@
+import { api } from '../core/api/session';
+import { commentFirstPages } from '../core/cache/FirstPageAhead';
+import type { PageEnvelope } from '../core/cache/PagedCache';
+import type { Comment } from './Comment';
+import { commentFirstPageKey, commentPageQuery, type CommentTarget } from './prefetchComments';
+import type { FiledReport } from './FiledReport';
+import type { ReportRequest } from './reportModel';
+
+/** Replies per page of a thread. */
+export const REPLY_PAGE_SIZE = 10;
+
+/** Reports per page of the report history. */
+export const REPORT_PAGE_SIZE = 20;
+
+/** One page of a target's top-level comments; page 1 is taken from a warmed first page when one waits. */
+export function listComments(
+  target: CommentTarget,
+  page: number,
+  signal?: AbortSignal,
+): Promise<PageEnvelope<Comment>> {
+  if (page === 1) {
+    const warmed = commentFirstPages.take(commentFirstPageKey(target), signal);
+    if (warmed) return warmed as Promise<PageEnvelope<Comment>>;
+  }
+  return api.get<PageEnvelope<Comment>>('/comments', commentPageQuery(target, page), signal);
+}
+
+/** One page of the replies of a top-level comment. */
+export function listReplies(id: number, page: number, signal?: AbortSignal): Promise<PageEnvelope<Comment>> {
+  return api.get<PageEnvelope<Comment>>(
+    `/comments/${id}/replies`,
+    { page, pageSize: REPLY_PAGE_SIZE },
+    signal,
+  );
+}
+
+/** Posts a comment, or a reply when a non-zero parent is given; the content goes out trimmed. */
+export function createComment(
+  target: { dramaId: number; episodeId?: number },
+  content: string,
+  parentId?: number,
+): Promise<Comment> {
+  return api.mutate<Comment>('/comments', 'POST', {
+    ...target,
+    content: content.trim(),
+    ...(parentId ? { parentId } : {}),
+  });
+}
+
+export function deleteComment(id: number): Promise<unknown> {
+  return api.mutate(`/comments/${id}`, 'DELETE');
+}
+
+/** Likes or unlikes a comment; the answer, when there is one, carries the server's like state. */
+export function setCommentLike(
+  id: number,
+  liked: boolean,
+): Promise<{ isLiked?: boolean; likeCount?: number } | undefined> {
+  return api.mutate(`/comments/${id}/like`, liked ? 'PUT' : 'DELETE');
+}
+
+/** Files a report; the answer is not read. */
+export async function createReport(body: ReportRequest): Promise<void> {
+  await api.mutate('/reports', 'POST', body);
+}
+
+/** One page of the viewer's own reports, of one status or of all. */
+export function listMyReports(
+  page: number,
+  status?: string,
+  signal?: AbortSignal,
+): Promise<PageEnvelope<FiledReport>> {
+  return api.get<PageEnvelope<FiledReport>>(
+    '/me/reports',
+    { page, pageSize: REPORT_PAGE_SIZE, status },
+    signal,
+  );
+}
