@@ -1,12 +1,12 @@
 import path from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { axeViolations } from './axe';
 import { APP_URL, SHOTS, fileBrowser, waitForPath, waitUntil } from './browser';
 import { clippedLabels } from './clippedLabels';
 import { control, resetFake } from './control';
-import { keepSession, loggedRequests, viewerTokens } from './signedInPage';
+import { loggedRequests, signedInPage } from './signedInPage';
 
 // The inbox roads: notifications read and marked, a message's destinations, support threads with
 // screenshots, and a new-episode alert stopped from its list.
@@ -16,35 +16,11 @@ const visible = { state: 'visible', timeout: 30000 } as const;
 const browser = fileBrowser();
 beforeEach(() => resetFake());
 
-/** A signed-in tab in a context of its own (axe opens pages beside it); closing it closes the context. */
-async function signedInPage(_browser: unknown, viewer: typeof DEMO, width = 390, height = 844) {
-  const context = await browser().newContext({ viewport: { width, height } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await keepSession(page, await viewerTokens(APP_URL, viewer));
-  const close = page.close.bind(page);
-  page.close = async (options) => {
-    await close(options);
-    await context.close();
-  };
-  return { page, errors };
-}
-
-/** Critical and serious axe findings of the page as it stands. */
-async function axeProblems(page: Page): Promise<string[]> {
-  // The toast stack is the shell's, checked by its own tests.
-  const { violations } = await new AxeBuilder({ page }).exclude('[data-testid="toast-stack"]').analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-}
-
 /** A screenshot, an axe pass and the cut-label check of the screen shown. */
 async function checkScreen(page: Page, name: string) {
   await page.waitForTimeout(500);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-  expect(await axeProblems(page)).toEqual([]);
+  expect(await axeViolations(page)).toEqual([]);
   expect(await clippedLabels(page, '[role="button"], [role="link"], [role="tab"]')).toEqual([]);
 }
 
