@@ -47,6 +47,9 @@ it.each([
   await page.getByRole('button', { name: /^Moonlit Vows is back, Unread/ }).waitFor(visible);
   expect(new URL(page.url()).searchParams.get('tab')).toBe('announcements');
   await checkScreen(page, `inbox-announcements-${name}`);
+  await page.getByRole('tab', { name: 'Notifications' }).click();
+  await page.getByRole('button', { name: /^New reply to your comment, Unread/ }).waitFor(visible);
+  await waitUntil(async () => !new URL(page.url()).searchParams.has('tab'), 'the tab parameter removed');
 
   await page.goto(APP_URL + '/inbox/102?kind=notifications');
   await page.getByRole('button', { name: 'Play Episode 3' }).first().waitFor(visible);
