@@ -3,7 +3,6 @@ import { Router, type Request } from 'express';
 import { fail, invalidField } from './errors';
 import { bodyText, envelope, pathId, readPaging, requireViewer } from './http';
 import type { MediaUrls } from './media';
-import type { UnreadCounts } from './seed';
 import { hashPassword, type Account, type FakeState } from './state';
 
 /** The signed-in user's profile, as GET /me answers it. */
@@ -24,8 +23,6 @@ export function meProfile(account: Account) {
     appAccountToken: account.appAccountToken,
   };
 }
-
-const UNREAD_KINDS: (keyof UnreadCounts)[] = ['notifications', 'announcements', 'feedbacks'];
 
 export function meRouter(
   state: FakeState,
@@ -177,11 +174,6 @@ export function meRouter(
     res.status(204).end();
   });
 
-  for (const kind of UNREAD_KINDS) {
-    router.get(`/${kind}/unread-count`, (req, res) => {
-      res.json({ count: requireViewer(state, req).account.unread[kind] });
-    });
-  }
 
   return router;
 }

@@ -11,6 +11,7 @@ import { mountCommunity } from './community';
 import { FakeControl } from './control';
 import { googleAuthorizationRouter } from './googleAuthorization';
 import { ERROR_STATUS, FakeApiError, sendError } from './errors';
+import { inboxControlRouter, inboxRouter } from './inbox';
 import { libraryRouter } from './library';
 import { mediaRouter, mediaUrls, publicBase } from './media';
 import { meRouter } from './me';
@@ -120,6 +121,13 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   const v1 = express.Router();
   v1.use(crossOrigin, express.json({ limit: '1mb' }), control.recordRequests, control.applyFaults);
   v1.use('/auth', authRouter(state, log));
+  v1.use(
+    '/me',
+    inboxRouter(
+      state,
+      (req, key) => `${publicBase(req, options.publicUrl)}/storage/${encodeURIComponent(key)}`,
+    ),
+  );
   v1.use('/me', meRouter(state, urlsFor, log));
   v1.use(playbackRouter(state, urlsFor));
   v1.use('/me', libraryRouter(state, urlsFor));
@@ -154,6 +162,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   );
 
   if (options.control !== false) {
+    app.use('/__control/inbox', inboxControlRouter(state), onError);
     app.use('/__control', crossOrigin, express.json({ limit: '1mb' }), control.router(), onError);
   }
 

@@ -45,7 +45,7 @@ describe('uploads', () => {
   it.each([
     [{ purpose: 'AVATAR', contentType: 'image/gif', contentLength: 4 }, 415, 'UNSUPPORTED_CONTENT_TYPE'],
     [{ purpose: 'AVATAR', contentType: 'image/png', contentLength: 10485761 }, 413, 'UPLOAD_TOO_LARGE'],
-    [{ purpose: 'OTHER', contentType: 'image/png', contentLength: 4 }, 400, 'INVALID_ARGUMENT'],
+    [{ purpose: 'FEEDBACK', contentType: 'image/png', contentLength: 4 }, 400, 'INVALID_ARGUMENT'],
   ])('refuses the ticket %j', async (body, status, code) => {
     const answer = await call(fake.api, 'POST', '/uploads', { token: await token(), body });
     expect(answer).toMatchObject({ status, body: { code } });

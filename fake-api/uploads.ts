@@ -9,7 +9,7 @@ import type { FakeState } from './state';
 
 const UPLOAD_TYPES: Record<string, readonly string[]> = {
   AVATAR: ['image/jpeg', 'image/png', 'image/webp'],
-  FEEDBACK: ['image/jpeg', 'image/png', 'image/webp'],
+  FEEDBACK_IMAGE: ['image/jpeg', 'image/png', 'image/webp'],
 };
 export const UPLOAD_MAX_BYTES = 10485760;
 const TICKET_TTL_MS = 15 * 60 * 1000;
@@ -21,7 +21,7 @@ export function uploadsRouter(state: FakeState, baseFor: (req: express.Request) 
     const { account } = requireViewer(state, req);
     const purpose = bodyText(req.body, 'purpose') ?? '';
     const types = UPLOAD_TYPES[purpose];
-    if (!types) invalidField('purpose', 'purpose must be AVATAR or FEEDBACK');
+    if (!types) invalidField('purpose', 'purpose must be AVATAR or FEEDBACK_IMAGE');
     const contentType = bodyText(req.body, 'contentType') ?? '';
     if (!types.includes(contentType)) fail('UNSUPPORTED_CONTENT_TYPE');
     const length = (req.body as { contentLength?: unknown }).contentLength;
@@ -29,6 +29,13 @@ export function uploadsRouter(state: FakeState, baseFor: (req: express.Request) 
       invalidField('contentLength', 'contentLength must be a positive whole number');
     }
     if (length > UPLOAD_MAX_BYTES) fail('UPLOAD_TOO_LARGE');
+    const fileName = (req.body as { fileName?: unknown }).fileName;
+    if (
+      fileName !== undefined &&
+      (typeof fileName !== 'string' || fileName === '' || fileName.length > 255)
+    ) {
+      invalidField('fileName', 'fileName must be 1 to 255 characters');
+    }
     const key = `${purpose.toLowerCase()}/${account.id}/${randomBytes(12).toString('hex')}`;
     state.uploads.set(key, {
       key,

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { fakeInbox } from '../../fake-api/inbox';
 import { DEMO_ACCOUNTS } from '../../fake-api/server';
 import { walletOf } from '../../fake-api/wallet';
 import { api, signInAsGuest } from '../core/api/session';
@@ -106,8 +107,12 @@ describe('Me, signed out', () => {
 
 describe('Me, signed in', () => {
   it('shows the name, id, balances and badges, with 99+ on the bell from 100', async () => {
-    const account = running.fake.state.accountByEmail(demo.email)!;
-    account.unread = { notifications: 95, announcements: 5, feedbacks: 2 };
+    const inbox = fakeInbox(running.fake.state, 1001);
+    const copies = <T extends { id: number }>(row: T, count: number, unread: Partial<T>) =>
+      Array.from({ length: count }, (_, index) => ({ ...row, ...unread, id: 1000 + index }));
+    inbox.notifications = copies(inbox.notifications[0], 95, { isRead: false });
+    inbox.announcements = copies(inbox.announcements[0], 5, { isRead: false });
+    inbox.feedbacks = copies(inbox.feedbacks[0], 2, { userRead: false });
     await signIn();
     await draw();
     expect(await screen.findByText('Demo Viewer')).toBeTruthy();

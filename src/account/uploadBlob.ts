@@ -1,7 +1,6 @@
 /** The byte upload of an avatar straight to its ticket's address, with byte progress. */
 import type { UploadTicket } from '../community/UploadTicket';
-import { loopbackHttpAllowed } from '../core/api/environment';
-import { buildConfig } from '../platform/buildConfig';
+import { allowedUploadUrl } from '../core/api/allowedUploadUrl';
 import { createUploadRequest, type UploadRequest } from '../platform/http';
 
 /** The failure of the storage step; `status` 0 when no answer came. */
@@ -40,17 +39,7 @@ export function forwardedHeaders(headers: Record<string, string> | null | undefi
   );
 }
 
-/** Only https storage addresses, and in demo and test builds plain http on 127.0.0.1. */
-export function allowedUploadUrl(text: string, buildKind: string = buildConfig.buildKind): boolean {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return false;
-  }
-  if (url.username !== '' || url.password !== '') return false;
-  return url.protocol === 'https:' || loopbackHttpAllowed(url, buildKind);
-}
+export { allowedUploadUrl };
 
 export type UploadOptions = {
   /** Ends the upload with an "AbortError". */

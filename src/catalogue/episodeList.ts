@@ -1,6 +1,14 @@
 import type { EpisodeAccess } from '../player/EpisodeAccess';
 import { parseWatchSegment } from '../core/routes/parseWatchSegment';
 import { usesNativeEpisodeCards } from '../ui/nativeEpisodeSheetGeometry';
+import { episodeKind, kindKey, type KindTranslate } from '../ui/episodeShown';
+
+export {
+  episodeKind,
+  serverEpisodeShown,
+  type EpisodeReference,
+  type KindTranslate,
+} from '../ui/episodeShown';
 
 export {
   nativeEpisodeSheetGeometry,
@@ -27,13 +35,6 @@ export type Episode = {
   displayNumber?: number | null;
 };
 
-/** An episode reference as history rows and notifications carry it. */
-export type EpisodeReference = {
-  episodeNumber: number;
-  kind?: string | null;
-  displayNumber?: number | null;
-};
-
 export type EpisodeRange<E extends { episodeNumber: number } = Episode> = {
   from: number;
   to: number;
@@ -54,9 +55,6 @@ export type PlayEntry<E = Episode> =
 
 export type GridLayout = { columns: number; gap: number; cellWidth: number };
 
-type EpisodeKindKey = 'native.episodeExtra' | 'native.episodeTrailer' | 'native.episodeOther';
-/** The part of `t` these labels need. */
-export type KindTranslate = (key: EpisodeKindKey) => string;
 /** The part of `t` the range labels need. */
 export type RangeTranslate = (
   key: 'drama.range' | 'native.episodeOther',
@@ -65,20 +63,8 @@ export type RangeTranslate = (
 
 const RANGE_SIZE = 30;
 
-/** The trimmed kind; missing or blank means "EPISODE". */
-export function episodeKind(episode: { kind?: string | null }): string {
-  const kind = typeof episode.kind === 'string' ? episode.kind.trim() : '';
-  return kind || 'EPISODE';
-}
-
 function isMain(episode: { kind?: string | null }): boolean {
   return episodeKind(episode) === 'EPISODE';
-}
-
-function kindKey(kind: string): EpisodeKindKey {
-  if (kind === 'EXTRA') return 'native.episodeExtra';
-  if (kind === 'TRAILER') return 'native.episodeTrailer';
-  return 'native.episodeOther';
 }
 
 /** A new list sorted by ascending episode number; equal numbers keep their order. */
@@ -217,15 +203,6 @@ export function episodeRangeLabel(
   const last = mains[mains.length - 1];
   const to = mainNumbers.get(last.episodeNumber) ?? last.episodeNumber;
   return t('drama.range', { from, to });
-}
-
-/** A number for a main episode (display number, else episode number); a label for a special. */
-export function serverEpisodeShown(episode: EpisodeReference, t: KindTranslate): number | string {
-  const kind = episodeKind(episode);
-  const display = episode.displayNumber;
-  if (kind === 'EPISODE') return display ?? episode.episodeNumber;
-  const label = t(kindKey(kind));
-  return display === null || display === undefined ? label : `${label} ${display}`;
 }
 
 /** The label of a voucher journal row; the kind is read exactly, without trimming or defaults. */

@@ -114,3 +114,18 @@ export async function readLocalBlob(uri: string): Promise<Blob> {
   const response = await fetch(uri);
   return response.blob();
 }
+
+/** What a storage address answered: its status and body text. */
+export type BytesAnswer = { status: number; text: string };
+
+/** Sends bytes as the whole body of a plain request, outside the API client. */
+export async function sendBytes(
+  url: string,
+  method: string,
+  headers: [string, string][],
+  body: Blob,
+): Promise<BytesAnswer> {
+  const response = await fetch(url, { method, headers, body });
+  const text = await response.text().catch(() => '');
+  return { status: response.status, text };
+}

@@ -187,7 +187,12 @@ describe('lookups', () => {
   it('leaves out of the bar and the rail every item whose route does not ship, by one rule', () => {
     const names = (items: readonly { name: string }[]) => items.map((item) => item.name);
     // This build ships the home, discover, library, stars and me tabs and the search page of the rail.
-    expect(names(builtNavigationItems(phoneNavigationFor(false)))).toEqual(['index', 'library', 'stars', 'me']);
+    expect(names(builtNavigationItems(phoneNavigationFor(false)))).toEqual([
+      'index',
+      'library',
+      'stars',
+      'me',
+    ]);
     expect(names(builtNavigationItems(phoneNavigationFor(true)))).toEqual([
       'index',
       'discover',

@@ -1,0 +1,379 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '../core/api/session';
+import { prefetchDrama } from '../core/cache/ResourceCache';
+import { usePaged } from '../core/cache/usePaged';
+import { useLanguage } from '../core/i18n/language';
+import { t } from '../core/i18n/translate';
+import { brandFill } from '../platform/edition';
+import { clipToast } from '../ui/actionToasts';
+import { ClipToastHost } from '../ui/ClipToastHost';
+import { message } from '../ui/message';
+import { colors, FeedbackButton, FeedbackError, FeedbackPage, FeedbackTail } from '../ui/pageKit';
+import { Protected } from '../ui/Protected';
+import { useAmbientMotion } from '../ui/useAmbientMotion';
+import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
+import { listSubscriptions, unfollowSeries, type DramaSubscription } from './inboxApi';
+import { InboxDetailGlyph, InboxImage } from './InboxParts';
+import { subscriptionDate } from './inboxTexts';
+import { LabelledPress } from './LabelledPress';
+
+/** The route "/inbox/following": the series whose new episodes the viewer hears about. */
+export function Following() {
+  return (
+    <Protected>
+      <FollowingContent />
+    </Protected>
+  );
+}
+
+function FollowingContent() {
+  const router = useRouter();
+  const list = usePaged(listSubscriptions, { key: 'subscriptions', revalidateOnFocus: true });
+  const [confirming, setConfirming] = useState<DramaSubscription | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const guard = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      setFocused(true);
+      return () => setFocused(false);
+    }, []),
+  );
+
+  const rows = list.data?.data ?? [];
+  const { data, hasMore, busy: loading, error, retry } = list;
+
+  // Every loaded row was unfollowed while more pages exist: read the list again from page 1.
+  useEffect(() => {
+    if (data && data.data.length === 0 && hasMore && !loading && !error) void retry();
+  }, [data, hasMore, loading, error, retry]);
+
+  const ask = (row: DramaSubscription) => {
+    if (!guard.current) setConfirming(row);
+  };
+  const cancel = () => {
+    if (!guard.current) setConfirming(null);
+  };
+  const confirm = async () => {
+    const row = confirming;
+    if (!row || guard.current) return;
+    const key = api.sessionKey();
+    guard.current = true;
+    setBusy(true);
+    try {
+      await unfollowSeries(row.dramaId);
+      if (api.sessionKey() !== key) return;
+      list.setItems((items) => items.filter((item) => item.dramaId !== row.dramaId));
+      clipToast(t('inbox.following.unfollowed', { title: row.title }));
+      if (mounted.current) setConfirming(null);
+    } catch (failure) {
+      if (api.sessionKey() === key) clipToast(message(failure));
+    } finally {
+      guard.current = false;
+      if (mounted.current && api.sessionKey() === key) setBusy(false);
+    }
+  };
+
+  let content;
+  if (rows.length > 0) {
+    content = (
+      <View style={styles.list}>
+        {rows.map((row) => (
+          <FollowingRow key={row.dramaId} item={row} onUnfollow={() => ask(row)} />
+        ))}
+        {list.error ? (
+          <FeedbackError tail error={list.error} retry={() => void list.retryFailed()} />
+        ) : (
+          <FeedbackTail busy={list.busy} />
+        )}
+      </View>
+    );
+  } else if (list.error) {
+    content = <FeedbackError error={list.error} retry={() => void list.retry()} />;
+  } else if (!list.data || list.busy || list.hasMore) {
+    content = <FollowingSkeleton />;
+  } else {
+    content = <FollowingEmpty browse={() => router.push('/')} />;
+  }
+
+  return (
+    <FeedbackPage
+      title={t('inbox.following.title')}
+      onEnd={() => {
+        if (rows.length > 0) void list.loadMoreIfReady();
+      }}
+    >
+      <Text style={styles.intro}>{t('inbox.following.intro')}</Text>
+      {content}
+      {confirming && focused ? (
+        <FollowingConfirm item={confirming} busy={busy} onCancel={cancel} onConfirm={confirm} />
+      ) : null}
+    </FeedbackPage>
+  );
+}
+
+function FollowingRow({ item, onUnfollow }: { item: DramaSubscription; onUnfollow: () => void }) {
+  const router = useRouter();
+  const language = useLanguage();
+  const openDrama = () => router.push({ pathname: '/drama/[id]', params: { id: String(item.dramaId) } });
+  return (
+    <View style={styles.row}>
+      <Pressable
+        role="link"
+        accessibilityRole="link"
+        accessibilityLabel={item.title}
+        onPressIn={() => prefetchDrama(item.dramaId)}
+        onPress={openDrama}
+        style={styles.poster}
+      >
+        {item.coverUrl ? (
+          <InboxImage uri={item.coverUrl} />
+        ) : (
+          <Text numberOfLines={3} style={styles.posterTitle}>
+            {item.title}
+          </Text>
+        )}
+      </Pressable>
+      <View style={styles.rowText}>
+        <LabelledPress role="link" label={item.title} onPress={openDrama} style={styles.rowTextInner}>
+          <Text numberOfLines={2} style={styles.rowTitle}>
+            {item.title}
+          </Text>
+          <Text numberOfLines={1} style={styles.since}>
+            {t('inbox.following.since', { date: subscriptionDate(item.subscribedAt, language) })}
+          </Text>
+        </LabelledPress>
+      </View>
+      <Pressable
+        role="button"
+        accessibilityRole="button"
+        hitSlop={6}
+        onPress={onUnfollow}
+        style={({ pressed }) => [styles.unfollow, { opacity: pressed ? 0.8 : 1 }]}
+      >
+        <Text numberOfLines={1} style={styles.unfollowText}>
+          {t('inbox.following.unfollow')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function FollowingConfirm({
+  item,
+  busy,
+  onCancel,
+  onConfirm,
+}: {
+  item: DramaSubscription;
+  busy: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const { reducedMotion } = useAmbientMotion();
+  const title = t('inbox.following.confirmTitle', { title: item.title });
+  return (
+    <Modal
+      transparent
+      visible
+      animationType={reducedMotion ? 'none' : 'fade'}
+      // The web build draws the modal as a dialog of its own: it carries the same name.
+      {...({ 'aria-label': title } as object)}
+      onRequestClose={() => {
+        if (!busy) onCancel();
+      }}
+    >
+      <View style={styles.backdrop}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-label={title}
+          accessibilityViewIsModal
+          onAccessibilityEscape={() => {
+            if (!busy) onCancel();
+          }}
+          style={styles.dialog}
+        >
+          <Text role="heading" accessibilityRole="header" style={styles.dialogTitle}>
+            {title}
+          </Text>
+          <Text style={styles.dialogBody}>{t('inbox.following.confirmBody')}</Text>
+          <View style={styles.dialogButtons}>
+            <Pressable
+              role="button"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
+              onPress={onCancel}
+              style={({ pressed }) => [
+                styles.dialogButton,
+                { backgroundColor: colors.raised, opacity: busy ? 0.5 : pressed ? 0.8 : 1 },
+              ]}
+            >
+              <Text style={styles.dialogButtonText}>{t('common.actions.cancel')}</Text>
+            </Pressable>
+            <Pressable
+              role="button"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: busy, busy }}
+              aria-busy={busy}
+              disabled={busy}
+              onPress={onConfirm}
+              style={({ pressed }) => [
+                styles.dialogButton,
+                { backgroundColor: brandFill(colors.accent), opacity: busy ? 0.5 : pressed ? 0.8 : 1 },
+              ]}
+            >
+              {busy ? <BusyGlyph /> : null}
+              <Text style={styles.dialogButtonText}>{t('inbox.following.unfollow')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+      <ClipToastHost modal />
+    </Modal>
+  );
+}
+
+function BusyGlyph() {
+  const { reducedMotion, foreground } = useAmbientMotion();
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (reducedMotion || !foreground) return;
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: true }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [reducedMotion, foreground, turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View style={{ transform: [{ rotate }] }}>
+      <InboxDetailGlyph name="spinner" size={18} />
+    </Animated.View>
+  );
+}
+
+function FollowingEmpty({ browse }: { browse: () => void }) {
+  return (
+    <View style={styles.empty}>
+      <InboxDetailGlyph name="bellSlash" size={48} color={colors.subtle} />
+      <Text style={styles.emptyTitle}>{t('native.seriesAlertEmptyTitle')}</Text>
+      <Text style={styles.emptyHint}>
+        {t('native.seriesAlertEmptyHint', { tab: t('drama.tabs.intro'), action: t('drama.intro.notifyMe') })}
+      </Text>
+      <FeedbackButton title={t('inbox.following.browse')} onPress={browse} />
+    </View>
+  );
+}
+
+const TITLE_WIDTHS = ['75%', '50%', '66.67%', '60%', '40%'] as const;
+
+function FollowingSkeleton() {
+  return (
+    <WebSkeletonGroup
+      accessible
+      accessibilityLabel={t('common.actions.loading')}
+      accessibilityState={{ busy: true }}
+      aria-busy
+      style={styles.list}
+    >
+      {TITLE_WIDTHS.map((width) => (
+        <View key={width} style={styles.row}>
+          <View style={[styles.block, { width: 64, height: 96, borderRadius: 6 }]} />
+          <View style={styles.rowText}>
+            <View style={[styles.block, { width, height: 16 }]} />
+            <View style={[styles.block, { width: '40%', height: 12 }]} />
+          </View>
+          <View style={[styles.block, { width: 84, height: 36, borderRadius: 6 }]} />
+        </View>
+      ))}
+    </WebSkeletonGroup>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { color: colors.muted, fontSize: 14, lineHeight: 20, paddingHorizontal: 16, paddingBottom: 12 },
+  list: { borderTopWidth: 1, borderTopColor: colors.border },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  poster: {
+    width: 64,
+    aspectRatio: 0.75,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  posterTitle: {
+    color: colors.muted,
+    fontSize: 11,
+    lineHeight: 14,
+    fontWeight: '600',
+    textAlign: 'center',
+    padding: 4,
+  },
+  rowText: { flex: 1, gap: 4, minWidth: 0 },
+  rowTextInner: { gap: 4 },
+  rowTitle: { color: '#fff', fontSize: 16, lineHeight: 24, fontWeight: '600' },
+  since: { color: colors.muted, fontSize: 12, lineHeight: 16 },
+  unfollow: {
+    minHeight: 36,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    backgroundColor: colors.raised,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unfollowText: { color: '#fff', fontSize: 14, lineHeight: 20, fontWeight: '600' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 16,
+    backgroundColor: colors.surface,
+    padding: 20,
+    gap: 12,
+  },
+  dialogTitle: { color: '#fff', fontSize: 18, lineHeight: 28, fontWeight: '700' },
+  dialogBody: { color: colors.muted, fontSize: 14, lineHeight: 20 },
+  dialogButtons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  dialogButton: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  dialogButtonText: { color: '#fff', fontSize: 15, lineHeight: 22, fontWeight: '600' },
+  empty: { alignItems: 'center', gap: 12, paddingHorizontal: 32, paddingVertical: 56 },
+  emptyTitle: { color: '#fff', fontSize: 16, lineHeight: 24, fontWeight: '600', textAlign: 'center' },
+  emptyHint: { color: colors.muted, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  block: { backgroundColor: webSkeletonFill, borderRadius: 4 },
+});

@@ -1,0 +1,6 @@
+import type { FeedbackThread } from './inboxApi';
+
+/** A thread still waiting for support's first word. */
+export function showPendingFeedback(thread: Pick<FeedbackThread, 'status' | 'adminReply'>): boolean {
+  return thread.status === 'PENDING' && !thread.adminReply;
+}
