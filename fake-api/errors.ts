@@ -30,6 +30,13 @@ export const ERROR_STATUS = {
   /** Never raised by the fake itself; there for injected faults of the playback request. */
   EPISODE_MEDIA_NOT_READY: 409,
   PHONE_NOT_SET: 422,
+  INVITER_ALREADY_BOUND: 409,
+  INVITE_CODE_INVALID: 422,
+  INVITE_CYCLE: 422,
+  INVITE_BIND_WINDOW_EXPIRED: 422,
+  /** Never raised by the fake itself; there for injected faults of the code redemption. */
+  INVITE_BIND_AFTER_RECHARGE: 422,
+  PARTNER_APPLICATION_NOT_ALLOWED: 422,
   PAYLOAD_TOO_LARGE: 413,
   UPLOAD_TOO_LARGE: 413,
   UNSUPPORTED_CONTENT_TYPE: 415,

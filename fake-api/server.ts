@@ -8,6 +8,7 @@ import { authRouter } from './auth';
 import { catalogueRouter } from './catalogue';
 import { FakeControl } from './control';
 import { googleAuthorizationRouter } from './googleAuthorization';
+import { inviteRouter } from './invite';
 import { ERROR_STATUS, FakeApiError, sendError } from './errors';
 import { libraryRouter } from './library';
 import { mediaRouter, mediaUrls, publicBase } from './media';
@@ -132,6 +133,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
     originFor: (req) => publicBase(req, options.publicUrl),
     control: options.control !== false,
   });
+  v1.use(inviteRouter(state));
   v1.use((_req, res) => sendError(res, ERROR_STATUS.ROUTE_NOT_FOUND, 'ROUTE_NOT_FOUND'));
   v1.use(onError);
   app.use('/v1', v1);
