@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { DarkTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 
 import { SplashAd } from '../../distribution/SplashAd';
+import { NewAccountInvite } from '../../invite/NewAccountInvite';
 import { PlayerSlot } from '../../player/PlayerSlot';
 import { AlertHost, showAlert } from '../../platform/alert';
 import { ClipToastHost } from '../../ui/ClipToastHost';
@@ -33,7 +34,7 @@ export const appTheme: Theme = {
  * Start-up prompts drawn above the stack, in drawing order, after the splash advertisement:
  * each stays quiet while `blocked` (the advertisement is still busy).
  */
-export const startupPrompts: readonly ComponentType<{ blocked: boolean }>[] = [];
+export const startupPrompts: readonly ComponentType<{ blocked: boolean }>[] = [NewAccountInvite];
 
 /** Refusal codes of a token refresh that the user is told about. */
 const ANNOUNCED_SIGN_OUTS = new Set(['SIGNED_IN_ELSEWHERE', 'DEVICE_REMOVED']);
