@@ -251,7 +251,6 @@ export function InviteHubRow({
     <Pressable
       role={role}
       accessibilityRole={role}
-      accessibilityLabel={hint ? `${title}, ${hint}` : title}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? { backgroundColor: colors.raised } : null]}
     >

@@ -104,14 +104,14 @@ export type InviteListProps<Row> = {
 export function InviteList<Row>({ title, loader, Rows, skeleton, empty }: InviteListProps<Row>) {
   const list = usePaged<Row>(loader, { restoreOnEntry: false, pageBoundary: invitePageBoundary });
   const rows = list.data?.data ?? [];
-  const counts = useRef(new Map<number, number>());
-  const page = list.data?.pagination.page ?? 0;
+  // The row count when the last further page was asked for: once a page came back without a new
+  // row, the list asks for nothing more.
+  const askedAt = useRef<number | null>(null);
   const onEnd = () => {
-    if (page > 0) counts.current.set(page, rows.length);
-    const stalled = invitePagingStalled(counts.current, page);
-    if (rows.length > 0 && list.hasMore && !stalled && !list.busy && list.error === undefined) {
-      void list.loadMoreIfReady();
-    }
+    if (rows.length === 0 || !list.hasMore || list.busy || list.error !== undefined) return;
+    if (invitePagingStalled(askedAt.current, rows.length)) return;
+    askedAt.current = rows.length;
+    void list.loadMoreIfReady();
   };
   let content: ReactNode;
   if (list.error !== undefined && rows.length === 0) {

@@ -98,7 +98,8 @@ export function InviteVoucherHub(props: InviteDesignProps & { beforeRecords?: Re
           <Pressable
             role="button"
             accessibilityRole="button"
-            accessibilityLabel={t('invite.redesign.enter')}
+            // The name holds the whole visible line, so that speech input finds it by what it shows.
+            accessibilityLabel={`${t('invite.redesign.haveCode')} ${t('invite.redesign.enter')}`}
             accessibilityHint={
               props.pendingCode ? t('invite.hub.addStoredCode', { code: props.pendingCode }) : undefined
             }

@@ -20,13 +20,8 @@ test.each([
   expect(invitePageBoundary(last, rows(merged))).toBe(expected);
 });
 
-test('the list stalls once a full page added no new row', () => {
-  const counts = new Map([
-    [1, 20],
-    [2, 40],
-  ]);
-  expect(invitePagingStalled(counts, 1)).toBe(false);
-  expect(invitePagingStalled(counts, 2)).toBe(false);
-  counts.set(3, 40);
-  expect(invitePagingStalled(counts, 3)).toBe(true);
+test('the list stalls once a further page added no new row', () => {
+  expect(invitePagingStalled(null, 20)).toBe(false);
+  expect(invitePagingStalled(20, 40)).toBe(false);
+  expect(invitePagingStalled(40, 40)).toBe(true);
 });

@@ -11,12 +11,9 @@ export function invitePageBoundary<T>(last: PageEnvelope<T>, rows: readonly T[])
 }
 
 /**
- * The list's guard against a service that repeats a page: once a full page added no new row, the
- * list asks for nothing more. `counts` holds the row count after each page read.
+ * The list's guard against a service that repeats a page: once a further page was read and the
+ * list holds no more rows than when it was asked for, paging has stalled for good.
  */
-export function invitePagingStalled(counts: ReadonlyMap<number, number>, page: number): boolean {
-  if (page <= 1) return false;
-  const before = counts.get(page - 1);
-  const after = counts.get(page);
-  return before !== undefined && after !== undefined && after <= before;
+export function invitePagingStalled(rowsWhenAsked: number | null, rows: number): boolean {
+  return rowsWhenAsked !== null && rows <= rowsWhenAsked;
 }
