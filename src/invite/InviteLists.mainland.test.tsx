@@ -7,7 +7,7 @@ import { Rewards } from './InviteLists';
 jest.mock('../platform/buildConfig', () => jest.requireActual('../platform/testing/mainlandBuildConfig'));
 
 test('the rewards route redirects to the hub in the mainland edition', async () => {
-  renderRouter(
+  const view = renderRouter(
     {
       'invite/index': () => <Text>hub</Text>,
       'invite/rewards': Rewards,
@@ -15,5 +15,5 @@ test('the rewards route redirects to the hub in the mainland edition', async () 
     { initialUrl: '/invite/rewards' },
   );
   await screen.findByText('hub');
-  expect(screen).toHavePathname('/invite');
+  expect(view.getPathname()).toBe('/invite');
 });
