@@ -174,6 +174,5 @@ export function meRouter(
     res.status(204).end();
   });
 
-
   return router;
 }

@@ -10,6 +10,7 @@ import { collectionRouter } from './collection';
 import { mountCommunity } from './community';
 import { FakeControl } from './control';
 import { googleAuthorizationRouter } from './googleAuthorization';
+import { inviteRouter } from './invite';
 import { ERROR_STATUS, FakeApiError, sendError } from './errors';
 import { inboxControlRouter, inboxRouter } from './inbox';
 import { libraryRouter } from './library';
@@ -148,6 +149,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
     originFor: (req) => publicBase(req, options.publicUrl),
     control: options.control !== false,
   });
+  v1.use(inviteRouter(state));
   v1.use((_req, res) => sendError(res, ERROR_STATUS.ROUTE_NOT_FOUND, 'ROUTE_NOT_FOUND'));
   v1.use(onError);
   app.use('/v1', v1);
