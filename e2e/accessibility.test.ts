@@ -60,6 +60,20 @@ const VISITS: Record<string, string | (() => Promise<string>)> = {
   comments: '/comments?dramaId=1&episodeId=1002&watchNumber=2',
   report: '/report?targetType=DRAMA&targetId=1',
   reports: '/reports',
+  '(tabs)/clips': '/clips',
+  '(tabs)/library': '/library',
+  '(tabs)/stars': '/stars',
+  'invite/index': '/invite',
+  'invite/invitees': '/invite/invitees',
+  'invite/join': '/invite/join?code=SECND2',
+  'invite/rewards': '/invite/rewards',
+  'library/tickets': '/library/tickets',
+  'library/unlocked': '/library/unlocked',
+  'library/viewing-vouchers': '/library/viewing-vouchers',
+  'posts/[id]': '/posts/128',
+  'posts/liked': '/posts/liked',
+  'stars/[id]': '/stars/1',
+  'stars/following': '/stars/following',
 };
 
 /** The routes the sweep visits: every built one, less the layouts of the others and the link hook. */
