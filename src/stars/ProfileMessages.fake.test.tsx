@@ -67,12 +67,12 @@ describe('the message board', () => {
     expect(screen.getByLabelText('Leave a message').props.value).toBe('');
   });
 
-  it("offers no Report in another's menu while the report page is not built", async () => {
+  it("offers Report in another's menu, the report page being built", async () => {
     render(<ProfileMessages starId={1} refreshToken={0} onMore={onMore} />);
     await shownInAct('Loved the rain scene!');
     fireEvent.press(screen.getByRole('button', { name: 'More' }));
     await shownInAct('Message');
-    expect(screen.queryByRole('button', { name: 'Report' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Report' })).toBeTruthy();
   });
 
   it('signed out, sends Reply and the sign-in button to sign-in with the way back to the board', async () => {
