@@ -56,6 +56,9 @@ it.each([
   await demo.page.getByRole('button', { name: 'Add inviter' }).click();
   await demo.page.getByText('That invite code is not valid.').waitFor(visible);
   await checkScreen(demo.page, `invite-bind-sheet-${name}`);
+  // A tap on the dimmed backdrop fades the card out, then the sheet closes.
+  await demo.page.getByRole('button', { name: 'Close', exact: true }).click({ position: { x: 8, y: 8 } });
+  await demo.page.getByLabel('Invite code', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
   expect(demo.errors).toEqual([]);
   await demo.page.close();
 
@@ -214,6 +217,7 @@ it('offers the code sheet once to an account registered after opening a link, af
   const field = page.getByLabel('Invite code', { exact: true });
   await field.waitFor(visible);
   await expect(field.inputValue()).resolves.toBe('SECND2');
+  await page.waitForTimeout(500);
   await page.screenshot({ path: path.join(SHOTS, 'invite-new-account-sheet-phone.png') });
   await page.getByRole('button', { name: 'Not now' }).click();
   await expect(field.count()).resolves.toBe(0);

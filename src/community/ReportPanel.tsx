@@ -160,9 +160,15 @@ export function ReportPanel({
           />
         </Animated.View>
         <Animated.View
-          {...(contained ? {} : { role: 'dialog' as const, 'aria-label': title, accessibilityLabel: title })}
+          {...(contained
+            ? {}
+            : {
+                role: 'dialog' as const,
+                'aria-label': title,
+                accessibilityLabel: title,
+                'aria-modal': true,
+              })}
           accessibilityViewIsModal
-          aria-modal
           onAccessibilityEscape={close}
           onLayout={(event) => setMeasured(event.nativeEvent.layout.height)}
           style={[
