@@ -10,6 +10,7 @@ import { catalogueRouter } from './catalogue';
 import { mountCommunity } from './community';
 import { FakeControl } from './control';
 import { googleAuthorizationRouter } from './googleAuthorization';
+import { inviteRouter } from './invite';
 import { ERROR_STATUS, FakeApiError, sendError } from './errors';
 import { libraryRouter } from './library';
 import { mediaRouter, mediaUrls, publicBase } from './media';
@@ -136,6 +137,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
     originFor: (req) => publicBase(req, options.publicUrl),
     control: options.control !== false,
   });
+  v1.use(inviteRouter(state));
   v1.use((_req, res) => sendError(res, ERROR_STATUS.ROUTE_NOT_FOUND, 'ROUTE_NOT_FOUND'));
   v1.use(onError);
   app.use('/v1', v1);

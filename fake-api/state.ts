@@ -25,6 +25,14 @@ export interface FakeSettings {
   maxCodeAttempts: number;
   /** Lifetime of a playback grant. */
   playbackTtlSeconds: number;
+  /** 0: the code redemption endpoint is not deployed (404 ROUTE_NOT_FOUND), so PUT /me/inviter serves. */
+  inviteRedemptions: number;
+  /** 0: the partner programme is not offered (its calls answer 404). */
+  partnerProgramme: number;
+  /** 0: the invite lists report a total of 0 on every page. */
+  inviteListTotals: number;
+  /** Above 0: accounts older than this many days can no longer add an inviter. */
+  inviteBindWindowDays: number;
 }
 
 export const DEFAULT_SETTINGS: FakeSettings = {
@@ -33,6 +41,10 @@ export const DEFAULT_SETTINGS: FakeSettings = {
   codeTtlSeconds: 600,
   maxCodeAttempts: 5,
   playbackTtlSeconds: 1800,
+  inviteRedemptions: 1,
+  partnerProgramme: 1,
+  inviteListTotals: 1,
+  inviteBindWindowDays: 0,
 };
 
 export interface Account {

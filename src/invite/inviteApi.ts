@@ -1,15 +1,26 @@
 import type { ApiClient } from '../core/api/ApiClient';
+import { ApiError } from '../core/api/ApiError';
 import { api } from '../core/api/session';
+import type { PageEnvelope } from '../core/cache/PagedCache';
+import type {
+  FanVoucher,
+  Invitee,
+  InviteRedemption,
+  InviteReward,
+  InviteSummary,
+  PartnerStatus,
+  Withdrawal,
+  WithdrawalPackage,
+} from './inviteRecords';
+import { inviteRedemptionAction, legacyInviteFallback } from './inviteRules';
 
 /** The parts of the API client that the invite calls use. */
 export type InviteClient = Pick<ApiClient, 'get' | 'mutate'>;
 
-/** Fan vouchers held for one creator: each unlocks one eligible episode of that creator's series. */
-export type FanVoucher = {
-  creatorId: number;
-  creatorName: string;
-  held: number;
-};
+export type { FanVoucher };
+
+/** Rows per page of the invite lists. */
+export const INVITE_PAGE_SIZE = 20;
 
 /** GET "/me/fan-vouchers": the viewer's fan vouchers, by creator. */
 export async function getFanVouchers(
@@ -18,4 +29,78 @@ export async function getFanVouchers(
 ): Promise<FanVoucher[]> {
   const answer = await client.get<{ data: FanVoucher[] }>('/me/fan-vouchers', undefined, signal);
   return answer.data;
+}
+
+/** GET "/me/invite": the viewer's own code, figures and inviter. */
+export function inviteSummary(signal?: AbortSignal, client: InviteClient = api): Promise<InviteSummary> {
+  return client.get<InviteSummary>('/me/invite', undefined, signal);
+}
+
+/** An empty answer counts as an ordinary redemption with nothing granted. */
+const redemption = (answer: InviteRedemption | undefined | null): InviteRedemption =>
+  answer && typeof answer === 'object' ? answer : {};
+
+/** PUT "/me/inviter": the older way of adding an inviter, with the code as typed. */
+export async function bindInviter(code: string, client: InviteClient = api): Promise<InviteRedemption> {
+  return redemption(await client.mutate<InviteRedemption>('/me/inviter', 'PUT', { inviteCode: code }));
+}
+
+/**
+ * Redeems an inviter's code. Where the redemption endpoint is not deployed (404 "ROUTE_NOT_FOUND"),
+ * the code goes to the older binding call instead, trimmed but in the case it was typed.
+ */
+export async function acceptInviteCode(code: string, client: InviteClient = api): Promise<InviteRedemption> {
+  const action = inviteRedemptionAction(code);
+  try {
+    return redemption(await client.mutate<InviteRedemption>(action.path, action.method, action.body));
+  } catch (error) {
+    if (!(error instanceof ApiError) || !legacyInviteFallback(error.status, error.code)) throw error;
+    return bindInviter(code.trim(), client);
+  }
+}
+
+/** GET "/me/invitees": one page of the viewer's invitees of a level. */
+export function listInvitees(
+  page: number,
+  level: number,
+  signal?: AbortSignal,
+  client: InviteClient = api,
+): Promise<PageEnvelope<Invitee>> {
+  return client.get('/me/invitees', { page, pageSize: INVITE_PAGE_SIZE, level }, signal);
+}
+
+/** GET "/me/invite-rewards": one page of the coins earned from invitees' first top-ups. */
+export function listRewards(
+  page: number,
+  signal?: AbortSignal,
+  client: InviteClient = api,
+): Promise<PageEnvelope<InviteReward>> {
+  return client.get('/me/invite-rewards', { page, pageSize: INVITE_PAGE_SIZE }, signal);
+}
+
+/** GET "/withdrawal-packages": the amounts that can be withdrawn; none means withdrawals are closed. */
+export function listWithdrawalPackages(
+  signal?: AbortSignal,
+  client: InviteClient = api,
+): Promise<WithdrawalPackage[]> {
+  return client.get('/withdrawal-packages', undefined, signal);
+}
+
+/** GET "/me/withdrawals": one page of the viewer's withdrawal requests. */
+export function listWithdrawals(
+  page: number,
+  signal?: AbortSignal,
+  client: InviteClient = api,
+): Promise<PageEnvelope<Withdrawal>> {
+  return client.get('/me/withdrawals', { page, pageSize: INVITE_PAGE_SIZE }, signal);
+}
+
+/** GET "/me/partner-status". A 404 means the programme is not offered. */
+export function getPartnerStatus(signal?: AbortSignal, client: InviteClient = api): Promise<PartnerStatus> {
+  return client.get('/me/partner-status', undefined, signal);
+}
+
+/** POST "/me/partner-applications": applies for partner status; answers the updated status. */
+export function applyForPartner(client: InviteClient = api): Promise<PartnerStatus> {
+  return client.mutate('/me/partner-applications', 'POST');
 }

@@ -23,6 +23,7 @@ jest.mock('../api/session', () => ({
     sessionKey: () => 1,
     subscribe: () => () => undefined,
     subscribeSignedOut: () => () => undefined,
+    registrationPromptEpoch: () => null,
   },
   useSignedIn: () => false,
 }));

@@ -5,6 +5,7 @@ import { DarkTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 import { hasAdjust } from '../../distribution/adjustEntry';
 import { SplashAd } from '../../distribution/SplashAd';
 import { updatesCheckable } from '../../distribution/updatesCheckable';
+import { NewAccountInvite } from '../../invite/NewAccountInvite';
 import { PlayerSlot } from '../../player/PlayerSlot';
 import { AlertHost, showAlert } from '../../platform/alert';
 import { ClipToastHost } from '../../ui/ClipToastHost';
@@ -41,7 +42,7 @@ export const startupPrompts: readonly ComponentType<{ blocked: boolean }>[] = [
     () => import('../../distribution/StartupUpdate').then((module) => module.StartupUpdate),
     updatesCheckable,
   ),
-  // The new-account invite sheet goes here, between the update dialog and the consent prompt.
+  NewAccountInvite,
   lazyPrompt(
     () => import('../../distribution/AdjustPrivacy').then((module) => module.AdjustPrivacy),
     hasAdjust,

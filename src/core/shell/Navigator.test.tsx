@@ -24,6 +24,7 @@ jest.mock('../api/session', () => {
     sessionKey: () => 1,
     subscribe: () => () => undefined,
     subscribeSignedOut: () => () => undefined,
+    registrationPromptEpoch: () => null,
   };
   return { api, useSignedIn: () => false };
 });
