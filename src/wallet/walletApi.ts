@@ -2,12 +2,7 @@ import { api } from '../core/api/session';
 import type { PageEnvelope } from '../core/cache/PagedCache';
 import type { CheckoutResult } from './CheckoutResult';
 import type { RechargeOrder, RechargeOrderStatus } from './RechargeOrder';
-import type {
-  CoinTransaction,
-  CoinTransactionType,
-  Promotion,
-  RechargePackage,
-} from './walletRecords';
+import type { CoinTransaction, CoinTransactionType, Promotion, RechargePackage } from './walletRecords';
 
 // The wallet's and the library's REST calls: each adds nothing to the API client's own work.
 
