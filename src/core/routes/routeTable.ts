@@ -84,7 +84,7 @@ const ROWS: readonly Row[] = [
   ['invite/invitees', '/invite/invitees', 'Invitees', 'invite', 'signedIn', 'pushed', [], false],
   ['invite/join', '/invite/join', 'Join', 'invite', 'public', 'pushed', ['code'], false],
   ['invite/rewards', '/invite/rewards', 'Rewards', 'invite', 'signedIn', 'pushed', [], false],
-  ['invite/withdraw', '/invite/withdraw', 'Withdraw', 'invite', 'signedIn', 'pushed', [], false],
+  ['invite/withdraw', '/invite/withdraw', 'Withdraw', 'invite', 'signedIn', 'pushed', [], true],
   ['invite/withdrawals', '/invite/withdrawals', 'Withdrawals', 'invite', 'signedIn', 'pushed', [], false],
   ['library/tickets', '/library/tickets', 'Tickets', 'library', 'signedIn', 'pushed', [], false],
   ['library/unlocked', '/library/unlocked', 'Unlocked', 'library', 'signedIn', 'pushed', [], false],
