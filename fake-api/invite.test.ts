@@ -29,11 +29,10 @@ describe('invite codes', () => {
 
     const bound = await send('POST', '/me/invite-code-redemptions', token, { code: 'secnd2' });
     expect(bound.status).toBe(200);
-    expect(bound.body).toEqual({ kind: 'INVITE', trialVouchersGranted: 1, inviterNickname: 'Second Viewer' });
+    expect(bound.body).toEqual({ kind: 'INVITE', trialVouchersGranted: 0, inviterNickname: 'Second Viewer' });
     expect((await send('GET', '/me/invite', token)).body).toMatchObject({
       inviterId: 1002,
       inviterNickname: 'Second Viewer',
-      trialVouchers: 1,
     });
     const again = await send('POST', '/me/invite-code-redemptions', token, { code: 'SECND2' });
     expect([again.status, again.body.code]).toEqual([409, 'INVITER_ALREADY_BOUND']);

@@ -248,10 +248,8 @@ export function inviteRouter(state: FakeState): Router {
     if (invitedBy(state, inviter.id, account.id)) fail('INVITE_CYCLE');
     invite.inviterId = inviter.id;
     invite.boundAt = new Date(state.now()).toISOString();
-    const inviterInvite = inviteOf(state, inviter);
-    const grant = inviterInvite.voucherEnabled ? 1 : 0;
-    invite.trialVouchers += grant;
-    return { kind: 'INVITE', trialVouchersGranted: grant, inviterNickname: inviter.nickname };
+    // Trial vouchers come once the invitee has watched enough episodes, not on binding.
+    return { kind: 'INVITE', trialVouchersGranted: 0, inviterNickname: inviter.nickname };
   };
 
   router.post('/me/invite-code-redemptions', (req, res) => {

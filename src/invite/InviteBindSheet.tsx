@@ -137,6 +137,8 @@ function BindCard({
       style={[styles.backdrop, wide ? styles.centred : styles.bottom]}
     >
       <Pressable
+        role="button"
+        accessibilityRole="button"
         accessibilityLabel={t('common.actions.close')}
         aria-label={t('common.actions.close')}
         onPress={onClose}

@@ -11,3 +11,12 @@ export async function openShareSheet(content: { message: string; url: string }):
   const result = await Share.share({ message: content.message, url: content.url });
   return result.action === Share.sharedAction ? 'shared' : 'dismissed';
 }
+
+/** Opens the system share sheet with a title and a message only (any link travels in the message). */
+export async function openTextShareSheet(content: { title: string; message: string }): Promise<ShareOutcome> {
+  const result = await Share.share(
+    { title: content.title, message: content.message },
+    { dialogTitle: content.title },
+  );
+  return result.action === Share.sharedAction ? 'shared' : 'dismissed';
+}

@@ -80,6 +80,8 @@ export function FeedbackPage({
         <View style={[styles.side, styles.right]}>{right}</View>
       </View>
       <ScrollView
+        // A keyboard can reach and scroll the page even where it holds nothing focusable.
+        tabIndex={0}
         style={styles.body}
         contentContainerStyle={{ width: '100%', paddingBottom: bottomPadding ?? 24 }}
         showsVerticalScrollIndicator={false}

@@ -54,6 +54,7 @@ describe('the wallet', () => {
     expect(screen.getAllByRole('link').map((row) => row.props.accessibilityLabel)).toEqual([
       'Transactions',
       'Top-up history',
+      'Invite rewards',
     ]);
     fireEvent.press(screen.getByRole('link', { name: 'Top-up history' }));
     expect(routerStandIn.push).toHaveBeenLastCalledWith('/wallet/orders');
