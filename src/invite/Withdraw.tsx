@@ -1,4 +1,4 @@
-import { Redirect, useIsFocused, useRouter } from 'expo-router';
+import { Redirect, useRouter } from 'expo-router';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,6 +18,7 @@ import { FeedbackError, FeedbackPage } from '../ui/pageKit';
 import { Protected } from '../ui/Protected';
 import { useLoad } from '../ui/useLoad';
 import { listWithdrawalPackages } from './inviteApi';
+import { FocusedList } from './InviteLists';
 import { WithdrawalAttempt } from './WithdrawalAttempt';
 import {
   WithdrawalBalance,
@@ -53,8 +54,11 @@ export function Withdraw() {
 
 /** The body only while the route has focus: every visit starts afresh. */
 export function FocusedForm() {
-  const focused = useIsFocused();
-  return focused ? <Form /> : null;
+  return (
+    <FocusedList>
+      <Form />
+    </FocusedList>
+  );
 }
 
 const loadFormData = (signal: AbortSignal) =>
