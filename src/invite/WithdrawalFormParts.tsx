@@ -99,7 +99,6 @@ export function WithdrawalFormFields({
               key={pack.id}
               role="button"
               accessibilityRole="button"
-              accessibilityLabel={`${coins} ${caption}`}
               accessibilityState={{ disabled, selected }}
               aria-pressed={selected}
               disabled={disabled}
@@ -197,7 +196,13 @@ export function WithdrawalConfirm({ title, body, busy, cancel, confirm }: Withdr
     if (!busy) cancel();
   };
   return (
-    <Modal transparent visible animationType={reducedMotion ? 'none' : 'fade'} onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType={reducedMotion ? 'none' : 'fade'}
+      onRequestClose={dismiss}
+      aria-label={title}
+    >
       <LibraryFontScope>
         <View style={styles.backdrop}>
           <View
