@@ -67,6 +67,8 @@ const VISITS: Record<string, string | (() => Promise<string>)> = {
   'invite/invitees': '/invite/invitees',
   'invite/join': '/invite/join?code=SECND2',
   'invite/rewards': '/invite/rewards',
+  'invite/withdraw': '/invite/withdraw',
+  'invite/withdrawals': '/invite/withdrawals',
   'library/tickets': '/library/tickets',
   'library/unlocked': '/library/unlocked',
   'library/viewing-vouchers': '/library/viewing-vouchers',

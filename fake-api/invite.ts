@@ -3,6 +3,7 @@ import { Router } from 'express';
 import { fail } from './errors';
 import { bodyText, envelope, queryText, readPaging, requireViewer, type Paging } from './http';
 import { resetScoped, type Account, type FakeState } from './state';
+import { walletOf } from './wallet';
 
 /** One account's part in the invite programme. */
 interface InviteAccount {
@@ -142,7 +143,8 @@ function summaryOf(state: FakeState, account: Account) {
     trialVouchers: invite.trialVouchers,
     level1Ratio: invite.level1Ratio,
     level2Ratio: invite.level2Ratio,
-    inviteCoinBalance: invite.inviteCoinBalance,
+    // One balance of invite coins: the wallet's, which unlocks and withdrawals draw on.
+    inviteCoinBalance: walletOf(state).balance(account).inviteCoinBalance,
     voucherEnabled: invite.voucherEnabled,
     voucherWatchEpisodes: invite.voucherWatchEpisodes,
     inviterId: invite.inviterId,
@@ -188,6 +190,16 @@ function partnerOf(invite: InviteAccount) {
     ...partner,
     reached: partner.thresholdMinor <= 0 || partner.netRechargeMinor >= partner.thresholdMinor,
   };
+}
+
+/** The amounts offered for withdrawal; none while the `withdrawalsOpen` setting is 0. */
+export function withdrawalPackages(state: FakeState): { id: number; coins: number }[] {
+  if (state.settings.withdrawalsOpen === 0) return [];
+  return [
+    { id: 1, coins: 500 },
+    { id: 2, coins: 1000 },
+    { id: 3, coins: 5000 },
+  ];
 }
 
 /** A page with the `total` the settings ask for: the real count, or 0 as some services report. */
@@ -286,11 +298,7 @@ export function inviteRouter(state: FakeState): Router {
 
   router.get('/withdrawal-packages', (req, res) => {
     requireViewer(state, req);
-    res.json([
-      { id: 1, coins: 500 },
-      { id: 2, coins: 1000 },
-      { id: 3, coins: 5000 },
-    ]);
+    res.json(withdrawalPackages(state));
   });
 
   router.get('/me/withdrawals', (req, res) => {

@@ -24,6 +24,7 @@ import { FakeState, type FakeSettings } from './state';
 import { mountStars, starMediaRouter } from './stars';
 import { mountUnlocks } from './unlocks';
 import { mountWallet } from './wallet';
+import { mountWithdrawals } from './withdrawals';
 
 export interface FakeApiOptions {
   /** A web export to serve at "/", every other GET path falling back to its index.html. */
@@ -149,6 +150,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
     originFor: (req) => publicBase(req, options.publicUrl),
     control: options.control !== false,
   });
+  mountWithdrawals({ app, v1, state, control: options.control !== false, onError });
   v1.use(inviteRouter(state));
   v1.use((_req, res) => sendError(res, ERROR_STATUS.ROUTE_NOT_FOUND, 'ROUTE_NOT_FOUND'));
   v1.use(onError);

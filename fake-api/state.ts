@@ -33,6 +33,8 @@ export interface FakeSettings {
   inviteListTotals: number;
   /** Above 0: accounts older than this many days can no longer add an inviter. */
   inviteBindWindowDays: number;
+  /** 0: withdrawals are closed (GET /withdrawal-packages answers an empty list). */
+  withdrawalsOpen: number;
 }
 
 export const DEFAULT_SETTINGS: FakeSettings = {
@@ -45,6 +47,7 @@ export const DEFAULT_SETTINGS: FakeSettings = {
   partnerProgramme: 1,
   inviteListTotals: 1,
   inviteBindWindowDays: 0,
+  withdrawalsOpen: 1,
 };
 
 export interface Account {

@@ -9,7 +9,7 @@ import { clipToast } from '../ui/actionToasts';
 import { LibraryText } from '../ui/fonts';
 import { message } from '../ui/message';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
-import { AccountFormInput } from './AccountFormInput';
+import { AccountFormInput } from '../ui/AccountFormInput';
 import { codeDigits } from './codeDigits';
 import { EmailCodeRequest, type CodePurpose, type CodeSender } from './EmailCodeRequest';
 import { requestCode, requestOwnSmsCode } from './profileApi';

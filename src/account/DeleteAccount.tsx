@@ -25,7 +25,7 @@ import { AccountCodeInput } from './AccountCodeInput';
 import { AccountDialog } from './AccountDialog';
 import { AccountField } from './AccountField';
 import { AccountSubmit } from './AccountSubmit';
-import { AccountFormInput } from './AccountFormInput';
+import { AccountFormInput } from '../ui/AccountFormInput';
 import { AccountGlyph } from './AccountGlyph';
 import { AccountOverviewPage } from './AccountOverviewKit';
 import { accountOverviewDate } from './accountOverviewDate';

@@ -14,7 +14,7 @@ import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
 import { AccountCodeInput } from './AccountCodeInput';
 import { AccountField } from './AccountField';
 import { AccountSubmit } from './AccountSubmit';
-import { AccountFormInput } from './AccountFormInput';
+import { AccountFormInput } from '../ui/AccountFormInput';
 import { AccountGlyph } from './AccountGlyph';
 import { AccountOverviewPage } from './AccountOverviewKit';
 import { ProofHeading } from './ProofHeading';

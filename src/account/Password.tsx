@@ -13,7 +13,7 @@ import { useLoad } from '../ui/useLoad';
 import { AccountCodeInput } from './AccountCodeInput';
 import { AccountField } from './AccountField';
 import { AccountSubmit } from './AccountSubmit';
-import { AccountFormInput } from './AccountFormInput';
+import { AccountFormInput } from '../ui/AccountFormInput';
 import { AccountOverviewPage } from './AccountOverviewKit';
 import { codeDigits } from './codeDigits';
 import { AuthGate } from '../ui/AuthGate';

@@ -13,7 +13,7 @@ import { FeedbackError } from '../ui/pageKit';
 import { useLoad } from '../ui/useLoad';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
 import { AccountSubmit } from './AccountSubmit';
-import { AccountFormInput } from './AccountFormInput';
+import { AccountFormInput } from '../ui/AccountFormInput';
 import { AccountGlyph } from './AccountGlyph';
 import { AccountOverviewPage } from './AccountOverviewKit';
 import { AccountSpinner } from './AccountSpinner';

@@ -182,6 +182,7 @@ const KEY_LISTING = `
   invite.withdrawForm.: balance, closedTitle, closedBody, backToInvites, chooseAmount, chooseAmountError,
       notEnough, inviteCoins, bankDetails, note, notePlaceholder, holdNotice, submit, confirmTitle,
       confirmBody, sending, requested, unavailable
+  invite.withdrawForm.journal.: invalidOwner, needsReview, invalidRequest, unresolved, accountChanged
   invite.withdrawForm.fields.paymentName.: label, placeholder, error
   invite.withdrawForm.fields.bankName.: label, placeholder, error
   invite.withdrawForm.fields.bankCardNo.: label, placeholder, error
@@ -255,7 +256,7 @@ const NAMESPACES: [namespace: string, keys: number, pairs: number][] = [
   ['library', 68, 1],
   ['wallet', 99, 4],
   ['inbox', 81, 2],
-  ['invite', 118, 4],
+  ['invite', 123, 4],
   ['stars', 63, 5],
   ['native', 89, 0],
   ['voucherJournal', 9, 0],
@@ -300,8 +301,8 @@ const namespaceOf = (key: string) => key.split('.')[0];
 describe('English dictionary', () => {
   it('holds exactly the listed keys, in the listed order', () => {
     const listed = expandListing(KEY_LISTING);
-    expect(listed).toHaveLength(988);
-    expect(new Set(listed).size).toBe(988);
+    expect(listed).toHaveLength(993);
+    expect(new Set(listed).size).toBe(993);
     expect(Object.keys(en)).toEqual(listed);
   });
 

@@ -876,6 +876,12 @@ export const en = {
   'invite.withdrawForm.sending': 'Sending…',
   'invite.withdrawForm.requested': "Withdrawal requested. We'll review it soon.",
   'invite.withdrawForm.unavailable': 'That option is no longer available.',
+  'invite.withdrawForm.journal.invalidOwner': 'Invalid withdrawal owner',
+  'invite.withdrawForm.journal.needsReview': 'Saved withdrawal needs support review',
+  'invite.withdrawForm.journal.invalidRequest': 'Invalid withdrawal request',
+  'invite.withdrawForm.journal.unresolved':
+    'A previous withdrawal is unresolved. Retry it or check its history first.',
+  'invite.withdrawForm.journal.accountChanged': 'Account changed before withdrawal submission',
   'invite.withdrawForm.fields.paymentName.label': 'Account holder name',
   'invite.withdrawForm.fields.paymentName.placeholder': 'Name on the bank account',
   'invite.withdrawForm.fields.paymentName.error': "Enter the account holder's name.",

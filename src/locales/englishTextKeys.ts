@@ -51,4 +51,12 @@ export const englishTextKeys: Readonly<Record<string, DictionaryKey>> = {
   'Enter a bank name of up to 100 characters.': 'invite.withdrawForm.fields.bankName.error',
   'Enter the account holder name of up to 50 characters.': 'invite.withdrawForm.fields.paymentName.error',
   'Enter a valid contact phone number.': 'invite.withdrawForm.fields.paymentPhone.error',
+
+  // Local failures of the withdrawal journal and request
+  'Invalid withdrawal owner': 'invite.withdrawForm.journal.invalidOwner',
+  'Saved withdrawal needs support review': 'invite.withdrawForm.journal.needsReview',
+  'Invalid withdrawal request': 'invite.withdrawForm.journal.invalidRequest',
+  'A previous withdrawal is unresolved. Retry it or check its history first.':
+    'invite.withdrawForm.journal.unresolved',
+  'Account changed before withdrawal submission': 'invite.withdrawForm.journal.accountChanged',
 };

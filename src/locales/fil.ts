@@ -889,6 +889,12 @@ export const fil: Dictionary = {
   'invite.withdrawForm.requested':
     'Naipadala ang request sa withdrawal. Susuriin namin ito sa lalong madaling panahon.',
   'invite.withdrawForm.unavailable': 'Hindi na available ang opsyong iyan.',
+  'invite.withdrawForm.journal.invalidOwner': 'Hindi wasto ang may-ari ng withdrawal',
+  'invite.withdrawForm.journal.needsReview': 'Kailangang suriin ng support ang naka-save na withdrawal',
+  'invite.withdrawForm.journal.invalidRequest': 'Hindi wastong kahilingan sa withdrawal',
+  'invite.withdrawForm.journal.unresolved':
+    'May naunang withdrawal na hindi pa tapos. Subukan itong muli o tingnan muna ang history nito.',
+  'invite.withdrawForm.journal.accountChanged': 'Nagbago ang account bago naipadala ang withdrawal',
   'invite.withdrawForm.fields.paymentName.label': 'Pangalan ng may-ari ng account',
   'invite.withdrawForm.fields.paymentName.placeholder': 'Pangalan sa bank account',
   'invite.withdrawForm.fields.paymentName.error': 'Ilagay ang pangalan ng may-ari ng account.',

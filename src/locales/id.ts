@@ -857,6 +857,12 @@ export const id: Dictionary = {
   'invite.withdrawForm.sending': 'Mengirim…',
   'invite.withdrawForm.requested': 'Penarikan diajukan. Kami akan segera meninjaunya.',
   'invite.withdrawForm.unavailable': 'Pilihan itu sudah tidak tersedia.',
+  'invite.withdrawForm.journal.invalidOwner': 'Pemilik penarikan tidak valid',
+  'invite.withdrawForm.journal.needsReview': 'Penarikan yang tersimpan perlu ditinjau tim dukungan',
+  'invite.withdrawForm.journal.invalidRequest': 'Permintaan penarikan tidak valid',
+  'invite.withdrawForm.journal.unresolved':
+    'Penarikan sebelumnya belum selesai. Coba lagi atau periksa riwayatnya dulu.',
+  'invite.withdrawForm.journal.accountChanged': 'Akun berganti sebelum penarikan dikirim',
   'invite.withdrawForm.fields.paymentName.label': 'Nama pemilik rekening',
   'invite.withdrawForm.fields.paymentName.placeholder': 'Nama di rekening bank',
   'invite.withdrawForm.fields.paymentName.error': 'Masukkan nama pemilik rekening.',

@@ -857,6 +857,12 @@ export const vi: Dictionary = {
   'invite.withdrawForm.sending': 'Đang gửi…',
   'invite.withdrawForm.requested': 'Đã gửi yêu cầu rút tiền. Chúng tôi sẽ sớm xét duyệt.',
   'invite.withdrawForm.unavailable': 'Lựa chọn này không còn nữa.',
+  'invite.withdrawForm.journal.invalidOwner': 'Chủ sở hữu yêu cầu rút tiền không hợp lệ',
+  'invite.withdrawForm.journal.needsReview': 'Yêu cầu rút tiền đã lưu cần bộ phận hỗ trợ xem xét',
+  'invite.withdrawForm.journal.invalidRequest': 'Yêu cầu rút tiền không hợp lệ',
+  'invite.withdrawForm.journal.unresolved':
+    'Yêu cầu rút tiền trước đó chưa được giải quyết. Hãy thử lại hoặc kiểm tra lịch sử trước.',
+  'invite.withdrawForm.journal.accountChanged': 'Tài khoản đã thay đổi trước khi gửi yêu cầu rút tiền',
   'invite.withdrawForm.fields.paymentName.label': 'Tên chủ tài khoản',
   'invite.withdrawForm.fields.paymentName.placeholder': 'Tên trên tài khoản ngân hàng',
   'invite.withdrawForm.fields.paymentName.error': 'Hãy nhập tên chủ tài khoản.',

@@ -2,13 +2,7 @@ import { api } from '../core/api/session';
 import type { PageEnvelope } from '../core/cache/PagedCache';
 import type { CheckoutResult } from './CheckoutResult';
 import type { RechargeOrder, RechargeOrderStatus } from './RechargeOrder';
-import type {
-  CoinTransaction,
-  CoinTransactionType,
-  Promotion,
-  RechargePackage,
-  WalletBalance,
-} from './walletRecords';
+import type { CoinTransaction, CoinTransactionType, Promotion, RechargePackage } from './walletRecords';
 
 // The wallet's and the library's REST calls: each adds nothing to the API client's own work.
 
@@ -28,9 +22,8 @@ const orderPath = (orderNo: string): string => `/me/recharge-orders/${encodeURIC
 /** An id as one path segment. */
 const segment = (id: number | string): string => encodeURIComponent(String(id));
 
-export function getWallet(signal?: AbortSignal): Promise<WalletBalance> {
-  return api.get<WalletBalance>('/me/wallet', undefined, signal);
-}
+// Read by screens below the wallet too (the withdrawal form), so it lives with the API client.
+export { getWallet } from '../core/api/walletBalance';
 
 export function listPackages(signal?: AbortSignal, query?: PackageQuery): Promise<RechargePackage[]> {
   return api.get<RechargePackage[]>('/recharge-packages', query, signal);

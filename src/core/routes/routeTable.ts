@@ -84,8 +84,8 @@ const ROWS: readonly Row[] = [
   ['invite/invitees', '/invite/invitees', 'Invitees', 'invite', 'signedIn', 'pushed', [], true],
   ['invite/join', '/invite/join', 'Join', 'invite', 'public', 'pushed', ['code'], true],
   ['invite/rewards', '/invite/rewards', 'Rewards', 'invite', 'signedIn', 'pushed', [], true],
-  ['invite/withdraw', '/invite/withdraw', 'Withdraw', 'invite', 'signedIn', 'pushed', [], false],
-  ['invite/withdrawals', '/invite/withdrawals', 'Withdrawals', 'invite', 'signedIn', 'pushed', [], false],
+  ['invite/withdraw', '/invite/withdraw', 'Withdraw', 'invite', 'signedIn', 'pushed', [], true],
+  ['invite/withdrawals', '/invite/withdrawals', 'Withdrawals', 'invite', 'signedIn', 'pushed', [], true],
   ['library/tickets', '/library/tickets', 'Tickets', 'library', 'signedIn', 'pushed', [], true],
   ['library/unlocked', '/library/unlocked', 'Unlocked', 'library', 'signedIn', 'pushed', [], true],
   [

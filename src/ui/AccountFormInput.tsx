@@ -2,8 +2,8 @@ import { forwardRef, useState } from 'react';
 import { StyleSheet, type TextInput, type TextInputProps } from 'react-native';
 
 import { brandAccent } from '../platform/edition';
-import { libraryColors } from '../ui/libraryColors';
-import { LibraryFontScope, LibraryTextInput } from '../ui/fonts';
+import { LibraryFontScope, LibraryTextInput } from './fonts';
+import { meColors } from './meColors';
 
 /**
  * The text input of the account forms (and the withdrawal form): 48 high on the raised colour,
@@ -19,7 +19,7 @@ export const AccountFormInput = forwardRef<TextInput, TextInputProps>(function A
     <LibraryFontScope>
       <LibraryTextInput
         ref={ref}
-        placeholderTextColor={libraryColors.subtle}
+        placeholderTextColor={meColors.subtle}
         {...rest}
         onFocus={(event) => {
           setFocused(true);
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     lineHeight: 24,
     fontWeight: '400',
     color: '#fff',
-    backgroundColor: libraryColors.raised,
+    backgroundColor: meColors.raised,
     borderWidth: 1,
     borderColor: 'transparent',
   },
