@@ -1,4 +1,4 @@
 import { lazyScreen } from '../src/core/routes/lazyScreen';
 
-export default lazyScreen(() => import('../src/community/CommentsSheet'), 'Comments');
+export default lazyScreen(() => import('../src/community/commentScreens'), 'Comments');
 export { RouteError as ErrorBoundary } from '../src/core/routes/RouteError';

@@ -1,4 +1,4 @@
 import { lazyScreen } from '../../src/core/routes/lazyScreen';
 
-export default lazyScreen(() => import('../../src/library/Library'), 'Library');
+export default lazyScreen(() => import('../../src/library/libraryScreens'), 'Library');
 export { RouteError as ErrorBoundary } from '../../src/core/routes/RouteError';

@@ -1,4 +1,4 @@
 import { lazyScreen } from '../../src/core/routes/lazyScreen';
 
-export default lazyScreen(() => import('../../src/community/FeedbackList'), 'FeedbackList');
+export default lazyScreen(() => import('../../src/community/inboxScreens'), 'FeedbackList');
 export { RouteError as ErrorBoundary } from '../../src/core/routes/RouteError';

@@ -1,4 +1,4 @@
 import { lazyScreen } from '../../src/core/routes/lazyScreen';
 
-export default lazyScreen(() => import('../../src/community/Following'), 'Following');
+export default lazyScreen(() => import('../../src/community/inboxScreens'), 'Following');
 export { RouteError as ErrorBoundary } from '../../src/core/routes/RouteError';

@@ -1,4 +1,4 @@
 import { lazyScreen } from '../../src/core/routes/lazyScreen';
 
-export default lazyScreen(() => import('../../src/invite/Withdraw'), 'Withdraw');
+export default lazyScreen(() => import('../../src/invite/inviteScreens'), 'Withdraw');
 export { RouteError as ErrorBoundary } from '../../src/core/routes/RouteError';

@@ -1,4 +1,4 @@
 import { lazyScreen } from '../../src/core/routes/lazyScreen';
 
-export default lazyScreen(() => import('../../src/invite/Withdrawals'), 'Withdrawals');
+export default lazyScreen(() => import('../../src/invite/inviteScreens'), 'Withdrawals');
 export { RouteError as ErrorBoundary } from '../../src/core/routes/RouteError';

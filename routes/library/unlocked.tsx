@@ -1,4 +1,4 @@
 import { lazyScreen } from '../../src/core/routes/lazyScreen';
 
-export default lazyScreen(() => import('../../src/library/Unlocked'), 'Unlocked');
+export default lazyScreen(() => import('../../src/library/libraryScreens'), 'Unlocked');
 export { RouteError as ErrorBoundary } from '../../src/core/routes/RouteError';

@@ -1,4 +1,4 @@
 import { lazyScreen } from '../../src/core/routes/lazyScreen';
 
-export default lazyScreen(() => import('../../src/stars/FollowingStars'), 'FollowingStars');
+export default lazyScreen(() => import('../../src/stars/starScreens'), 'FollowingStars');
 export { RouteError as ErrorBoundary } from '../../src/core/routes/RouteError';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { useResource } from '../core/cache/ResourceCache';
-import { openExternalUrl } from '../platform/browser';
+import { openExternalUrl } from '../platform/externalUrl';
 import type { Drama } from './Drama';
 import { HomeBillboard } from './HomeBillboard';
 import { homeLayout } from './homeLayout';
@@ -12,7 +12,7 @@ import type { Banner } from './homeTypes';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('../platform/browser', () => ({ openExternalUrl: jest.fn(async () => undefined) }));
+jest.mock('../platform/externalUrl', () => ({ openExternalUrl: jest.fn(async () => undefined) }));
 jest.mock('../core/cache/ResourceCache', () => ({ useResource: jest.fn(() => ({ data: undefined })) }));
 // The home face loads asynchronously; the tests draw in the default face.
 jest.mock('../ui/fonts', () => ({ HomeText: jest.requireActual('react-native').Text }));

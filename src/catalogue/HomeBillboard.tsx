@@ -11,7 +11,7 @@ import {
 
 import { bannerTarget } from '../core/api/links';
 import { stampAge } from '../core/cache/stampAge';
-import { openExternalUrl } from '../platform/browser';
+import { openExternalUrl } from '../platform/externalUrl';
 import { TabSwipeArea } from '../ui/TabSwipe';
 import type { TabSwipe } from '../ui/tabSwipe';
 import { useAmbientMotion } from '../ui/useAmbientMotion';

@@ -32,8 +32,9 @@ import { useLoad } from '../ui/useLoad';
 import { useSessionVersion } from '../ui/useSessionVersion';
 import type { Comment } from './Comment';
 import { commentGlyphs } from './commentGlyphs';
+import { CommentPanel } from './CommentPanel';
 import { commentClosePath, commentReturnPath, commentSheetCount, commentSheetLayout } from './commentSheet';
-import { LazyCommentPanel, LazyInlineCommentReport } from './lazyCommunity';
+import { InlineCommentReport } from './InlineCommentReport';
 
 const ENTER = Easing.bezier(0.32, 0.72, 0, 1);
 const EXIT = Easing.in(Easing.quad);
@@ -262,7 +263,7 @@ export function CommentsSheet({ dramaId, episodeId, watchNumber, visible, dismis
                 </View>
                 <View style={styles.close} />
               </View>
-              <LazyCommentPanel
+              <CommentPanel
                 dramaId={dramaId}
                 episodeId={episodeId}
                 variant="sheet"
@@ -274,7 +275,7 @@ export function CommentsSheet({ dramaId, episodeId, watchNumber, visible, dismis
           </View>
           {reported ? (
             <View style={StyleSheet.absoluteFill}>
-              <LazyInlineCommentReport
+              <InlineCommentReport
                 key={reported.id}
                 comment={reported}
                 close={forgetReport}

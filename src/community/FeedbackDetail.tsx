@@ -7,7 +7,7 @@ import { ApiError } from '../core/api/ApiError';
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
 import { BRAND_NAME } from '../platform/edition';
-import { openExternalUrl } from '../platform/browser';
+import { openExternalUrl } from '../platform/externalUrl';
 import {
   colors,
   f,

@@ -4,15 +4,16 @@ import type { CommentPanelProps } from './CommentPanel';
 import type { InlineCommentReportProps } from './InlineCommentReport';
 
 const CommentPanelChunk = lazy(() =>
-  import('./CommentPanel').then((module) => ({ default: module.CommentPanel })),
+  import('./commentScreens').then((module) => ({ default: module.CommentPanel })),
 );
 const InlineReportChunk = lazy(() =>
-  import('./InlineCommentReport').then((module) => ({ default: module.InlineCommentReport })),
+  import('./commentScreens').then((module) => ({ default: module.InlineCommentReport })),
 );
 
 /**
  * The comment panel for pages that show it only on demand (a tab, a sheet): its code is fetched
- * the first time it is drawn, so the pages that host it do not carry it.
+ * the first time it is drawn, with the comment and report pages it shares its code with, so the
+ * pages that host it do not carry it.
  */
 export function LazyCommentPanel(props: CommentPanelProps) {
   return (

@@ -20,7 +20,7 @@ jest.mock('./installedAppVersion', () => ({
   },
 }));
 jest.mock('../platform/http', () => jest.requireActual('../platform/testing/httpOverFetch'));
-jest.mock('../platform/browser', () => ({ openExternalUrl: (url: string) => mockOpen(url) }));
+jest.mock('../platform/externalUrl', () => ({ openExternalUrl: (url: string) => mockOpen(url) }));
 jest.mock('expo-router', () => jest.requireActual('../ui/testing/expoRouterStandIn').expoRouterModule);
 jest.mock(
   'react-native-safe-area-context',

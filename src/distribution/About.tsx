@@ -7,7 +7,7 @@ import { BRAND_ICON, BRAND_NAME, MAINLAND } from '../platform/edition';
 import { appEnvironment } from '../core/api/environment';
 import { language } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
-import { openExternalUrl } from '../platform/browser';
+import { openExternalUrl } from '../platform/externalUrl';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { meColors } from '../ui/meColors';
 import { FeedbackButton, FeedbackPage } from '../ui/pageKit';

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { router } from 'expo-router';
 
 import { api } from '../core/api/session';
-import { openExternalUrl } from '../platform/browser';
+import { openExternalUrl } from '../platform/externalUrl';
 import { SplashAd, splashAdRequest, type SplashAdvert } from './SplashAd';
 
 jest.mock('../core/api/session', () => ({
@@ -11,7 +11,7 @@ jest.mock('../core/api/session', () => ({
 }));
 jest.mock('expo-image', () => ({ Image: Object.assign(() => null, { prefetch: jest.fn() }) }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('../platform/browser', () => ({ openExternalUrl: jest.fn(() => Promise.resolve()) }));
+jest.mock('../platform/externalUrl', () => ({ openExternalUrl: jest.fn(() => Promise.resolve()) }));
 jest.mock('../ui/useAmbientMotion', () => ({
   useAmbientMotion: () => ({ reducedMotion: false, screenReader: false, foreground: true }),
 }));

@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 import { bannerTarget } from '../core/api/links';
 import { api } from '../core/api/session';
 import { t } from '../core/i18n/translate';
-import { openExternalUrl } from '../platform/browser';
+import { openExternalUrl } from '../platform/externalUrl';
 import { WEB_NO_OUTLINE, useFocusRing } from '../ui/focusRing';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { Button, colors, styles as kit } from '../ui/uiKit';

@@ -9,7 +9,7 @@ const mockAppState = { current: 'active', listeners: new Set<(state: string) => 
 const mockOpen = jest.fn(async (_url: string) => undefined);
 
 jest.mock('expo-router', () => ({ usePathname: () => mockPath.current }));
-jest.mock('../platform/browser', () => ({ openExternalUrl: (url: string) => mockOpen(url) }));
+jest.mock('../platform/externalUrl', () => ({ openExternalUrl: (url: string) => mockOpen(url) }));
 jest.mock('../platform/appLifecycle', () => ({
   ...jest.requireActual('../platform/appLifecycle'),
   appStateSource: {

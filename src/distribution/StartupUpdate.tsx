@@ -6,7 +6,7 @@ import { appEnvironment } from '../core/api/environment';
 import { language } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
 import { appStateSource } from '../platform/appLifecycle';
-import { openExternalUrl } from '../platform/browser';
+import { openExternalUrl } from '../platform/externalUrl';
 import { plainStore } from '../platform/plainStore';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { meColors } from '../ui/meColors';

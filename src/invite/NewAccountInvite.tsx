@@ -7,9 +7,9 @@ import { inviteSummary } from './inviteApi';
 import { newAccountInvitePath, openNewAccountInvite } from './openNewAccountInvite';
 import { pendingInvite } from './pendingInvite';
 
-// The sheet is fetched only when it is to show.
+// The sheet is fetched only when it is to show, with the invite pages it shares its code with.
 const NewAccountSheet = lazy(() =>
-  import('./NewAccountSheet').then((module) => ({ default: module.NewAccountSheet })),
+  import('./inviteScreens').then((module) => ({ default: module.NewAccountSheet })),
 );
 
 /**

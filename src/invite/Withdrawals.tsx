@@ -7,7 +7,7 @@ import { useLanguage } from '../core/i18n/language';
 import { formatNumber } from '../core/i18n/numberFormat';
 import { t } from '../core/i18n/translate';
 import { brandFill, MAINLAND } from '../platform/edition';
-import { openExternalUrl } from '../platform/browser';
+import { openExternalUrl } from '../platform/externalUrl';
 import { clipToast } from '../ui/actionToasts';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { meColors } from '../ui/meColors';

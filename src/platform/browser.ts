@@ -1,4 +1,4 @@
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import { afterForegroundReturn } from './appLifecycle';
@@ -55,9 +55,4 @@ export function completeAuthSession(): WebBrowser.WebBrowserCompleteAuthSessionR
 export async function customTabsBrowsers(): Promise<CustomTabsBrowsers | null> {
   if (Platform.OS !== 'android') return null;
   return WebBrowser.getCustomTabsSupportingBrowsersAsync();
-}
-
-/** Hands a link to the system: the browser or the app that handles it. */
-export async function openExternalUrl(url: string): Promise<void> {
-  await Linking.openURL(url);
 }

@@ -23,6 +23,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+// The drama panel, fetched as a chunk in the app, is drawn in place here.
+jest.mock('./lazyDramaPanel', () => ({
+  LazyPlayerEntryPanel: jest.requireActual('./PlayerEntryPanel').PlayerEntryPanel,
+}));
 
 const episode: Episode = {
   id: 101,

@@ -21,6 +21,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+// The drama panel, fetched as a chunk in the app, is drawn in place here.
+jest.mock('./lazyDramaPanel', () => ({
+  LazyPlayerEntryPanel: jest.requireActual('./PlayerEntryPanel').PlayerEntryPanel,
+}));
 // Every route the sheets lead to ships in this test's build.
 jest.mock('../core/routes/routeTable', () => ({
   ...jest.requireActual('../core/routes/routeTable'),

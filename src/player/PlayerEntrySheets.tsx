@@ -5,7 +5,8 @@ import { t } from '../core/i18n/translate';
 import { LibraryText } from '../ui/fonts';
 import { PlayerEntrySheet } from '../ui/PlayerEntrySheet';
 import type { EntrySheet } from './entrySheets';
-import { PlayerEntryPanel, type PlayerEntryPanelProps } from './PlayerEntryPanel';
+import { LazyPlayerEntryPanel } from './lazyDramaPanel';
+import type { PlayerEntryPanelProps } from './PlayerEntryPanel';
 import { PlayerMoreSheet, type PlayerMoreSheetProps } from './PlayerMoreSheet';
 import { PlayerUnlockSheet, type EntryPaid, type EntryUnlockSheet } from './PlayerUnlockSheet';
 
@@ -49,7 +50,7 @@ export function PlayerEntrySheets({
           overlay={overlay}
           closeOverlay={closeOverlay}
         >
-          <PlayerEntryPanel {...panel} />
+          <LazyPlayerEntryPanel {...panel} />
         </PlayerEntrySheet>
       );
     case 'emptyComments':

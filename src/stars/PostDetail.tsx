@@ -23,7 +23,7 @@ import { language } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
 import { LibraryGlyph } from '../ui/LibraryGlyph';
 import { libraryColors } from '../ui/libraryColors';
-import { openExternalUrl } from '../platform/browser';
+import { openExternalUrl } from '../platform/externalUrl';
 import { copyText } from '../platform/clipboard';
 import { openShareSheet } from '../platform/share';
 import { actionToasts } from '../ui/actionToasts';

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { brandFill } from '../platform/edition';
-import { openExternalUrl } from '../platform/browser';
+import { openExternalUrl } from '../platform/externalUrl';
 import { useSignedIn } from '../core/api/session';
 import { t } from '../core/i18n/translate';
 import { libraryColors } from '../ui/libraryColors';

@@ -39,12 +39,12 @@ export const appTheme: Theme = {
  */
 export const startupPrompts: readonly ComponentType<{ blocked: boolean }>[] = [
   lazyPrompt(
-    () => import('../../distribution/StartupUpdate').then((module) => module.StartupUpdate),
+    () => import('../../distribution/distributionScreens').then((module) => module.StartupUpdate),
     updatesCheckable,
   ),
   NewAccountInvite,
   lazyPrompt(
-    () => import('../../distribution/AdjustPrivacy').then((module) => module.AdjustPrivacy),
+    () => import('../../distribution/distributionScreens').then((module) => module.AdjustPrivacy),
     hasAdjust,
   ),
 ];
