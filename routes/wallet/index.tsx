@@ -1,4 +1,4 @@
 import { lazyScreen } from '../../src/core/routes/lazyScreen';
 
-export default lazyScreen(() => import('../../src/wallet/walletScreens'), 'Wallet');
+export default lazyScreen(() => import('../../src/account/accountScreens'), 'Wallet');
 export { RouteError as ErrorBoundary } from '../../src/core/routes/RouteError';

@@ -1,7 +1,8 @@
 /**
- * The sign-in, Me and account route screens, loaded together on the web as one chunk: they share
- * their fields, dialogs, glyph tables and the Apple and Google sign-in code, which would otherwise
- * be split off into the common chunk that every start loads.
+ * The sign-in, Me, account and wallet route screens, loaded together on the web as one chunk: the
+ * Me tab leads to all of them, and they share their fields, dialogs, glyph tables, the wallet calls
+ * and the in-app browser of the Google sign-in and the payment page, which would otherwise be split
+ * off into the common chunk that every start loads.
  */
 export { Account } from './Account';
 export { DeleteAccount } from './DeleteAccount';
@@ -11,3 +12,8 @@ export { Me } from './Me';
 export { Password } from './Password';
 export { Profile } from './Profile';
 export { SignIn } from './SignIn';
+export { OrderDetail } from '../wallet/OrderDetail';
+export { Orders } from '../wallet/Orders';
+export { Store } from '../wallet/Store';
+export { Transactions } from '../wallet/Transactions';
+export { Wallet } from '../wallet/Wallet';

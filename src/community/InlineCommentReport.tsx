@@ -8,7 +8,9 @@ import { clipToast } from '../ui/actionToasts';
 import { message } from '../ui/message';
 import type { Comment } from './Comment';
 import { createReport } from './communityApi';
-import { ReportDescriptions, ReportPanel, ReportReasons } from './ReportPanel';
+import { ReportDescriptions } from './ReportDescriptions';
+import { ReportPanel } from './ReportPanel';
+import { ReportReasons } from './ReportReasons';
 import { ReportDraft } from './ReportDraft';
 import { reasonLabelKey, REPORT_DESCRIPTION_MIN } from './reportModel';
 

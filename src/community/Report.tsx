@@ -11,7 +11,9 @@ import { message } from '../ui/message';
 import { Notice } from '../ui/uiKit';
 import { useSessionVersion } from '../ui/useSessionVersion';
 import { createReport } from './communityApi';
-import { ReportDescriptions, ReportPanel, ReportReasons } from './ReportPanel';
+import { ReportDescriptions } from './ReportDescriptions';
+import { ReportPanel } from './ReportPanel';
+import { ReportReasons } from './ReportReasons';
 import { ReportDraft } from './ReportDraft';
 import {
   parseReportTarget,
