@@ -5,7 +5,7 @@ import { brandFill } from '../platform/edition';
 import { HomeText } from '../ui/fonts';
 import { prefetchDrama } from '../core/cache/ResourceCache';
 import { t } from '../core/i18n/translate';
-import { progressPercent } from '../core/i18n/validators';
+import { progressPercent } from '../core/i18n/progressPercent';
 import type { WatchHistoryItem } from './watchHistory';
 import { HomeGlyph } from '../ui/HomeGlyph';
 import { homeColors } from '../ui/homeColors';

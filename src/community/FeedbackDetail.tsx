@@ -24,7 +24,7 @@ import { Protected } from '../ui/Protected';
 import { useLoad } from '../ui/useLoad';
 import { feedbackDateTime } from './feedbackDateTime';
 import { positiveId } from './feedbackRules';
-import { getFeedback, markFeedbackRead, type FeedbackThread } from './inboxApi';
+import { getFeedback, markFeedbackRead, type FeedbackThread } from './feedbackApi';
 import { showPendingFeedback } from './showPendingFeedback';
 
 /** The route "/feedback/[id]": one conversation with support, marked read as it opens. */

@@ -21,7 +21,8 @@ import {
   FeedbackType,
 } from '../ui/pageKit';
 import { Protected } from '../ui/Protected';
-import { listFeedback, readAllFeedback, useInboxVersion, type FeedbackThread } from './inboxApi';
+import { listFeedback, readAllFeedback, type FeedbackThread } from './feedbackApi';
+import { useInboxVersion } from './inboxApi';
 import { inboxTimeAgo } from './inboxTexts';
 import { LabelledPress } from './LabelledPress';
 

@@ -36,7 +36,7 @@ import {
   feedbackScreenshotTileWidth,
 } from './feedbackRules';
 import { feedbackImageKeys, feedbackUploadsReady, type FeedbackImage } from './feedbackImages';
-import { createFeedback, uploadFeedbackImage } from './inboxApi';
+import { createFeedback, uploadFeedbackImage } from './feedbackApi';
 
 /** What the form needs of the platform; the tests hand in their own. */
 export type NewFeedbackDeps = {

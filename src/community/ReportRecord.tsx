@@ -16,11 +16,11 @@ import type { FiledReport } from './FiledReport';
 import {
   fieldLabelKey,
   reportDescriptionFields,
-  reportOutcome,
   reportStatuses,
   reportTargetLabelKey,
   reportTypeLabelKey,
 } from './reportModel';
+import { reportOutcome } from './reportOutcome';
 import { knownReportStatus, reportRecordDate, reportRecordPill } from './reportRecordPill';
 
 /** The frame of the report history. */

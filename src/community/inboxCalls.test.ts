@@ -1,12 +1,6 @@
 import { ApiError } from '../core/api/ApiError';
-import {
-  createFeedback,
-  inboxSync,
-  listInbox,
-  markFeedbackRead,
-  readInbox,
-  uploadFeedbackImage,
-} from './inboxApi';
+import { createFeedback, markFeedbackRead, uploadFeedbackImage } from './feedbackApi';
+import { inboxSync, listInbox, readInbox } from './inboxApi';
 import { FeedbackImageError } from './feedbackRules';
 
 type Call = { method: string; path: string; body?: unknown; query?: unknown };

@@ -3,7 +3,7 @@ import { language } from '../core/i18n/language';
 import { t as translate, type TranslationKey } from '../core/i18n/translate';
 import { serverEpisodeShown } from '../ui/episodeShown';
 import type { InboxMessage } from './InboxMessage';
-import { reportOutcome } from './reportModel';
+import { reportOutcome } from './reportOutcome';
 
 type Vars = Record<string, string | number>;
 /** The part of `t` these texts need. */

@@ -3,12 +3,12 @@ import { ReportDraft } from './ReportDraft';
 import {
   generatedReportTitle,
   parseReportTarget,
-  reportOutcome,
   reportReasons,
   reportTargetLabelKey,
   reportTypeLabelKey,
   type ReportRequest,
 } from './reportModel';
+import { reportOutcome } from './reportOutcome';
 
 const fraud = reportReasons[4];
 const written = 'x'.repeat(30);

@@ -47,18 +47,6 @@ export type ReportTargetType = 'DRAMA' | 'COMMENT' | 'STAR_MESSAGE';
 /** The statuses offered as filters of the report history, in their order. */
 export const reportStatuses = ['PENDING', 'PROCESSING', 'RESOLVED', 'REJECTED'] as const;
 
-/** The result codes that have a text of their own. */
-export const REPORT_RESULT_CODES: readonly string[] = [
-  'CONTENT_REMOVED',
-  'USER_BANNED',
-  'DRAMA_TAKEN_DOWN',
-  'ACTION_TAKEN',
-  'NO_VIOLATION',
-  'INSUFFICIENT_EVIDENCE',
-  'DUPLICATE',
-  'NOT_APPLICABLE',
-];
-
 /** The body of POST "/reports", in its field order. */
 export type ReportRequest = ReportDescriptions & {
   title: string;
@@ -112,16 +100,6 @@ export function reportTypeLabelKey(type: string): TranslationKey {
   const reason =
     reportReasons.find((entry) => entry.type === type) ?? reportReasons[reportReasons.length - 1];
   return reasonLabelKey(reason);
-}
-
-/** The result of a handled report: the text of a known code, else the free resolution text. */
-export function reportOutcome(
-  record: { resolutionCode?: string | null; resolution?: string | null },
-  translate: (key: TranslationKey) => string,
-): string | null | undefined {
-  const code = record.resolutionCode;
-  if (code && REPORT_RESULT_CODES.includes(code)) return translate(`social.myReports.reasons.${code}`);
-  return record.resolution;
 }
 
 /** Whether a description counts as written. */

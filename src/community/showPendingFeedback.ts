@@ -1,4 +1,4 @@
-import type { FeedbackThread } from './inboxApi';
+import type { FeedbackThread } from './feedbackApi';
 
 /** A thread still waiting for support's first word. */
 export function showPendingFeedback(thread: Pick<FeedbackThread, 'status' | 'adminReply'>): boolean {

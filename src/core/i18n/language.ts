@@ -10,7 +10,7 @@ import { plainStore } from '../../platform/plainStore';
 import { dictionaryRegistry } from './dictionaries';
 import { LanguageStore } from './LanguageStore';
 import { languageName as languageNameIn, type LanguageCode } from './languageCodes';
-import { setFormattingLanguage } from './money';
+import { setFormattingLanguage } from './formattingLanguage';
 
 export { LANGUAGES, toLanguage, type Language, type LanguageCode } from './languageCodes';
 export { LanguageStore, LANGUAGE_STORAGE_KEY } from './LanguageStore';

@@ -3,9 +3,9 @@ import {
   currencyFractionDigits,
   displayMoney,
   packageMoney,
-  setFormattingLanguage,
   transactionLabelKey,
 } from './money';
+import { setFormattingLanguage } from './formattingLanguage';
 
 const NBSP = '\u00a0';
 

@@ -2,14 +2,8 @@
  * Money in the user's language: integer minor units with an ISO 4217 currency code, shown with
  * the currency's standard fraction digits and without decimals for whole values. Never fails.
  */
+import { formattingLanguage } from './formattingLanguage';
 import { plainNumberText } from './numberFormat';
-
-let formattingLanguage = 'en';
-
-/** The language of every money text; the language core sets it on each change of language. */
-export function setFormattingLanguage(code: string): void {
-  formattingLanguage = code || 'en';
-}
 
 /**
  * Fraction digits of the currencies that do not use 2, as the CLDR data of a full ICU build gives
@@ -90,7 +84,7 @@ export function displayMoney(amount: number, currency: string): string {
   const scale = 10 ** digits;
   const value = amount / scale;
   const shown = amount % scale === 0 ? 0 : digits;
-  const language = formattingLanguage;
+  const language = formattingLanguage();
   const format = code ? currencyFormat(language, code, shown) : null;
   if (format) {
     try {

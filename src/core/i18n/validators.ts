@@ -93,12 +93,6 @@ export function validateAvatar(contentType: string, size: number): void {
   }
 }
 
-/** Position over duration as a whole percentage within 0 to 100; 0 when either is unusable. */
-export function progressPercent(position: number, duration: number): number {
-  if (!Number.isFinite(position) || !Number.isFinite(duration) || duration <= 0) return 0;
-  return Math.min(100, Math.max(0, Math.round((position / duration) * 100)));
-}
-
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** A duration as m:ss, or h:mm:ss from one hour on (5 → "0:05", 3725 → "1:02:05"). */
