@@ -142,8 +142,10 @@ describe('keptOutFound', () => {
         '/app/node_modules/expo-video/build/VideoPlayer.web.js',
         '/app/node_modules/react-native-gesture-handler/lib/module/index.js',
         '/app/node_modules/expo-video-thumbnails/build/index.js',
+        '/app/node_modules/expo-image-picker/src/ImagePicker.ts',
+        '/app/node_modules/expo-image/src/Image.tsx',
       ]),
-    ).toEqual(['expo-video', 'react-native-gesture-handler']);
+    ).toEqual(['expo-video', 'expo-image', 'react-native-gesture-handler']);
     expect(keptOutFound(['/app/src/catalogue/Home.tsx'])).toEqual([]);
   });
 });

@@ -13,11 +13,13 @@ export const LAYOUT_SHIFT_BUDGET = 0.1;
 
 /**
  * Code that only later screens use, which the entry bundle must never carry: the player's video
- * library, and the gesture kit with its pointer library and the user-agent parser that the
- * browser build does without.
+ * library, the phone's image library (the browser build draws remote pictures itself), and the
+ * gesture kit with its pointer library and the user-agent parser that the browser build does
+ * without.
  */
 export const KEPT_OUT_OF_ENTRY: readonly [label: string, source: RegExp][] = [
   ['expo-video', /node_modules\/expo-video\//],
+  ['expo-image', /node_modules\/expo-image\//],
   ['react-native-gesture-handler', /node_modules\/react-native-gesture-handler\//],
   ['@egjs/hammerjs', /node_modules\/@egjs\/hammerjs\//],
   ['ua-parser-js', /node_modules\/ua-parser-js\//],

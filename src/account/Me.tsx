@@ -1,14 +1,5 @@
 import { useNavigation, useRouter, type Href } from 'expo-router';
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,6 +16,7 @@ import {
 import { t } from '../core/i18n/translate';
 import { pathBuilt } from '../core/routes/routeTable';
 import { hasAdjust } from '../distribution/adjustEntry';
+import { AdjustPrivacyRow } from '../distribution/AdjustPrivacyRow';
 import { installedAppVersion } from '../distribution/installedAppVersion';
 import { clipToast } from '../ui/actionToasts';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
@@ -427,23 +419,13 @@ function Identity({ signedIn, nickname, id, error, onName }: IdentityProps) {
   return <MeProfileSkeleton />;
 }
 
-// The consent row is fetched only where attribution is configured, with the prompt it shares its
-// texts with.
-const AdjustPrivacyRow = lazy(() =>
-  import('../distribution/distributionScreens').then((module) => ({ default: module.AdjustPrivacyRow })),
-);
-
 /** The consent row, where attribution is configured, and the about row. */
 function GroupFour({ about }: { about?: () => void }) {
   const consent = hasAdjust();
   if (!consent && !about) return null;
   return (
     <MeGroup>
-      {consent ? (
-        <Suspense fallback={null}>
-          <AdjustPrivacyRow />
-        </Suspense>
-      ) : null}
+      {consent ? <AdjustPrivacyRow /> : null}
       {about ? (
         <MeMenuRow
           title={t('native.aboutTitle')}

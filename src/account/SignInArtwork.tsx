@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { libraryColors } from '../ui/libraryColors';
 import { LOGIN_BACKGROUND, loginCoverColumns } from './loginCovers';
+import { RemotePicture } from '../platform/remotePicture';
 
 export type SignInArtworkProps = {
   covers: readonly (string | null | undefined)[];
@@ -39,14 +39,7 @@ export function SignInArtwork({ covers, width, height }: SignInArtworkProps) {
           >
             {tiles.map((cover, row) => (
               <View key={row} testID="sign-in-tile" style={[styles.tile, { width: columnWidth }]}>
-                {cover ? (
-                  <Image
-                    source={{ uri: cover }}
-                    contentFit="cover"
-                    style={styles.cover}
-                    accessibilityLabel=""
-                  />
-                ) : null}
+                {cover ? <RemotePicture uri={cover} fit="cover" style={styles.cover} /> : null}
               </View>
             ))}
           </View>

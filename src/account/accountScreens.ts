@@ -1,8 +1,9 @@
 /**
- * The sign-in, Me, account and wallet route screens, loaded together on the web as one chunk: the
- * Me tab leads to all of them, and they share their fields, dialogs, glyph tables, the wallet calls
- * and the in-app browser of the Google sign-in and the payment page, which would otherwise be split
- * off into the common chunk that every start loads.
+ * The sign-in, Me, account, wallet and about route screens, with the start-up update and
+ * partner-sharing prompts, loaded together on the web as one chunk: the Me tab leads to all of
+ * them, and they share their fields, dialogs, menu rows, glyph tables, the wallet calls, the
+ * consent texts and the in-app browser of the Google sign-in and the payment page, which would
+ * otherwise be split off into the common chunk that every start loads.
  */
 export { Account } from './Account';
 export { DeleteAccount } from './DeleteAccount';
@@ -17,3 +18,6 @@ export { Orders } from '../wallet/Orders';
 export { Store } from '../wallet/Store';
 export { Transactions } from '../wallet/Transactions';
 export { Wallet } from '../wallet/Wallet';
+export { About } from '../distribution/About';
+export { AdjustPrivacy } from '../distribution/AdjustPrivacy';
+export { StartupUpdate } from '../distribution/StartupUpdate';

@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 import { router } from 'expo-router';
 
 import { api } from '../core/api/session';
 import { openExternalUrl } from '../platform/externalUrl';
+import { prefetchRemotePicture } from '../platform/remotePicture';
 import { SplashAd, splashAdRequest, type SplashAdvert } from './SplashAd';
 
 jest.mock('../core/api/session', () => ({
   api: { get: jest.fn(), subscribe: () => () => undefined, sessionKey: () => 1 },
 }));
-jest.mock('expo-image', () => ({ Image: Object.assign(() => null, { prefetch: jest.fn() }) }));
+jest.mock('../platform/remotePicture', () => ({
+  RemotePicture: () => null,
+  prefetchRemotePicture: jest.fn(),
+}));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('../platform/externalUrl', () => ({ openExternalUrl: jest.fn(() => Promise.resolve()) }));
 jest.mock('../ui/useAmbientMotion', () => ({
@@ -37,7 +40,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   splashAdRequest.made = false;
-  jest.mocked(Image.prefetch).mockResolvedValue(true);
+  jest.mocked(prefetchRemotePicture).mockResolvedValue(true);
 });
 
 afterEach(() => jest.useRealTimers());
@@ -45,7 +48,7 @@ afterEach(() => jest.useRealTimers());
 describe('SplashAd', () => {
   it('shows an advertisement whose picture is ready 100 ms before the mark, and counts down', async () => {
     jest.mocked(api.get).mockReturnValue(later(900, [{ ...AD, duration: 2 }]));
-    jest.mocked(Image.prefetch).mockImplementation(() => later(500, true));
+    jest.mocked(prefetchRemotePicture).mockImplementation(() => later(500, true));
     const { busy } = mount();
     expect(busy).toEqual([true]);
     expect(api.get).toHaveBeenCalledWith('/splash-ads/active', undefined, expect.any(AbortSignal));
@@ -62,7 +65,7 @@ describe('SplashAd', () => {
 
   it('drops a picture ready 100 ms after the mark; busy ends at the mark', async () => {
     jest.mocked(api.get).mockReturnValue(later(1000, [AD]));
-    jest.mocked(Image.prefetch).mockImplementation(() => later(600, true));
+    jest.mocked(prefetchRemotePicture).mockImplementation(() => later(600, true));
     const { busy } = mount();
     await act(() => jest.advanceTimersByTimeAsync(1500));
     expect(busy).toEqual([true, false]);
@@ -83,7 +86,7 @@ describe('SplashAd', () => {
 
   it('shows nothing when the picture cannot be fetched', async () => {
     jest.mocked(api.get).mockResolvedValue([AD]);
-    jest.mocked(Image.prefetch).mockResolvedValue(false);
+    jest.mocked(prefetchRemotePicture).mockResolvedValue(false);
     const { busy } = mount();
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.queryByText(/Skip/)).toBeNull();

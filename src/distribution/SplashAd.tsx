@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { router } from 'expo-router';
 
 import { bannerTarget } from '../core/api/links';
 import { api } from '../core/api/session';
 import { t } from '../core/i18n/translate';
+import { prefetchRemotePicture, RemotePicture } from '../platform/remotePicture';
 import { openExternalUrl } from '../platform/externalUrl';
 import { WEB_NO_OUTLINE, useFocusRing } from '../ui/focusRing';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
@@ -58,7 +58,7 @@ export function SplashAd({ onBusyChange }: { onBusyChange: (busy: boolean) => vo
         const answer = await api.get<SplashAdvert[]>('/splash-ads/active', undefined, controller.signal);
         const first = Array.isArray(answer) ? answer[0] : undefined;
         if (first && typeof first.imageUrl === 'string' && first.imageUrl !== '') {
-          const fetched = await Image.prefetch(first.imageUrl);
+          const fetched = await prefetchRemotePicture(first.imageUrl);
           if (fetched && !controller.signal.aborted && Date.now() - started < SPLASH_AD_WAIT_MS) {
             setAdvert(first);
             setSeconds(secondsFor(first.duration));
@@ -115,12 +115,7 @@ export function SplashAd({ onBusyChange }: { onBusyChange: (busy: boolean) => vo
           onFocus={focus.onFocus}
           onBlur={focus.onBlur}
         >
-          <Image
-            source={{ uri: advert.imageUrl }}
-            style={styles.fill}
-            contentFit="contain"
-            accessibilityLabel=""
-          />
+          <RemotePicture uri={advert.imageUrl} fit="contain" style={styles.fill} />
           {focus.ringed ? <View pointerEvents="none" style={styles.ring} /> : null}
         </Pressable>
         <View style={kit.content}>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
@@ -32,6 +31,7 @@ import { libraryColors } from '../ui/libraryColors';
 import { LibraryAction, LibraryEmpty } from './libraryKit';
 import { LibraryPressCard } from '../ui/LibraryPressCard';
 import { useLibraryNotice, useLibraryRefresh } from './libraryPanelContext';
+import { RemotePicture } from '../platform/remotePicture';
 
 const UPDATES_NEXT = '/library?tab=updates';
 const FOLLOWED_PAGE_SIZE = 50;
@@ -232,13 +232,7 @@ function CreatorAvatar({ name, uri }: { name: string; uri?: string | null }) {
   return (
     <View style={styles.avatar} {...DRAWN_ONLY}>
       {uri && failed !== uri ? (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessible={false}
-          onError={() => setFailed(uri)}
-        />
+        <RemotePicture uri={uri} fit="cover" style={StyleSheet.absoluteFill} onError={() => setFailed(uri)} />
       ) : (
         <LibraryText style={styles.initial}>{initial}</LibraryText>
       )}
@@ -270,11 +264,11 @@ function UpdateTile({ post, width }: { post: StarPost; width: number }) {
     >
       {post.imageUrl ? (
         <View style={StyleSheet.absoluteFill} {...DRAWN_ONLY}>
-          <Image
-            source={{ uri: post.imageUrl }}
+          <RemotePicture
+            uri={post.imageUrl}
+            fit="cover"
             style={[StyleSheet.absoluteFill, locked && { transform: [{ scale: 1.1 }] }]}
             blurRadius={locked ? 24 : 0}
-            contentFit="cover"
           />
         </View>
       ) : (

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
@@ -32,6 +31,7 @@ import {
   ticketSerial,
 } from './ticketCard';
 import type { TicketStub } from './ticketStubs';
+import { RemotePicture } from '../platform/remotePicture';
 
 const MONO = Platform.select({ ios: 'Menlo', default: 'monospace' });
 const SERIF = Platform.select({ ios: 'Georgia', default: 'serif' });
@@ -256,7 +256,7 @@ export function PosterFace({ stub, holder, date, serial, qr, tear }: FaceProps) 
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: '#000' }]}>
       <View style={StyleSheet.absoluteFill} {...DRAWN_ONLY}>
-        <Image source={{ uri: stub.imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <RemotePicture uri={stub.imageUrl} fit="cover" style={StyleSheet.absoluteFill} />
       </View>
       <LinearGradient
         colors={['#00000073', '#00000000', '#00000000', '#000000d9', '#000000d9']}
@@ -293,12 +293,7 @@ export function PaperFace({ stub, holder, date, serial, qr, tear }: FaceProps) {
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: '#f7f1e6' }]}>
       <View style={styles.paperArt} {...DRAWN_ONLY}>
-        <Image
-          source={{ uri: stub.imageUrl }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessible={false}
-        />
+        <RemotePicture uri={stub.imageUrl} fit="cover" style={StyleSheet.absoluteFill} />
       </View>
       <LibraryText pointerEvents="none" style={styles.watermark} accessibilityElementsHidden aria-hidden>
         {BRAND_NAME}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useIsFocused, useRouter } from 'expo-router';
 import {
@@ -40,6 +39,7 @@ import { dramaFeedIndex, dramaFeedVisible } from '../catalogue/dramaFeedGesture'
 import { DramaFeedPages, dramaFeedQuery } from '../catalogue/DramaFeedPages';
 import { HomeError } from '../catalogue/HomeError';
 import { useDramaFeedGesture } from '../catalogue/useDramaFeedGesture';
+import { RemotePicture } from '../platform/remotePicture';
 
 /** The episode a series resumes at: the one last picked in it. */
 type Remembered = { id: number | null; episodeNumber?: number };
@@ -182,13 +182,7 @@ export function Feed({ focused, Player = FeedSeriesPlayer }: FeedProps) {
         ) : (
           <View style={styles.black}>
             {item.coverUrl ? (
-              <Image
-                source={{ uri: item.coverUrl }}
-                contentFit="contain"
-                style={StyleSheet.absoluteFill}
-                accessible={false}
-                accessibilityLabel=""
-              />
+              <RemotePicture uri={item.coverUrl} fit="contain" style={StyleSheet.absoluteFill} />
             ) : null}
           </View>
         )}

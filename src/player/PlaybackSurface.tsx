@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
@@ -20,6 +19,7 @@ import { usePlayerActionsHidden, usePlayerTapControl } from './PlayerTapScope';
 import { playerSurfacePresentation } from './playerSurfacePresentation';
 import { PLAYER_EDGE_FRACTION, SurfaceEdgeZone } from './SurfaceEdgeZone';
 import { SurfaceDragSeek } from './SurfaceDragSeek';
+import { RemotePicture } from '../platform/remotePicture';
 
 /** How long a rebuffer must last after the first frame before the spinner shows, in ms. */
 export const PLAYER_STALL_MS = 600;
@@ -294,15 +294,11 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
           onFirstFrame={() => setFirstFrame(true)}
         />
         {!firstFrame && poster ? (
-          <Image
-            source={{ uri: poster }}
+          <RemotePicture
+            uri={poster}
+            fit="contain"
             style={StyleSheet.absoluteFill}
-            contentFit="contain"
             pointerEvents="none"
-            accessible={false}
-            accessibilityLabel=""
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
             testID="player-poster"
           />
         ) : null}

@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
   useCallback,
@@ -54,6 +53,7 @@ import { usePlayerActionsHidden, usePlayerChromeVisible, usePlayerLastDuration }
 import type { EntryPaid, EntryUnlockSheet } from './PlayerUnlockSheet';
 import { SideAction } from './SideAction';
 import { useMountedInSession } from './useMountedInSession';
+import { RemotePicture } from '../platform/remotePicture';
 
 export type { EntryPaid, EntryUnlockSheet };
 
@@ -388,12 +388,11 @@ export function PlayerEntry(props: PlayerEntryProps) {
           {cover ? (
             // The cover only sets the scene behind the phase's text: hidden from assistive technology.
             <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
-              <Image
-                source={{ uri: cover }}
-                contentFit="contain"
+              <RemotePicture
+                uri={cover}
+                fit="contain"
                 blurRadius={BLURRED.has(phase.kind) ? 8 : 0}
                 style={StyleSheet.absoluteFill}
-                accessible={false}
               />
             </View>
           ) : null}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '../core/i18n/translate';
@@ -8,6 +7,7 @@ import { message } from '../ui/uiKit';
 import { playerGateBackdrop, playerGateCardStyle } from './playerEntryConstants';
 import { PlayerEntryGlyph } from './PlayerEntryGlyph';
 import type { EntryPhase } from './playerEntryPhase';
+import { RemotePicture } from '../platform/remotePicture';
 
 export type PlayerEntryBlockerProps = {
   phase: EntryPhase;
@@ -111,13 +111,11 @@ export function PlayerEntryBlocker({
     return (
       <View style={StyleSheet.absoluteFill}>
         {cover ? (
-          <Image
-            source={{ uri: cover }}
+          <RemotePicture
+            uri={cover}
+            fit="cover"
             blurRadius={40}
-            contentFit="cover"
             style={playerGateBackdrop(stageWidth, viewportHeight)}
-            accessible={false}
-            accessibilityLabel=""
           />
         ) : null}
         <View style={[StyleSheet.absoluteFill, styles.gateVeil]} />
@@ -130,15 +128,7 @@ export function PlayerEntryBlocker({
         >
           <View style={styles.cardColumn}>
             <View style={[playerGateCardStyle, styles.card]}>
-              {cover ? (
-                <Image
-                  source={{ uri: cover }}
-                  contentFit="cover"
-                  style={styles.cardImage}
-                  accessible={false}
-                  accessibilityLabel=""
-                />
-              ) : null}
+              {cover ? <RemotePicture uri={cover} fit="cover" style={styles.cardImage} /> : null}
             </View>
             <LibraryText style={styles.gateText}>{text}</LibraryText>
             {button ? <View style={styles.gateButton}>{button}</View> : null}

@@ -39,14 +39,11 @@ export const appTheme: Theme = {
  */
 export const startupPrompts: readonly ComponentType<{ blocked: boolean }>[] = [
   lazyPrompt(
-    () => import('../../distribution/distributionScreens').then((module) => module.StartupUpdate),
+    () => import('../../account/accountScreens').then((module) => module.StartupUpdate),
     updatesCheckable,
   ),
   NewAccountInvite,
-  lazyPrompt(
-    () => import('../../distribution/distributionScreens').then((module) => module.AdjustPrivacy),
-    hasAdjust,
-  ),
+  lazyPrompt(() => import('../../account/accountScreens').then((module) => module.AdjustPrivacy), hasAdjust),
 ];
 
 /** Refusal codes of a token refresh that the user is told about. */
