@@ -5,8 +5,7 @@ import { t } from '../core/i18n/translate';
 import { brandFill } from '../platform/edition';
 import { libraryColors } from '../ui/libraryColors';
 import { LibraryText } from '../ui/fonts';
-import { GlyphMarkup } from '../ui/GlyphMarkup';
-import { reportGlyphs, type ReportGlyphName } from './commentGlyphs';
+import { ReportGlyph } from './ReportGlyph';
 import {
   descriptionWritten,
   fieldLabelKey,
@@ -17,18 +16,6 @@ import {
   type ReportDescriptionField,
   type ReportDescriptions as ReportTexts,
 } from './reportModel';
-
-function Glyph({
-  name,
-  size = 16,
-  color = libraryColors.muted,
-}: {
-  name: ReportGlyphName;
-  size?: number;
-  color?: string;
-}) {
-  return <GlyphMarkup markup={reportGlyphs[name]} size={size} color={color} />;
-}
 
 export type ReportDescriptionsProps = {
   intro: string;
@@ -54,7 +41,7 @@ export function ReportDescriptions({
   return (
     <View style={styles.descriptions}>
       <Pressable role="button" accessibilityRole="button" onPress={onBack} style={styles.back}>
-        <Glyph name="CaretLeft" size={16} />
+        <ReportGlyph name="CaretLeft" size={16} />
         <LibraryText style={styles.backText}>{t('social.report.changeReason')}</LibraryText>
       </Pressable>
       <LibraryText style={styles.intro}>{intro}</LibraryText>

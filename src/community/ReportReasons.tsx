@@ -3,21 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../core/i18n/translate';
 import { libraryColors } from '../ui/libraryColors';
 import { LibraryText } from '../ui/fonts';
-import { GlyphMarkup } from '../ui/GlyphMarkup';
-import { reportGlyphs, type ReportGlyphName } from './commentGlyphs';
+import { ReportGlyph } from './ReportGlyph';
 import { reasonHintKey, reasonLabelKey, reportReasons, type ReportReason } from './reportModel';
-
-function Glyph({
-  name,
-  size = 16,
-  color = libraryColors.muted,
-}: {
-  name: ReportGlyphName;
-  size?: number;
-  color?: string;
-}) {
-  return <GlyphMarkup markup={reportGlyphs[name]} size={size} color={color} />;
-}
 
 /** The first step of a report: the seven reasons. */
 export function ReportReasons({ onPick }: { onPick: (reason: ReportReason) => void }) {
@@ -43,7 +30,7 @@ export function ReportReasons({ onPick }: { onPick: (reason: ReportReason) => vo
               {t(reasonHintKey(reason))}
             </LibraryText>
           </View>
-          <Glyph name="CaretRight" size={16} />
+          <ReportGlyph name="CaretRight" size={16} />
         </Pressable>
       ))}
     </View>
