@@ -19,10 +19,11 @@ import { message } from '../ui/message';
 import { FeedbackError, FeedbackPage } from '../ui/pageKit';
 import { Protected } from '../ui/Protected';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
+import { DiscoverStarsEmpty } from './DiscoverStarsEmpty';
 import { DiscoveryAvatar } from './DiscoveryAvatar';
 import { discoveryFollowCount } from './discoveryRules';
 import { LikedPostsTail } from './LikedPostsTail';
-import { discoveryGlyphs, StarGlyph } from './starGlyphs';
+import { discoveryGlyphs } from './starGlyphs';
 import { listFollowedStars, setStarFollow, type StarListRow } from './starApi';
 
 const FOLLOWED_PAGE_SIZE = 30;
@@ -192,23 +193,12 @@ export function FollowedStarsSkeleton() {
 }
 
 export function FollowedStarsEmpty() {
-  const router = useRouter();
   return (
-    <LibraryFontScope>
-      <View style={styles.empty}>
-        <StarGlyph markup={discoveryGlyphs.UsersThree} size={48} color={libraryColors.subtle} />
-        <LibraryText style={styles.emptyTitle}>{t('stars.library.followingEmpty.title')}</LibraryText>
-        <LibraryText style={styles.emptyBody}>{t('stars.library.followingEmpty.body')}</LibraryText>
-        <Pressable
-          role="link"
-          accessibilityRole="link"
-          onPress={() => router.push('/stars')}
-          style={[styles.emptyButton, { backgroundColor: brandFill(libraryColors.accent) }]}
-        >
-          <LibraryText style={styles.buttonText}>{t('stars.discoverStars')}</LibraryText>
-        </Pressable>
-      </View>
-    </LibraryFontScope>
+    <DiscoverStarsEmpty
+      glyph={discoveryGlyphs.UsersThree}
+      titleKey="stars.library.followingEmpty.title"
+      bodyKey="stars.library.followingEmpty.body"
+    />
   );
 }
 
@@ -238,22 +228,4 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: '#fff', fontSize: 14, lineHeight: 20, fontWeight: '600' },
   bar: { backgroundColor: webSkeletonFill, borderRadius: 4 },
-  empty: { alignItems: 'center', paddingHorizontal: 40, paddingVertical: 64, gap: 8 },
-  emptyTitle: {
-    color: '#fff',
-    fontSize: 16,
-    lineHeight: 22,
-    fontWeight: '600',
-    textAlign: 'center',
-    marginTop: 8,
-  },
-  emptyBody: { color: libraryColors.muted, fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  emptyButton: {
-    marginTop: 12,
-    height: 44,
-    paddingHorizontal: 20,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,18 +1,15 @@
 /** The viewer's liked posts: a grid of 3:4 tiles, 30 to a page. */
-import { useRouter } from 'expo-router';
 import { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { brandFill } from '../platform/edition';
 import { usePaged } from '../core/cache/usePaged';
 import { t } from '../core/i18n/translate';
-import { libraryColors } from '../ui/libraryColors';
-import { LibraryFontScope, LibraryText } from '../ui/fonts';
-import { GlyphMarkup } from '../ui/GlyphMarkup';
+import { LibraryFontScope } from '../ui/fonts';
 import { heartSpinnerGlyphs } from '../ui/glyphs';
 import { FeedbackError, FeedbackPage } from '../ui/pageKit';
 import { Protected } from '../ui/Protected';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
+import { DiscoverStarsEmpty } from './DiscoverStarsEmpty';
 import { LikedPostsTail } from './LikedPostsTail';
 import { ProfilePostTile } from './ProfilePostTile';
 import { likedPostGrid } from './profileRules';
@@ -112,46 +109,16 @@ export function LikedPostsSkeleton() {
 }
 
 export function LikedPostsEmpty() {
-  const router = useRouter();
   return (
-    <LibraryFontScope>
-      <View style={styles.empty}>
-        <GlyphMarkup markup={heartSpinnerGlyphs.Heart} size={48} color={libraryColors.subtle} />
-        <LibraryText style={styles.emptyTitle}>{t('stars.library.likedEmpty.title')}</LibraryText>
-        <LibraryText style={styles.emptyBody}>{t('stars.library.likedEmpty.body')}</LibraryText>
-        <Pressable
-          role="link"
-          accessibilityRole="link"
-          onPress={() => router.push('/stars')}
-          style={[styles.button, { backgroundColor: brandFill(libraryColors.accent) }]}
-        >
-          <LibraryText style={styles.buttonText}>{t('stars.discoverStars')}</LibraryText>
-        </Pressable>
-      </View>
-    </LibraryFontScope>
+    <DiscoverStarsEmpty
+      glyph={heartSpinnerGlyphs.Heart}
+      titleKey="stars.library.likedEmpty.title"
+      bodyKey="stars.library.likedEmpty.body"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 2 },
   measure: { position: 'absolute', left: 0, right: 0, height: 0 },
-  empty: { alignItems: 'center', paddingHorizontal: 40, paddingVertical: 64, gap: 8 },
-  emptyTitle: {
-    color: '#fff',
-    fontSize: 16,
-    lineHeight: 22,
-    fontWeight: '600',
-    textAlign: 'center',
-    marginTop: 8,
-  },
-  emptyBody: { color: libraryColors.muted, fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  button: {
-    marginTop: 12,
-    height: 44,
-    paddingHorizontal: 20,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 15, lineHeight: 20, fontWeight: '600' },
 });
