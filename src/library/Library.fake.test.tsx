@@ -63,15 +63,23 @@ it('keeps a switched-off reminder in place, sends PUT to switch it on, and drops
   await untilInAct(() => screen.queryAllByRole('button', { name: 'Remove reminder' }).length === 2);
   fireEvent.press(screen.getAllByRole('button', { name: 'Remove reminder' })[0]);
   await untilInAct(() => requests('DELETE', '/me/reservations/7').length === 1);
-  await untilInAct(() => screen.queryAllByRole('button', { name: 'Remind me' }).length === 1);
+  // A switch takes no press while its request runs: each step waits for the answer.
+  await untilInAct(
+    () => screen.queryAllByRole('button', { name: 'Remind me', disabled: false }).length === 1,
+  );
   expect(toasts()).toContain('Reminder removed');
   fireEvent.press(screen.getByRole('button', { name: 'Remind me' }));
   await untilInAct(() => requests('PUT', '/me/reservations/7').length === 1);
   expect(toasts()).toContain("We'll remind you when Starlight Contract arrives");
   // Off again, then a refresh: the server no longer lists it.
-  await untilInAct(() => screen.queryAllByRole('button', { name: 'Remove reminder' }).length === 2);
+  await untilInAct(
+    () => screen.queryAllByRole('button', { name: 'Remove reminder', disabled: false }).length === 2,
+  );
   fireEvent.press(screen.getAllByRole('button', { name: 'Remove reminder' })[0]);
   await untilInAct(() => requests('DELETE', '/me/reservations/7').length === 2);
+  await untilInAct(
+    () => screen.queryAllByRole('button', { name: 'Remind me', disabled: false }).length === 1,
+  );
   await untilInAct(() => !screen.UNSAFE_getByType(RefreshControl).props.refreshing);
   await refresh();
   await untilInAct(() => screen.queryAllByRole('button', { name: 'Starlight Contract' }).length === 0);
