@@ -1,6 +1,6 @@
 /** The stars the viewer follows, 30 to a page, each with a switch to unfollow or follow again. */
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { brandFill } from '../platform/edition';
@@ -31,21 +31,8 @@ const FOLLOWED_PAGE_SIZE = 30;
 /** A followed star with the viewer-state stamp taken before the read that listed it. */
 export type FollowedStar = StarListRow & { readAt?: number };
 
-export function FollowedStarsPage({
-  title,
-  onEnd,
-  children,
-}: {
-  title: string;
-  onEnd?: () => void;
-  children?: ReactNode;
-}) {
-  return (
-    <FeedbackPage title={title} onEnd={onEnd}>
-      {children}
-    </FeedbackPage>
-  );
-}
+/** The pushed-page frame of the followed stars. */
+export const FollowedStarsPage = FeedbackPage;
 
 export function FollowingStars() {
   return (

@@ -1,5 +1,5 @@
 /** The viewer's liked posts: a grid of 3:4 tiles, 30 to a page. */
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { usePaged } from '../core/cache/usePaged';
@@ -16,21 +16,7 @@ import { likedPostGrid } from './profileRules';
 import { listLikedStarPosts, type StarPost } from './starApi';
 
 /** The pushed-page frame of the liked posts. */
-export function LikedPostsPage({
-  title,
-  onEnd,
-  children,
-}: {
-  title: string;
-  onEnd?: () => void;
-  children?: ReactNode;
-}) {
-  return (
-    <FeedbackPage title={title} onEnd={onEnd}>
-      {children}
-    </FeedbackPage>
-  );
-}
+export const LikedPostsPage = FeedbackPage;
 
 export function LikedPosts() {
   return (
