@@ -1,4 +1,5 @@
 /** Page-numbered lists: the shared list cache, the page loader with its gate, and row merging. */
+import { answerRowCount, isRecord, type PageEnvelope } from '../api/answerShape';
 import { callEach } from './callEach';
 import { stampAge } from './stampAge';
 
@@ -11,10 +12,8 @@ const MAX_LIST_ROWS = 2000;
 const DEFAULT_MAX_AGE = 30000;
 const MALFORMED_PAGE = 'Malformed list page';
 
-export type Pagination = { page: number; pageSize: number; total: number };
-
 /** The answer of every page-numbered list request. */
-export type PageEnvelope<T> = { data: T[]; pagination: Pagination };
+export type { PageEnvelope, Pagination } from '../api/answerShape';
 
 export type PagedState<T> = {
   data?: PageEnvelope<T>;
@@ -226,7 +225,7 @@ export class PagedQuery<T> {
 
   private hasNext(answer: PageEnvelope<T>, rows: T[], page: number): boolean {
     if (this.pageBoundary) return this.pageBoundary(answer, rows);
-    return answer.data.length > 0 && page * answer.pagination.pageSize < answer.pagination.total;
+    return answerRowCount(answer) > 0 && page * answer.pagination.pageSize < answer.pagination.total;
   }
 
   async request(refresh: boolean): Promise<void> {
@@ -249,8 +248,11 @@ export class PagedQuery<T> {
         answer = await this.loader(page, controller.signal);
         if (!this.gate.current(controller)) return;
         if (!holdsRows(answer)) throw new Error(MALFORMED_PAGE);
-        rows = mergePages(rows, answer.data);
-        if (page < target && answer.data.length > 0 && this.hasNext(answer, rows, page)) {
+        rows = mergePages(
+          rows,
+          answer.data.filter((row) => isRecord(row)),
+        );
+        if (page < target && answerRowCount(answer) > 0 && this.hasNext(answer, rows, page)) {
           page += 1;
           continue;
         }
