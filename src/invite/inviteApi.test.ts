@@ -3,6 +3,7 @@ import {
   acceptInviteCode,
   applyForPartner,
   bindInviter,
+  getFanVouchers,
   getPartnerStatus,
   inviteSummary,
   listInvitees,
@@ -32,7 +33,9 @@ function client(answer: (sent: Sent) => unknown = () => ({})) {
 }
 
 test('the reads ask for their paths with pages of 20', async () => {
-  const { stub, sent } = client(() => ({ data: [], pagination: { page: 1, pageSize: 20, total: 0 } }));
+  const { stub, sent } = client(({ path }) =>
+    path === '/withdrawal-packages' ? [] : { data: [], pagination: { page: 1, pageSize: 20, total: 0 } },
+  );
   await inviteSummary(undefined, stub);
   await listInvitees(2, 1, undefined, stub);
   await listRewards(3, undefined, stub);
@@ -49,6 +52,74 @@ test('the reads ask for their paths with pages of 20', async () => {
     { method: 'GET', path: '/me/partner-status', query: undefined },
     { method: 'POST', path: '/me/partner-applications', body: undefined, key: undefined },
   ]);
+});
+
+describe('answers of the wrong shape', () => {
+  const PAGING = { page: 1, pageSize: 20, total: 3 };
+  const pages: [string, (stub: InviteClient) => Promise<{ data: unknown[]; rowCount?: number }>][] = [
+    ['listInvitees', (stub) => listInvitees(1, 1, undefined, stub)],
+    ['listRewards', (stub) => listRewards(1, undefined, stub)],
+    ['listWithdrawals', (stub) => listWithdrawals(1, undefined, stub)],
+  ];
+  const records: [string, (stub: InviteClient) => Promise<unknown>][] = [
+    ['inviteSummary', (stub) => inviteSummary(undefined, stub)],
+    ['getPartnerStatus', (stub) => getPartnerStatus(undefined, stub)],
+  ];
+  const lists: [string, (stub: InviteClient) => Promise<unknown[]>][] = [
+    ['listWithdrawalPackages', (stub) => listWithdrawalPackages(undefined, stub)],
+    ['getFanVouchers', (stub) => getFanVouchers(undefined, stub)],
+  ];
+
+  it.each(
+    pages.flatMap(([name, run]) =>
+      [undefined, null, 'x', [], { data: {} }, { data: [] }].map((answer) => [name, answer, run] as const),
+    ),
+  )('%s fails on the answer %j', async (_name, answer, run) => {
+    await expect(run(client(() => answer).stub)).rejects.toThrow('Not a list');
+  });
+
+  it.each(pages)("%s leaves out rows without an id and counts the answer's own", async (_name, run) => {
+    const page = await run(
+      client(() => ({ data: [null, { id: 2 }, { nickname: 'x' }], pagination: PAGING })).stub,
+    );
+    expect(page.data).toEqual([{ id: 2 }]);
+    expect(page.rowCount).toBe(3);
+  });
+
+  it.each(
+    records.flatMap(([name, run]) =>
+      [undefined, null, 'x', 3, []].map((answer) => [name, answer, run] as const),
+    ),
+  )('%s fails on the answer %j', async (_name, answer, run) => {
+    await expect(run(client(() => answer).stub)).rejects.toThrow('Not a record');
+  });
+
+  it.each<[string, unknown]>([
+    ['withdrawal packages as a page', { data: [{ id: 1, coins: 100 }], pagination: PAGING }],
+    ['withdrawal packages as nothing', undefined],
+  ])('%s fail', async (_name, answer) => {
+    await expect(listWithdrawalPackages(undefined, client(() => answer).stub)).rejects.toThrow('Not a list');
+  });
+
+  it.each<[string, unknown]>([
+    ['a bare list', [{ creatorId: 1, creatorName: 'A', held: 2 }]],
+    ['no data', {}],
+    ['nothing', undefined],
+  ])('fan vouchers answered as %s fail', async (_name, answer) => {
+    await expect(getFanVouchers(undefined, client(() => answer).stub)).rejects.toThrow();
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['listWithdrawalPackages', [null, { id: 1, coins: 100 }, { coins: 5 }], [{ id: 1, coins: 100 }]],
+    [
+      'getFanVouchers',
+      { data: [null, { creatorId: 3, creatorName: 'C', held: 1 }, { held: 4 }] },
+      [{ creatorId: 3, creatorName: 'C', held: 1 }],
+    ],
+  ])('%s leaves out rows without their id', async (name, answer, kept) => {
+    const run = lists.find(([listed]) => listed === name)![1];
+    await expect(run(client(() => answer).stub)).resolves.toEqual(kept);
+  });
 });
 
 describe('acceptInviteCode', () => {

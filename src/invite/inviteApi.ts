@@ -1,5 +1,6 @@
 import type { ApiClient } from '../core/api/ApiClient';
 import { ApiError } from '../core/api/ApiError';
+import { listRows, pageAnswer, recordAnswer } from '../core/api/answerShape';
 import { api } from '../core/api/session';
 import type { PageEnvelope } from '../core/cache/PagedCache';
 import type {
@@ -27,13 +28,16 @@ export async function getFanVouchers(
   signal?: AbortSignal,
   client: InviteClient = api,
 ): Promise<FanVoucher[]> {
-  const answer = await client.get<{ data: FanVoucher[] }>('/me/fan-vouchers', undefined, signal);
-  return answer.data;
+  const answer = recordAnswer<{ data: unknown }>(await client.get('/me/fan-vouchers', undefined, signal));
+  return listRows(answer.data, 'creatorId');
 }
 
 /** GET "/me/invite": the viewer's own code, figures and inviter. */
-export function inviteSummary(signal?: AbortSignal, client: InviteClient = api): Promise<InviteSummary> {
-  return client.get<InviteSummary>('/me/invite', undefined, signal);
+export async function inviteSummary(
+  signal?: AbortSignal,
+  client: InviteClient = api,
+): Promise<InviteSummary> {
+  return recordAnswer(await client.get('/me/invite', undefined, signal));
 }
 
 /** An empty answer counts as an ordinary redemption with nothing granted. */
@@ -60,44 +64,53 @@ export async function acceptInviteCode(code: string, client: InviteClient = api)
 }
 
 /** GET "/me/invitees": one page of the viewer's invitees of a level. */
-export function listInvitees(
+export async function listInvitees(
   page: number,
   level: number,
   signal?: AbortSignal,
   client: InviteClient = api,
 ): Promise<PageEnvelope<Invitee>> {
-  return client.get('/me/invitees', { page, pageSize: INVITE_PAGE_SIZE, level }, signal);
+  return pageAnswer(
+    await client.get('/me/invitees', { page, pageSize: INVITE_PAGE_SIZE, level }, signal),
+    'id',
+  );
 }
 
 /** GET "/me/invite-rewards": one page of the coins earned from invitees' first top-ups. */
-export function listRewards(
+export async function listRewards(
   page: number,
   signal?: AbortSignal,
   client: InviteClient = api,
 ): Promise<PageEnvelope<InviteReward>> {
-  return client.get('/me/invite-rewards', { page, pageSize: INVITE_PAGE_SIZE }, signal);
+  return pageAnswer(
+    await client.get('/me/invite-rewards', { page, pageSize: INVITE_PAGE_SIZE }, signal),
+    'id',
+  );
 }
 
 /** GET "/withdrawal-packages": the amounts that can be withdrawn; none means withdrawals are closed. */
-export function listWithdrawalPackages(
+export async function listWithdrawalPackages(
   signal?: AbortSignal,
   client: InviteClient = api,
 ): Promise<WithdrawalPackage[]> {
-  return client.get('/withdrawal-packages', undefined, signal);
+  return listRows(await client.get('/withdrawal-packages', undefined, signal), 'id');
 }
 
 /** GET "/me/withdrawals": one page of the viewer's withdrawal requests. */
-export function listWithdrawals(
+export async function listWithdrawals(
   page: number,
   signal?: AbortSignal,
   client: InviteClient = api,
 ): Promise<PageEnvelope<Withdrawal>> {
-  return client.get('/me/withdrawals', { page, pageSize: INVITE_PAGE_SIZE }, signal);
+  return pageAnswer(await client.get('/me/withdrawals', { page, pageSize: INVITE_PAGE_SIZE }, signal), 'id');
 }
 
 /** GET "/me/partner-status". A 404 means the programme is not offered. */
-export function getPartnerStatus(signal?: AbortSignal, client: InviteClient = api): Promise<PartnerStatus> {
-  return client.get('/me/partner-status', undefined, signal);
+export async function getPartnerStatus(
+  signal?: AbortSignal,
+  client: InviteClient = api,
+): Promise<PartnerStatus> {
+  return recordAnswer(await client.get('/me/partner-status', undefined, signal));
 }
 
 /** POST "/me/partner-applications": applies for partner status; answers the updated status. */

@@ -16,6 +16,8 @@ test.each([
   ['a short page below the total', page(12, 100), 32, false],
   ['a full page below the total', page(20, 100), 40, true],
   ['duplicates keep the distinct count below the total', page(20, 40), 39, true],
+  ['a full answer with unreadable rows left out', { ...page(18, 0), rowCount: 20 }, 38, true],
+  ['a short answer with unreadable rows left out', { ...page(18, 0), rowCount: 19 }, 38, false],
 ])('%s', (_name, last, merged, expected) => {
   expect(invitePageBoundary(last, rows(merged))).toBe(expected);
 });

@@ -1,11 +1,12 @@
-import type { PageEnvelope } from '../core/cache/PagedCache';
+import { answerRowCount, type PageEnvelope } from '../core/api/answerShape';
 
 /**
- * Whether an invite list has more pages: the last page was full (and not empty), and the total is
- * unknown (0 or less) or more than the distinct rows gathered.
+ * Whether an invite list has more pages: the last page was full (and not empty), by the rows the
+ * answer held, unreadable ones included; and the total is unknown (0 or less) or more than the
+ * distinct rows gathered.
  */
 export function invitePageBoundary<T>(last: PageEnvelope<T>, rows: readonly T[]): boolean {
-  const count = last.data.length;
+  const count = answerRowCount(last);
   const { pageSize, total } = last.pagination;
   return count > 0 && count >= pageSize && (total <= 0 || rows.length < total);
 }

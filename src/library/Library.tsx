@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { categoryLabel, useCategoryLabels } from '../catalogue/categoryLabels';
 import { compactCount } from '../core/i18n/compactCount';
 import type { Drama } from '../catalogue/Drama';
+import { pageAnswer } from '../core/api/answerShape';
 import { api, useSignedIn } from '../core/api/session';
 import { mergePages, type PageEnvelope } from '../core/cache/PagedCache';
 import { usePaged } from '../core/cache/usePaged';
@@ -235,8 +236,8 @@ function SignedOut({ tab }: { tab: LibraryTab }) {
 const loadFavorites = (page: number, signal: AbortSignal) => listFavorites<FavoriteRow>(page, signal);
 const loadReservations = (page: number, signal: AbortSignal) =>
   listReservations<ReservationRow>(page, signal);
-const loadPopular = (signal: AbortSignal) =>
-  api.get<PageEnvelope<Drama>>('/dramas', { sort: '-hotScore', pageSize: 12 }, signal);
+const loadPopular = async (signal: AbortSignal): Promise<PageEnvelope<Drama>> =>
+  pageAnswer(await api.get('/dramas', { sort: '-hotScore', pageSize: 12 }, signal), 'id');
 const noPopular = async (): Promise<PageEnvelope<Drama>> => ({
   data: [],
   pagination: { page: 1, pageSize: 12, total: 0 },

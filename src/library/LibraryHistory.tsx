@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { categoryLabel } from '../catalogue/categoryLabels';
 import { serverEpisodeShown } from '../catalogue/episodeList';
+import { answerRowCount } from '../core/api/answerShape';
 import { api } from '../core/api/session';
 import type { PageEnvelope } from '../core/cache/PagedCache';
 import { prefetchDrama, resourceCache, resourceKey } from '../core/cache/ResourceCache';
@@ -72,7 +73,7 @@ export async function completeHistoryGroup(
         entries.push(row);
       }
     }
-    more = answer.data.length > 0 && page * answer.pagination.pageSize < answer.pagination.total;
+    more = answerRowCount(answer) > 0 && page * answer.pagination.pageSize < answer.pagination.total;
   }
   return { item: group.item, entries };
 }

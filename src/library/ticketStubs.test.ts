@@ -1,5 +1,5 @@
 import { memoryStore } from '../platform/testing/memoryStore';
-import { TICKETS_SEEN_KEY, ticketsSeenStore } from './ticketStubs';
+import { listTicketStubs, TICKETS_SEEN_KEY, ticketsSeenStore } from './ticketStubs';
 
 describe('the seen stubs', () => {
   it('reads an unreadable or corrupt set as empty', async () => {
@@ -30,5 +30,30 @@ describe('the seen stubs', () => {
   it('ignores a failed write', async () => {
     const store = { ...memoryStore(), setItem: () => Promise.reject(new Error('full')) };
     await expect(ticketsSeenStore(store).markSeen(3)).resolves.toBeUndefined();
+  });
+});
+
+describe('the stub list answer', () => {
+  const reading = (answer: unknown) =>
+    ({ get: async () => answer }) as unknown as Parameters<typeof listTicketStubs>[2];
+
+  it.each([[undefined], ['x'], [[{ id: 1 }]], [{ data: null }], [{ data: [] }]])(
+    '%j fails',
+    async (answer) => {
+      await expect(listTicketStubs(1, undefined, reading(answer))).rejects.toThrow('Not a list');
+    },
+  );
+
+  it("leaves out rows without an id and counts the answer's own", async () => {
+    const page = await listTicketStubs(
+      1,
+      undefined,
+      reading({
+        data: [null, { id: 3, title: 'A' }, { title: 'B' }],
+        pagination: { page: 1, pageSize: 20, total: 3 },
+      }),
+    );
+    expect(page.data).toEqual([{ id: 3, title: 'A' }]);
+    expect(page.rowCount).toBe(3);
   });
 });

@@ -1,4 +1,5 @@
 import type { ApiClient } from '../core/api/ApiClient';
+import { pageAnswer } from '../core/api/answerShape';
 import { api } from '../core/api/session';
 import type { PageEnvelope } from '../core/cache/PagedCache';
 import type { KeyValueStore } from '../platform/keyValueStore';
@@ -20,12 +21,15 @@ export type TicketStub = {
 
 const TICKETS_PAGE_SIZE = 20;
 
-export function listTicketStubs(
+export async function listTicketStubs(
   page: number,
   signal?: AbortSignal,
   client: Pick<ApiClient, 'get'> = api,
 ): Promise<PageEnvelope<TicketStub>> {
-  return client.get('/me/ticket-stubs', { page, pageSize: TICKETS_PAGE_SIZE }, signal);
+  return pageAnswer(
+    await client.get('/me/ticket-stubs', { page, pageSize: TICKETS_PAGE_SIZE }, signal),
+    'id',
+  );
 }
 
 /** The device's opened stubs, oldest first; shared by every account on the device. */

@@ -33,7 +33,7 @@ describe('getVoucherBalances', () => {
         client(async () => ({ data: rows })),
         fallback,
       ),
-    ).resolves.toBe(rows);
+    ).resolves.toEqual(rows);
     expect(fallback.wallet).not.toHaveBeenCalled();
   });
 
@@ -102,4 +102,60 @@ it('listVoucherTransactions asks for one kind, 20 a page', async () => {
     { kind: 'FAN', page: 2, pageSize: 20 },
     undefined,
   );
+});
+
+describe('answers of the wrong shape', () => {
+  const fallback = { wallet: jest.fn(), fanVouchers: jest.fn() };
+  const PAGING = { page: 1, pageSize: 20, total: 3 };
+
+  it.each([[undefined], ['3'], [[]], [{}], [{ data: 'x' }]])(
+    'balances answered as %j fail, without the older-server fallback',
+    async (answer) => {
+      await expect(
+        getVoucherBalances(
+          undefined,
+          client(async () => answer),
+          fallback,
+        ),
+      ).rejects.toThrow();
+      expect(fallback.wallet).not.toHaveBeenCalled();
+    },
+  );
+
+  it('leaves out balance rows that are not records', async () => {
+    const row = { kind: 'VIEWING', balance: 2, creatorId: null, creatorName: null };
+    await expect(
+      getVoucherBalances(
+        undefined,
+        client(async () => ({ data: [null, row, 5] })),
+        fallback,
+      ),
+    ).resolves.toEqual([row]);
+  });
+
+  it.each([[undefined], [[]], [{ data: {} }], [{ data: [] }]])(
+    'a history page of %j fails',
+    async (answer) => {
+      await expect(
+        listVoucherTransactions(
+          'VIEWING',
+          1,
+          undefined,
+          client(async () => answer),
+        ),
+      ).rejects.toThrow('Not a list');
+    },
+  );
+
+  it("leaves out history rows without an id and counts the answer's own", async () => {
+    const answer = { data: [null, { id: 4, amount: 1 }, { amount: 2 }], pagination: PAGING };
+    const page = await listVoucherTransactions(
+      'VIEWING',
+      1,
+      undefined,
+      client(async () => answer),
+    );
+    expect(page.data).toEqual([{ id: 4, amount: 1 }]);
+    expect(page.rowCount).toBe(3);
+  });
 });

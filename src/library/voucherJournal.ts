@@ -1,5 +1,6 @@
 import type { ApiClient } from '../core/api/ApiClient';
 import { ApiError } from '../core/api/ApiError';
+import { listRows, pageAnswer, recordAnswer } from '../core/api/answerShape';
 import { api } from '../core/api/session';
 import type { PageEnvelope } from '../core/cache/PagedCache';
 import { getFanVouchers, type FanVoucher } from '../invite/inviteApi';
@@ -33,6 +34,9 @@ type JournalClient = Pick<ApiClient, 'get'>;
 
 const TRANSACTIONS_PAGE_SIZE = 20;
 
+/** Stands for the answer of a server without the voucher endpoints. */
+const NOT_DEPLOYED = Symbol('not deployed');
+
 /** Whether the voucher endpoints are not deployed on this server. */
 export function voucherJournalUnavailable(failure: unknown): boolean {
   return failure instanceof ApiError && failure.status === 404 && failure.code === 'ROUTE_NOT_FOUND';
@@ -55,12 +59,13 @@ export async function getVoucherBalances(
   client: JournalClient = api,
   fallback: VoucherFallback = appFallback,
 ): Promise<VoucherBalance[]> {
+  let answer: unknown = NOT_DEPLOYED;
   try {
-    const answer = await client.get<{ data: VoucherBalance[] }>('/me/vouchers', undefined, signal);
-    return answer.data;
+    answer = await client.get('/me/vouchers', undefined, signal);
   } catch (failure) {
     if (!voucherJournalUnavailable(failure)) throw failure;
   }
+  if (answer !== NOT_DEPLOYED) return listRows(recordAnswer<{ data: unknown }>(answer).data);
   const [wallet, fans] = await Promise.all([
     fallback.wallet(signal),
     fallback.fanVouchers(signal).catch((failure: unknown) => {
@@ -79,13 +84,16 @@ export async function getVoucherBalances(
   ];
 }
 
-export function listVoucherTransactions(
+export async function listVoucherTransactions(
   kind: VoucherKind,
   page: number,
   signal?: AbortSignal,
   client: JournalClient = api,
 ): Promise<PageEnvelope<VoucherTransaction>> {
-  return client.get('/me/vouchers/transactions', { kind, page, pageSize: TRANSACTIONS_PAGE_SIZE }, signal);
+  return pageAnswer(
+    await client.get('/me/vouchers/transactions', { kind, page, pageSize: TRANSACTIONS_PAGE_SIZE }, signal),
+    'id',
+  );
 }
 
 /** The total of a kind over the balance rows. */

@@ -16,13 +16,15 @@ function deferred<T>() {
 }
 
 describe('FollowingFeedQuery', () => {
-  it.each([
-    ['20 of 20', 20, 20, false],
-    ['20 uncounted', 20, 0, true],
-    ['20 of 35', 20, 35, true],
-    ['19', 19, 0, false],
-  ])('a first page of %s: more is %p', async (_name, count, total, more) => {
-    const query = new FollowingFeedQuery<Row>(async () => page(ids(100, count), total));
+  it.each<[string, number, number, boolean, number | undefined]>([
+    ['20 of 20', 20, 20, false, undefined],
+    ['20 uncounted', 20, 0, true, undefined],
+    ['20 of 35', 20, 35, true, undefined],
+    ['19', 19, 0, false, undefined],
+    ['19 readable of an answer of 20', 19, 0, true, 20],
+    ['19 readable of an answer of 19', 19, 0, false, 19],
+  ])('a first page of %s: more is %p', async (_name, count, total, more, rowCount) => {
+    const query = new FollowingFeedQuery<Row>(async () => ({ ...page(ids(100, count), total), rowCount }));
     expect(query.snapshot()).toMatchObject({ rows: [], busy: true, hasMore: true });
     await query.refresh();
     expect(query.snapshot()).toMatchObject({ busy: false, hasMore: more });

@@ -3,7 +3,11 @@ import { callEach } from '../core/cache/callEach';
 import { mergeCursorPage } from '../core/cache/mergeCursorPage';
 import { PageGate } from '../core/cache/PagedCache';
 
-export type FeedPage<T> = { data: readonly T[]; pagination?: { total?: number } };
+/**
+ * A feed page; `rowCount`, where present, is how many rows the answer held before unreadable ones
+ * were left out, so that a full page counts as full.
+ */
+export type FeedPage<T> = { data: readonly T[]; pagination?: { total?: number }; rowCount?: number };
 
 /** Loads one page: the id of the last row shown (none for the first page) and an abort signal. */
 export type FeedLoader<T> = (cursor: number | undefined, signal: AbortSignal) => Promise<FeedPage<T>>;
@@ -66,7 +70,7 @@ export class FollowingFeedQuery<T extends { id: number }> {
       const incoming = page.data;
       const merged = reset ? [...incoming] : mergeCursorPage(this.state.rows, incoming);
       const total = page.pagination?.total ?? 0;
-      const full = incoming.length >= this.pageSize;
+      const full = (page.rowCount ?? incoming.length) >= this.pageSize;
       const hasMore = reset
         ? full && (total <= 0 || merged.length < total)
         : full && cursor !== undefined && incoming.some((row) => row.id < cursor);

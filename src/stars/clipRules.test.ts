@@ -37,6 +37,14 @@ describe('clip feed rules', () => {
     ['an empty page', page([]), 0, undefined, false],
     ['a page whose ids are all at or above the cursor', page(range(30, 10)), 10, 21, false],
     ['a page that moved below the cursor', page(range(20, 10)), 20, 21, true],
+    [
+      'a full answer with an unreadable row left out',
+      { ...page(range(20, 9)), rowCount: 10 },
+      9,
+      undefined,
+      true,
+    ],
+    ['a short answer', { ...page(range(20, 9)), rowCount: 9 }, 9, undefined, false],
   ])('clipHasMore: %s', (_name, answer, held, cursor, more) => {
     expect(clipHasMore(answer, held, cursor)).toBe(more);
   });

@@ -1,5 +1,5 @@
 import type { Query } from '../core/api/ApiClient';
-import type { PageEnvelope } from '../core/cache/PagedCache';
+import { answerRowCount, type PageEnvelope } from '../core/api/answerShape';
 
 /** The query of one page of the clip feed: video posts, of followed stars only when following. */
 export function clipFeedQuery(following: boolean, cursor?: number): Query {
@@ -10,13 +10,15 @@ export function clipFeedQuery(following: boolean, cursor?: number): Query {
 }
 
 /**
- * Whether a further page may exist after an answer: it was a full page, the server either did not
- * count or counts more than is held, and (after a cursor) it moved below the cursor.
+ * Whether a further page may exist after an answer: it was a full page (by the rows the answer held,
+ * unreadable ones included), the server either did not count or counts more than is held, and (after
+ * a cursor) it moved below the cursor.
  */
 export function clipHasMore(answer: PageEnvelope<{ id: number }>, held: number, cursor?: number): boolean {
   const rows = answer.data ?? [];
+  const count = answerRowCount(answer);
   const { pageSize, total } = answer.pagination ?? { pageSize: 0, total: 0 };
-  if (rows.length === 0 || rows.length < pageSize) return false;
+  if (count === 0 || count < pageSize) return false;
   if (!(total <= 0 || total > held)) return false;
   return cursor === undefined || rows.some((row) => row.id < cursor);
 }

@@ -8,8 +8,11 @@ jest.mock('../core/api/session', () => ({
 }));
 const mockApi = (jest.requireMock('../core/api/session') as { api: Record<'get' | 'mutate', jest.Mock> }).api;
 
+/** An answer that reads both as a record with its id and as an empty page. */
+const ANY_ANSWER = { id: 1, data: [], pagination: { page: 1, pageSize: 20, total: 0 } };
+
 beforeEach(() => {
-  mockApi.get.mockReset().mockResolvedValue({});
+  mockApi.get.mockReset().mockResolvedValue(ANY_ANSWER);
   mockApi.mutate.mockReset().mockResolvedValue(undefined);
 });
 
@@ -91,6 +94,89 @@ describe('star calls', () => {
   });
 });
 
+describe('answers of the wrong shape', () => {
+  const PAGING = { page: 1, pageSize: 20, total: 2 };
+  const records: [string, () => Promise<unknown>, boolean][] = [
+    ['getStar', () => starApi.getStar(1), true],
+    ['getStarPost', () => starApi.getStarPost(1), true],
+    ['getStarPostPlayback', () => starApi.getStarPostPlayback(1), false],
+    ['getStarSettings', () => starApi.getStarSettings(), false],
+  ];
+  const lists: [string, () => Promise<unknown[]>][] = [
+    ['listRecommendedStars', () => starApi.listRecommendedStars()],
+    ['listMyStarPicks', () => starApi.listMyStarPicks()],
+    ['listStarBanners', () => starApi.listStarBanners()],
+  ];
+  const pages: [string, () => Promise<{ data: unknown[]; rowCount?: number }>][] = [
+    ['listStars', () => starApi.listStars({})],
+    ['listFollowedStars', () => starApi.listFollowedStars(1)],
+    ['listStarPosts', () => starApi.listStarPosts({})],
+    ['listLikedStarPosts', () => starApi.listLikedStarPosts(1)],
+    ['listStarMessages', () => starApi.listStarMessages(1, 1)],
+    ['listMessageReplies', () => starApi.listMessageReplies(1, 1)],
+  ];
+
+  it.each(
+    records.flatMap(([name, run, keyed]) => {
+      const bad: unknown[] = [undefined, null, 'star', 42, [{ id: 1 }]];
+      if (keyed) bad.push({ name: 'no id' }, { id: null });
+      return bad.map((answer) => [name, answer, run] as const);
+    }),
+  )('%s fails on the answer %j', async (_name, answer, run) => {
+    mockApi.get.mockResolvedValue(answer);
+    await expect(run()).rejects.toThrow('Not a record');
+  });
+
+  it.each(
+    lists.flatMap(([name, run]) =>
+      [undefined, null, 'stars', { data: [{ id: 1 }], pagination: PAGING }].map(
+        (answer) => [name, answer, run] as const,
+      ),
+    ),
+  )('%s fails on the answer %j', async (_name, answer, run) => {
+    mockApi.get.mockResolvedValue(answer);
+    await expect(run()).rejects.toThrow('Not a list');
+  });
+
+  it.each(lists)('%s leaves out rows that are not records with an id', async (_name, run) => {
+    mockApi.get.mockResolvedValue([null, { id: 4, name: 'A' }, 'x', { name: 'no id' }]);
+    await expect(run()).resolves.toEqual([{ id: 4, name: 'A' }]);
+  });
+
+  it.each(
+    pages.flatMap(([name, run]) =>
+      [undefined, null, '', [{ id: 1 }], { data: null, pagination: PAGING }, { data: [] }].map(
+        (answer) => [name, answer, run] as const,
+      ),
+    ),
+  )('%s fails on the answer %j', async (_name, answer, run) => {
+    mockApi.get.mockResolvedValue(answer);
+    await expect(run()).rejects.toThrow('Not a list');
+  });
+
+  it.each(pages)("%s leaves out unreadable rows and counts the answer's own", async (_name, run) => {
+    mockApi.get.mockResolvedValue({ data: [null, { id: 5 }, 7], pagination: PAGING });
+    const page = await run();
+    expect(page.data).toEqual([{ id: 5 }]);
+    expect(page.rowCount).toBe(3);
+  });
+
+  it('keeps only the readable members and series of a star, and none of a list that is not one', async () => {
+    mockApi.get.mockResolvedValue({ id: 1, name: 'A', members: [null, { id: 2, name: 'B' }], dramas: 'x' });
+    await expect(starApi.getStar(1)).resolves.toMatchObject({ members: [{ id: 2, name: 'B' }], dramas: [] });
+  });
+
+  it("keeps only the readable replies of a board root's preview", async () => {
+    const root = { id: 1, content: 'hi', replies: [null, { id: 2, content: 'yo' }] };
+    mockApi.get.mockResolvedValue({ data: [root, { id: 3, content: 'no preview' }], pagination: PAGING });
+    const page = await starApi.listStarMessages(1, 1);
+    expect(page.data).toEqual([
+      { ...root, replies: [{ id: 2, content: 'yo' }] },
+      { id: 3, content: 'no preview' },
+    ]);
+  });
+});
+
 /** A scripted client: GET /me, post reads in turn, and unlock answers in turn. */
 function scripted(reads: boolean[], posts: (() => Promise<unknown>)[]) {
   let session = 1;
@@ -155,6 +241,19 @@ describe('unlockStarPost', () => {
     expect(keys).toEqual(['uuid-1']);
     expect(store.values.has(NAME)).toBe(kept);
   });
+
+  it.each([[undefined], ['post'], [{ isUnlocked: false }]])(
+    'pays nothing when the post reads as %j',
+    async (answer) => {
+      const { client } = scripted([], []);
+      client.get.mockImplementation((async (path: string) => (path === '/me' ? { id: 7 } : answer)) as never);
+      const store = memoryStore();
+      const unlock = createUnlockStarPost({ client: client as never, store, uuid: () => 'uuid-1' });
+      await expect(unlock(3)).rejects.toThrow('Not a record');
+      expect(client.mutate).not.toHaveBeenCalled();
+      expect(store.values.size).toBe(0);
+    },
+  );
 
   it('takes ALREADY_UNLOCKED as success when the post then reads unlocked', async () => {
     const { client, calls } = scripted([false, true], [failWith(409, 'ALREADY_UNLOCKED')]);

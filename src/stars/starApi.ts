@@ -1,6 +1,7 @@
 import { getMe } from '../core/api/meProfile';
 import type { ApiClient, Query } from '../core/api/ApiClient';
 import { ApiError } from '../core/api/ApiError';
+import { listRows, pageAnswer, recordAnswer } from '../core/api/answerShape';
 import type { PageEnvelope } from '../core/cache/PagedCache';
 import { assertAccountEpoch } from '../core/api/accountEpoch';
 import { api } from '../core/api/session';
@@ -107,81 +108,105 @@ export function isPostLocked(post: Pick<StarPost, 'isPaid' | 'isUnlocked'>): boo
 const MESSAGE_PAGE_SIZE = 20;
 const LIKED_PAGE_SIZE = 30;
 
-export function listStars(query: Query, signal?: AbortSignal): Promise<PageEnvelope<StarListRow>> {
-  return api.get('/stars', query, signal);
+export async function listStars(query: Query, signal?: AbortSignal): Promise<PageEnvelope<StarListRow>> {
+  return pageAnswer(await api.get('/stars', query, signal), 'id');
 }
 
-export function getStar(id: number, signal?: AbortSignal): Promise<Star> {
-  return api.get(`/stars/${id}`, undefined, signal);
+export async function getStar(id: number, signal?: AbortSignal): Promise<Star> {
+  const star = recordAnswer<Star>(await api.get(`/stars/${id}`, undefined, signal), 'id');
+  return { ...star, members: nestedRows(star.members), dramas: nestedRows(star.dramas) };
+}
+
+/** The readable rows of a list inside a record; a missing or malformed list holds none. */
+function nestedRows<T>(value: unknown): T[] {
+  return Array.isArray(value) ? listRows<T>(value, 'id') : [];
 }
 
 export async function setStarFollow(id: number, on: boolean): Promise<void> {
   await api.mutate(`/stars/${id}/follow`, on ? 'PUT' : 'DELETE');
 }
 
-export function listFollowedStars(
+export async function listFollowedStars(
   page: number,
   signal?: AbortSignal,
   pageSize = 20,
 ): Promise<PageEnvelope<StarListRow>> {
-  return api.get('/me/followed-stars', { page, pageSize }, signal);
+  return pageAnswer(await api.get('/me/followed-stars', { page, pageSize }, signal), 'id');
 }
 
-export function listRecommendedStars(signal?: AbortSignal): Promise<StarListRow[]> {
-  return api.get('/recommended-stars', undefined, signal);
+export async function listRecommendedStars(signal?: AbortSignal): Promise<StarListRow[]> {
+  return listRows(await api.get('/recommended-stars', undefined, signal), 'id');
 }
 
-export function listMyStarPicks(signal?: AbortSignal): Promise<StarListRow[]> {
-  return api.get('/me/star-picks', undefined, signal);
+export async function listMyStarPicks(signal?: AbortSignal): Promise<StarListRow[]> {
+  return listRows(await api.get('/me/star-picks', undefined, signal), 'id');
 }
 
-export function listStarBanners(signal?: AbortSignal): Promise<StarBanner[]> {
-  return api.get('/star-banners', undefined, signal);
+export async function listStarBanners(signal?: AbortSignal): Promise<StarBanner[]> {
+  return listRows(await api.get('/star-banners', undefined, signal), 'id');
 }
 
-export function getStarSettings(signal?: AbortSignal): Promise<StarSettings> {
-  return api.get('/star-settings', undefined, signal);
+export async function getStarSettings(signal?: AbortSignal): Promise<StarSettings> {
+  return recordAnswer(await api.get('/star-settings', undefined, signal));
 }
 
 /** Posts newest first; `beforeId` asks for those with smaller ids. */
-export function listStarPosts(query: Query, signal?: AbortSignal): Promise<PageEnvelope<StarPost>> {
-  return api.get('/star-posts', query, signal);
+export async function listStarPosts(query: Query, signal?: AbortSignal): Promise<PageEnvelope<StarPost>> {
+  return pageAnswer(await api.get('/star-posts', query, signal), 'id');
 }
 
-export function getStarPost(id: number, signal?: AbortSignal): Promise<StarPost> {
-  return api.get(`/star-posts/${id}`, undefined, signal);
+export async function getStarPost(id: number, signal?: AbortSignal): Promise<StarPost> {
+  return recordAnswer(await api.get(`/star-posts/${id}`, undefined, signal), 'id');
 }
 
-export function getStarPostPlayback(id: number, signal?: AbortSignal): Promise<PostPlayback> {
-  return api.get(`/star-posts/${id}/playback`, undefined, signal);
+export async function getStarPostPlayback(id: number, signal?: AbortSignal): Promise<PostPlayback> {
+  return recordAnswer(await api.get(`/star-posts/${id}/playback`, undefined, signal));
 }
 
 export function setStarPostLike(id: number, liked: boolean): Promise<PostLikeState> {
   return api.mutate(`/star-posts/${id}/like`, liked ? 'PUT' : 'DELETE');
 }
 
-export function listLikedStarPosts(page: number, signal?: AbortSignal): Promise<PageEnvelope<StarPost>> {
-  return api.get('/me/liked-star-posts', { page, pageSize: LIKED_PAGE_SIZE }, signal);
+export async function listLikedStarPosts(
+  page: number,
+  signal?: AbortSignal,
+): Promise<PageEnvelope<StarPost>> {
+  return pageAnswer(await api.get('/me/liked-star-posts', { page, pageSize: LIKED_PAGE_SIZE }, signal), 'id');
 }
 
-export function listStarMessages(
+/** A board page whose roots' reply previews hold only readable replies. */
+function messagePage(answer: unknown): PageEnvelope<StarMessage> {
+  const page = pageAnswer<StarMessage>(answer, 'id');
+  const data = page.data.map((row) =>
+    row.replies === undefined || row.replies === null
+      ? row
+      : { ...row, replies: nestedRows<StarMessage>(row.replies) },
+  );
+  return { ...page, data };
+}
+
+export async function listStarMessages(
   starId: number,
   page: number,
   signal?: AbortSignal,
 ): Promise<PageEnvelope<StarMessage>> {
-  return api.get(`/stars/${starId}/messages`, { page, pageSize: MESSAGE_PAGE_SIZE }, signal);
+  return messagePage(
+    await api.get(`/stars/${starId}/messages`, { page, pageSize: MESSAGE_PAGE_SIZE }, signal),
+  );
 }
 
 export function postStarMessage(starId: number, text: string): Promise<StarMessage> {
   return api.mutate(`/stars/${starId}/messages`, 'POST', { content: text.trim() });
 }
 
-export function listMessageReplies(
+export async function listMessageReplies(
   messageId: number,
   page: number,
   signal?: AbortSignal,
 ): Promise<PageEnvelope<StarMessage>> {
-  return api.get(`/star-messages/${messageId}/replies`, { page, pageSize: MESSAGE_PAGE_SIZE }, signal);
+  return messagePage(
+    await api.get(`/star-messages/${messageId}/replies`, { page, pageSize: MESSAGE_PAGE_SIZE }, signal),
+  );
 }
 
 export function replyStarMessage(messageId: number, text: string): Promise<StarMessage> {
@@ -224,7 +249,7 @@ export function createUnlockStarPost({ client, store, uuid }: PostUnlockDependen
     read: (name: string) => store.getItem(name),
     write: (name: string, value: string) => store.setItem(name, value),
   };
-  const readPost = (id: number) => client.get<StarPost>(`/star-posts/${id}`);
+  const readPost = async (id: number) => recordAnswer<StarPost>(await client.get(`/star-posts/${id}`), 'id');
 
   /** Spends a key once the post is open; the post is open whatever the store does. */
   async function forget(name: string): Promise<void> {

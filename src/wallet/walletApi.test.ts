@@ -28,12 +28,16 @@ jest.mock('../platform/uuid', () => ({
   randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
 }));
 
-// The app's one client answers every call with an empty record through the injected fetch.
+// The app's one client answers every call through the injected fetch: the bare lists with an empty
+// list, every other read with one answer that reads both as an order and as an empty page.
 jest.mock('../platform/http', () => {
   const { json, serve } = jest.requireActual('../core/api/testing/injectedFetch');
-  const served = serve((call: { url: string }) =>
-    call.url.endsWith('/auth/token') ? json(200, { accessToken: 'a1', refreshToken: 'r1' }) : json(200, {}),
-  );
+  const page = { orderNo: 'R1', data: [], pagination: { page: 1, pageSize: 20, total: 0 } };
+  const served = serve((call: { url: string }) => {
+    const { pathname } = new URL(call.url);
+    if (pathname.endsWith('/auth/token')) return json(200, { accessToken: 'a1', refreshToken: 'r1' });
+    return json(200, /\/(recharge-packages|promotions)$/.test(pathname) ? [] : page);
+  });
   return { httpFetch: served.fetcher, __served: served };
 });
 const served = (jest.requireMock('../platform/http') as { __served: { calls: Call[] } }).__served;
@@ -146,6 +150,72 @@ describe('wallet and library calls', () => {
     await run();
     expect(sent()).toMatchObject({ method: 'DELETE', path, body: undefined });
   });
+});
+
+describe('answers of the wrong shape', () => {
+  const PAGING = { page: 1, pageSize: 20, total: 3 };
+  const answering = (answer: unknown) => jest.spyOn(api, 'get').mockResolvedValueOnce(answer);
+  afterEach(() => jest.restoreAllMocks());
+  const pages: [string, () => Promise<{ data: unknown[]; rowCount?: number }>, string][] = [
+    ['listOrders', () => listOrders(1), 'orderNo'],
+    ['listTransactions', () => listTransactions(1), 'id'],
+    ['listRecentUnlocks', () => listRecentUnlocks(), 'id'],
+    ['listFavorites', () => listFavorites(1), 'dramaId'],
+    ['listReservations', () => listReservations(1), 'dramaId'],
+    ['listHistory', () => listHistory(1), 'id'],
+    ['listUnlocks', () => listUnlocks(1), 'id'],
+  ];
+  const lists: [string, () => Promise<unknown[]>][] = [
+    ['listPackages', () => listPackages()],
+    ['listPackages for the App Store', () => listPackages(undefined, applePackageQuery)],
+    ['listPromotions', () => listPromotions()],
+  ];
+
+  it.each(
+    pages.flatMap(([name, run]) =>
+      [undefined, null, 'x', [], { data: {} }, { data: [] }].map((answer) => [name, answer, run] as const),
+    ),
+  )('%s fails on the answer %j', async (_name, answer, run) => {
+    answering(answer);
+    await expect(run()).rejects.toThrow('Not a list');
+  });
+
+  it.each(pages)(
+    "%s leaves out rows without their %s and counts the answer's own",
+    async (_name, run, key) => {
+      answering({ data: [null, { [key]: 9 }, { title: 'no key' }], pagination: PAGING });
+      const page = await run();
+      expect(page.data).toEqual([{ [key]: 9 }]);
+      expect(page.rowCount).toBe(3);
+    },
+  );
+
+  it.each(
+    lists.flatMap(([name, run]) =>
+      [undefined, null, 'x', { data: [], pagination: PAGING }].map((answer) => [name, answer, run] as const),
+    ),
+  )('%s fails on the answer %j', async (_name, answer, run) => {
+    answering(answer);
+    await expect(run()).rejects.toThrow('Not a list');
+  });
+
+  it.each<[string, () => Promise<unknown[]>, unknown[]]>([
+    ['the website packages', () => listPackages(), [{ id: 1 }]],
+    ['the promotions', () => listPromotions(), [{ id: 1 }]],
+    // An app store's own check refuses the whole list on such a row.
+    ['the App Store packages', () => listPackages(undefined, applePackageQuery), [null, { id: 1 }, {}]],
+  ])('%s keep %j of [null, {id: 1}, {}]', async (_name, run, kept) => {
+    answering([null, { id: 1 }, {}]);
+    await expect(run()).resolves.toEqual(kept);
+  });
+
+  it.each([[undefined], ['R1'], [[{ orderNo: 'R1' }]], [{ status: 'PAID' }]])(
+    'an order read as %j fails',
+    async (answer) => {
+      answering(answer);
+      await expect(getOrder('R1')).rejects.toThrow('Not a record');
+    },
+  );
 });
 
 describe('trialVoucherCount', () => {

@@ -1,3 +1,4 @@
+import { listRows, NOT_A_LIST, pageAnswer, recordAnswer } from '../core/api/answerShape';
 import { api } from '../core/api/session';
 import type { PageEnvelope } from '../core/cache/PagedCache';
 import type { CheckoutResult } from './CheckoutResult';
@@ -25,24 +26,34 @@ const segment = (id: number | string): string => encodeURIComponent(String(id));
 // Read by screens below the wallet too (the withdrawal form), so it lives with the API client.
 export { getWallet } from '../core/api/walletBalance';
 
-export function listPackages(signal?: AbortSignal, query?: PackageQuery): Promise<RechargePackage[]> {
-  return api.get<RechargePackage[]>('/recharge-packages', query, signal);
+/**
+ * The packages on sale. An app store's list is handed on whole, for its own check fails the whole
+ * list on any unreadable row; the website's list leaves such rows out.
+ */
+export async function listPackages(signal?: AbortSignal, query?: PackageQuery): Promise<RechargePackage[]> {
+  const answer = await api.get('/recharge-packages', query, signal);
+  if (query === undefined) return listRows(answer, 'id');
+  if (!Array.isArray(answer)) throw new Error(NOT_A_LIST);
+  return answer as RechargePackage[];
 }
 
-export function listPromotions(signal?: AbortSignal): Promise<Promotion[]> {
-  return api.get<Promotion[]>('/promotions', undefined, signal);
+export async function listPromotions(signal?: AbortSignal): Promise<Promotion[]> {
+  return listRows(await api.get('/promotions', undefined, signal), 'id');
 }
 
-export function listOrders(
+export async function listOrders(
   page: number,
   status?: RechargeOrderStatus | string | null,
   signal?: AbortSignal,
 ): Promise<PageEnvelope<RechargeOrder>> {
-  return api.get('/me/recharge-orders', { page, pageSize: WALLET_PAGE_SIZE, status }, signal);
+  return pageAnswer(
+    await api.get('/me/recharge-orders', { page, pageSize: WALLET_PAGE_SIZE, status }, signal),
+    'orderNo',
+  );
 }
 
-export function getOrder(orderNo: string, signal?: AbortSignal): Promise<RechargeOrder> {
-  return api.get<RechargeOrder>(orderPath(orderNo), undefined, signal);
+export async function getOrder(orderNo: string, signal?: AbortSignal): Promise<RechargeOrder> {
+  return recordAnswer(await api.get(orderPath(orderNo), undefined, signal), 'orderNo');
 }
 
 export function cancelOrder(orderNo: string): Promise<RechargeOrder> {
@@ -68,38 +79,59 @@ export function createStorePurchase(body: StorePurchaseBody, idempotencyKey: str
   return api.mutate<RechargeOrder>('/me/store-purchases', 'POST', body, idempotencyKey);
 }
 
-export function listTransactions(
+export async function listTransactions(
   page: number,
   type?: CoinTransactionType | string | null,
   signal?: AbortSignal,
 ): Promise<PageEnvelope<CoinTransaction>> {
-  return api.get('/me/coin-transactions', { page, pageSize: WALLET_PAGE_SIZE, type }, signal);
+  return pageAnswer(
+    await api.get('/me/coin-transactions', { page, pageSize: WALLET_PAGE_SIZE, type }, signal),
+    'id',
+  );
 }
 
 /** The unlock rows the series player reads beside the balance: one page of 100. */
-export function listRecentUnlocks<Row = unknown>(signal?: AbortSignal): Promise<PageEnvelope<Row>> {
-  return api.get('/me/unlocks', { page: 1, pageSize: RECENT_UNLOCKS_PAGE_SIZE }, signal);
+export async function listRecentUnlocks<Row = unknown>(signal?: AbortSignal): Promise<PageEnvelope<Row>> {
+  return pageAnswer(
+    await api.get('/me/unlocks', { page: 1, pageSize: RECENT_UNLOCKS_PAGE_SIZE }, signal),
+    'id',
+  );
 }
 
 // The personal library's lists and removals; their row records belong to the library screens.
 
-export function listFavorites<Row = unknown>(page: number, signal?: AbortSignal): Promise<PageEnvelope<Row>> {
-  return api.get('/me/favorites', { page, pageSize: FAVORITES_PAGE_SIZE }, signal);
-}
-
-export function listReservations<Row = unknown>(
+export async function listFavorites<Row = unknown>(
   page: number,
   signal?: AbortSignal,
 ): Promise<PageEnvelope<Row>> {
-  return api.get('/me/reservations', { page, pageSize: WALLET_PAGE_SIZE }, signal);
+  return pageAnswer(
+    await api.get('/me/favorites', { page, pageSize: FAVORITES_PAGE_SIZE }, signal),
+    'dramaId',
+  );
 }
 
-export function listHistory<Row = unknown>(page: number, signal?: AbortSignal): Promise<PageEnvelope<Row>> {
-  return api.get('/me/watch-history', { page, pageSize: WALLET_PAGE_SIZE }, signal);
+export async function listReservations<Row = unknown>(
+  page: number,
+  signal?: AbortSignal,
+): Promise<PageEnvelope<Row>> {
+  return pageAnswer(
+    await api.get('/me/reservations', { page, pageSize: WALLET_PAGE_SIZE }, signal),
+    'dramaId',
+  );
 }
 
-export function listUnlocks<Row = unknown>(page: number, signal?: AbortSignal): Promise<PageEnvelope<Row>> {
-  return api.get('/me/unlocks', { page, pageSize: WALLET_PAGE_SIZE }, signal);
+export async function listHistory<Row = unknown>(
+  page: number,
+  signal?: AbortSignal,
+): Promise<PageEnvelope<Row>> {
+  return pageAnswer(await api.get('/me/watch-history', { page, pageSize: WALLET_PAGE_SIZE }, signal), 'id');
+}
+
+export async function listUnlocks<Row = unknown>(
+  page: number,
+  signal?: AbortSignal,
+): Promise<PageEnvelope<Row>> {
+  return pageAnswer(await api.get('/me/unlocks', { page, pageSize: WALLET_PAGE_SIZE }, signal), 'id');
 }
 
 export async function removeFavorite(dramaId: number): Promise<void> {
