@@ -7,7 +7,9 @@ import { pagedCache } from '../core/cache/PagedCache';
 import { resourceCache } from '../core/cache/resourceCacheCore';
 import { actionToasts } from '../ui/actionToasts';
 import { routeStandIn, routerFocus, routerStandIn } from '../ui/testing/expoRouterStandIn';
-import { untilInAct } from '../ui/testing/untilInAct';
+import { shownInAct, untilInAct } from '../ui/testing/untilInAct';
+import { WebSkeletonGroup } from '../ui/WebSkeletonGroup';
+import { api } from '../core/api/session';
 import { Library } from './Library';
 
 // The Library tab's list panels against the contract fake.
@@ -114,4 +116,75 @@ it('reloads instead of showing the empty state when removals empty the loaded pa
   clearInterval(watch);
   expect(emptyShown).toBe(false);
   expect(screen.queryByText('You might like')).toBeNull();
+});
+
+describe('answers of the wrong shape', () => {
+  const PAGE_OF_STARS = JSON.stringify({
+    data: [{ id: 1, name: 'x' }],
+    pagination: { page: 1, pageSize: 20, total: 1 },
+  });
+  const answerOnce = (path: string, text: string) =>
+    app.fake.control.injectFault({ path, method: 'GET', status: 200, text });
+  const skeletons = () => screen.UNSAFE_queryAllByType(WebSkeletonGroup).length;
+  const starName = (id: number) => app.fake.state.stars.get(id)!.name;
+
+  it.each([
+    ['a page object', PAGE_OF_STARS],
+    ['an empty body', ''],
+    ['a text', '"stars"'],
+  ])(
+    'recommended creators answered as %s show nothing in their place, and a refresh brings them',
+    async (_name, text) => {
+      await act(async () => {
+        await api.mutate('/stars/2/follow', 'PUT');
+      });
+      answerOnce('/recommended-stars', text);
+      routeStandIn.params = { tab: 'updates' };
+      render(<Library />);
+      await untilInAct(() => screen.queryAllByText('Following').length > 0 && skeletons() === 0);
+      expect(screen.getByRole('link', { name: starName(2) })).toBeTruthy();
+      expect(screen.queryByText('Recommended for you')).toBeNull();
+      await refresh();
+      await shownInAct('Recommended for you');
+    },
+  );
+
+  it('a followed list answered with an empty body shows the empty state, without sign-in, over the recommendations', async () => {
+    answerOnce('/me/followed-stars', '');
+    routeStandIn.params = { tab: 'updates' };
+    render(<Library />);
+    await untilInAct(() => screen.queryAllByText('Recommended for you').length > 0 && skeletons() === 0);
+    expect(screen.getByText("You're not following anyone yet")).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Sign in' })).toBeNull();
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['a bare list', '[]'],
+  ])('"You might like" answered as %s shows nothing under the empty list', async (_name, text) => {
+    answerOnce('/dramas', text);
+    routeStandIn.params = { tab: 'list' };
+    render(<Library />);
+    await untilInAct(
+      () => screen.queryAllByText("You're not following any series yet").length > 0 && skeletons() === 0,
+    );
+    expect(screen.queryByText('You might like')).toBeNull();
+  });
+
+  it.each([
+    ['list', '/me/favorites', 'dramaId'],
+    ['reminders', '/me/reservations', 'dramaId'],
+  ])('the %s panel leaves out rows that are not records and draws the rest', async (tab, path, key) => {
+    const title = app.fake.state.dramas.get(1)!.title;
+    const row = { [key]: 1, title, coverUrl: null, status: 'UPCOMING' };
+    answerOnce(
+      path,
+      JSON.stringify({ data: [null, row, 'x'], pagination: { page: 1, pageSize: 30, total: 3 } }),
+    );
+    routeStandIn.params = { tab };
+    render(<Library />);
+    await untilInAct(
+      () => screen.queryAllByText(title).length + screen.queryAllByLabelText(title).length > 0,
+    );
+  });
 });
