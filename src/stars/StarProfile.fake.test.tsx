@@ -159,3 +159,61 @@ describe('the Stars tab', () => {
     expect(app.fake.control.requests({ path: '/me/star-picks' })).toEqual([]);
   });
 });
+
+describe('answers of the wrong shape', () => {
+  const answerOnce = (path: string, text: string) =>
+    app.fake.control.injectFault({ path, method: 'GET', status: 200, text });
+  const page = (rows: unknown[]) =>
+    JSON.stringify({ data: rows, pagination: { page: 1, pageSize: 20, total: rows.length } });
+  const noFilledText = () =>
+    screen.queryAllByText(/NaN|undefined|\{\w+\}/).length === 0 && screen.queryAllByText('?').length === 0;
+
+  it.each([
+    ['an empty body', ''],
+    ['a text', '"Marcus Hale"'],
+    ['a list', '[{"id":2}]'],
+    ['a record without its id', '{"name":"Marcus Hale","followCount":860}'],
+  ])(
+    'a profile answered with %s shows the error view, and "Try again" shows the star',
+    async (_name, text) => {
+      answerOnce('/stars/2', text);
+      at('/stars/2', { id: '2' });
+      render(<StarProfile />);
+      await untilInAct(() => screen.queryAllByRole('button', { name: 'Try again' }).length > 0);
+      expect(noFilledText()).toBe(true);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await shownInAct('860');
+      expect(noFilledText()).toBe(true);
+    },
+  );
+
+  it('draws the posts of a profile whose page holds null rows', async () => {
+    const real = await api.get<{ data: unknown[] }>('/star-posts', { starId: 2, pageSize: 20 });
+    answerOnce('/star-posts', page([null, ...real.data, null]));
+    at('/stars/2', { id: '2' });
+    render(<StarProfile />);
+    await untilInAct(() => screen.queryAllByLabelText('How the rooftop fight was shot. 1:00').length > 0);
+  });
+
+  it('draws the followed stars of a page that holds null rows', async () => {
+    const real = await api.get<{ data: unknown[] }>('/me/followed-stars', { page: 1, pageSize: 20 });
+    answerOnce('/me/followed-stars', page([null, ...real.data, 'x']));
+    at('/stars/following', {});
+    render(<FollowingContent />);
+    await shownInAct('1.2K followers');
+  });
+
+  it.each([
+    ['the stars list holds null rows', '/stars'],
+    ['the banners answer a page object', '/star-banners'],
+    ['the settings answer a list', '/star-settings'],
+  ])('the Stars tab still draws its lists when %s', async (_name, path) => {
+    const real = await api.get<{ data: unknown[] }>('/stars', { page: 1, pageSize: 20 });
+    const text = path === '/stars' ? page([null, ...real.data]) : path === '/star-banners' ? page([]) : '[]';
+    answerOnce(path, text);
+    at('/stars', {});
+    render(<StarsDiscover />);
+    await shownInAct('More Stars');
+    await shownInAct('Marcus Hale');
+  });
+});
