@@ -175,6 +175,46 @@ describe('the coin store', () => {
     expect(screen.queryByText('Launch bonus')).toBeNull();
   });
 
+  it.each([
+    ['an empty body', ''],
+    ['a page object', '{"data":[],"pagination":{"page":1,"pageSize":20,"total":0}}'],
+    ['a text', '"none"'],
+  ])('packages answered as %s show the failure with a retry, not "not available"', async (_name, text) => {
+    app.fake.control.injectFault({ path: '/recharge-packages', method: 'GET', status: 200, text });
+    render(<Store />);
+    await screen.findByText('Try again');
+    expect(screen.queryByText("Top-up isn't available here")).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    await screen.findByRole('button', { name: 'Buy 100 coins for $0.99' });
+  });
+
+  it('says "not available" for a real empty list, and draws the packages and promotions of lists with null rows', async () => {
+    app.fake.control.injectFault({ path: '/recharge-packages', method: 'GET', status: 200, text: '[]' });
+    const view = render(<Store />);
+    await screen.findByText("Top-up isn't available here");
+    expect(screen.queryByText('Try again')).toBeNull();
+    view.unmount();
+
+    const packages = await api.get<unknown[]>('/recharge-packages');
+    const promotions = await api.get<unknown[]>('/promotions');
+    const withNulls = (rows: unknown[]) => JSON.stringify([null, ...rows, 'x']);
+    app.fake.control.injectFault({
+      path: '/recharge-packages',
+      method: 'GET',
+      status: 200,
+      text: withNulls(packages),
+    });
+    app.fake.control.injectFault({
+      path: '/promotions',
+      method: 'GET',
+      status: 200,
+      text: withNulls(promotions),
+    });
+    render(<Store />);
+    await screen.findByRole('button', { name: 'Buy 100 coins for $0.99' });
+    await screen.findByText('Launch bonus');
+  });
+
   it('shows nothing of a checkout that ends after a sign-out', async () => {
     let leave: (() => void) | undefined;
     mockPaymentPage = () => new Promise<void>((done) => (leave = done));
