@@ -168,3 +168,44 @@ describe('the coin transactions', () => {
     expect(screen.queryByRole('button', { name: 'Mock' })).toBeNull();
   });
 });
+
+describe('answers of the wrong shape', () => {
+  const row = {
+    id: 7,
+    type: 'RECHARGE',
+    refType: '',
+    amount: 1200,
+    balanceAfter: 1000,
+    createdAt: new Date().toISOString(),
+  };
+
+  it('draws the rows of a page that holds null rows and rows without an id', async () => {
+    app.fake.control.injectFault({
+      path: '/me/coin-transactions',
+      method: 'GET',
+      status: 200,
+      text: JSON.stringify({
+        data: [null, row, { ...row, id: undefined, amount: 5 }, 'x'],
+        pagination: { page: 1, pageSize: 20, total: 4 },
+      }),
+    });
+    render(<Transactions />);
+    await shownInAct('+1,200');
+    expect(screen.queryByText('+5')).toBeNull();
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['a bare list', JSON.stringify([row])],
+  ])(
+    'a first page answered with %s shows the error view, and "Try again" shows the rows',
+    async (_name, text) => {
+      seed(['RECHARGE', 1200, 1]);
+      app.fake.control.injectFault({ path: '/me/coin-transactions', method: 'GET', status: 200, text });
+      render(<Transactions />);
+      await untilInAct(() => screen.queryAllByRole('button', { name: 'Try again' }).length > 0);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await shownInAct('+1,200');
+    },
+  );
+});
