@@ -116,7 +116,7 @@ export function PostDetailBody({ post, onUnlocked }: { post: StarPost; onUnlocke
     setReaction({ liked, count: Math.max(0, before.liked ? before.count - 1 : before.count + 1) });
     try {
       const answer = await setStarPostLike(post.id, liked);
-      if (!ours()) return;
+      if (!ours() || !answer) return;
       setReaction({ liked: answer.liked, count: Math.max(0, answer.likeCount) });
       tick();
     } catch (failure) {

@@ -5,6 +5,7 @@ import type { PageEnvelope } from '../core/cache/PagedCache';
 import { assertAccountEpoch } from '../core/api/accountEpoch';
 import { api } from '../core/api/session';
 import { rememberedUnlockKey } from '../core/api/rememberedUnlockKey';
+import { writtenRecord } from '../core/api/writeAnswer';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { plainStore } from '../platform/plainStore';
 import { randomUUID } from '../platform/uuid';
@@ -156,8 +157,16 @@ export function getStarPostPlayback(id: number, signal?: AbortSignal): Promise<P
   return api.get(`/star-posts/${id}/playback`, undefined, signal);
 }
 
-export function setStarPostLike(id: number, liked: boolean): Promise<PostLikeState> {
-  return api.mutate(`/star-posts/${id}/like`, liked ? 'PUT' : 'DELETE');
+/** Likes or unlikes a post: the server's like state, or null when the accepted answer carries none. */
+export async function setStarPostLike(id: number, liked: boolean): Promise<PostLikeState | null> {
+  const answer = await api.mutate<unknown>(`/star-posts/${id}/like`, liked ? 'PUT' : 'DELETE');
+  const state = writtenRecord<Partial<Record<keyof PostLikeState, unknown>>>(answer);
+  return state &&
+    typeof state.liked === 'boolean' &&
+    typeof state.likeCount === 'number' &&
+    Number.isFinite(state.likeCount)
+    ? { liked: state.liked, likeCount: state.likeCount }
+    : null;
 }
 
 export function listLikedStarPosts(page: number, signal?: AbortSignal): Promise<PageEnvelope<StarPost>> {
@@ -172,8 +181,10 @@ export function listStarMessages(
   return api.get(`/stars/${starId}/messages`, { page, pageSize: MESSAGE_PAGE_SIZE }, signal);
 }
 
-export function postStarMessage(starId: number, text: string): Promise<StarMessage> {
-  return api.mutate(`/stars/${starId}/messages`, 'POST', { content: text.trim() });
+/** Posts a message: the posted root, or null when the service accepted it without answering with it. */
+export async function postStarMessage(starId: number, text: string): Promise<StarMessage | null> {
+  const answer = await api.mutate<unknown>(`/stars/${starId}/messages`, 'POST', { content: text.trim() });
+  return writtenRecord<StarMessage>(answer, 'id');
 }
 
 export function listMessageReplies(
@@ -184,8 +195,12 @@ export function listMessageReplies(
   return api.get(`/star-messages/${messageId}/replies`, { page, pageSize: MESSAGE_PAGE_SIZE }, signal);
 }
 
-export function replyStarMessage(messageId: number, text: string): Promise<StarMessage> {
-  return api.mutate(`/star-messages/${messageId}/replies`, 'POST', { content: text.trim() });
+/** Posts a reply: the posted reply, or null when the service accepted it without answering with it. */
+export async function replyStarMessage(messageId: number, text: string): Promise<StarMessage | null> {
+  const answer = await api.mutate<unknown>(`/star-messages/${messageId}/replies`, 'POST', {
+    content: text.trim(),
+  });
+  return writtenRecord<StarMessage>(answer, 'id');
 }
 
 export async function deleteStarMessage(id: number): Promise<void> {
