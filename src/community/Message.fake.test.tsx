@@ -100,6 +100,19 @@ it('a mark-read answered with no body and no cached row keeps the error view, wh
   expect(patches()).toBe(2);
 });
 
+it.each([
+  ['😀 Fan', '😀'],
+  ['  𝒜lex', '𝒜'],
+  ['mina', 'M'],
+])('the replier %p without a picture shows the whole first character %p', async (name, letter) => {
+  const inbox = fakeInbox(app.fake.state, 1001);
+  inbox.notifications[0] = { ...inbox.notifications[0], replierNickname: name, replierAvatarUrl: null };
+  route.params = { id: String(inbox.notifications[0].id) };
+  render(<Message />);
+  await shown(name.trim());
+  expect(screen.getByText(letter)).toBeTruthy();
+});
+
 it('a 404 wins over a cached row', async () => {
   const row = { ...fakeInbox(app.fake.state, 1001).notifications[0], id: 555 };
   inboxMessages.seedRows(api.sessionKey(), 'notifications', [row]);
