@@ -1,17 +1,18 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { resolveBuildSettings } from './scripts/buildSettings';
+import { appSchemes, resolveBuildSettings } from './scripts/buildSettings';
 
 // Build-time settings. Every value is fixed when the bundle is built; the app reads them
 // through src/platform/buildConfig.ts.
 const env = process.env;
 const mainland = env.ORVIA_EDITION === 'mainland';
 
-// The kind of build and its service bases; a release build without https bases stops here.
+// The kind of build, its store channel and its service bases; a release build without https
+// bases, or a store channel spelt any other way, stops here.
 const build = resolveBuildSettings(env);
 
-// Store channel of the Android build: the direct download (default) or Google Play.
-const storeChannel = env.ORVIA_STORE_CHANNEL || 'direct';
+// Store channel: the direct download (default), Google Play, the App Store or TestFlight.
+const storeChannel = build.storeChannel;
 const DIRECT_APPLICATION_ID = 'tv.orvia.app';
 const GOOGLE_PLAY_APPLICATION_ID = 'tv.orvia.gp';
 const MAINLAND_APPLICATION_ID = env.ORVIA_MAINLAND_APPLICATION_ID || 'tv.tamsel.app';
@@ -27,7 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: mainland ? 'Tamsel' : 'Orvia',
   slug: 'orvia',
-  scheme: ['orvia-direct', 'orviatv', 'orvia-play'],
+  // The edition's app scheme, beside the schemes of the channels' links.
+  scheme: appSchemes(mainland),
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'dark',

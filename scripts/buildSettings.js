@@ -13,6 +13,7 @@
  */
 
 /** @typedef {'release' | 'demo' | 'test'} BuildKind */
+/** @typedef {'direct' | 'google_play' | 'app-store' | 'testflight'} StoreChannel */
 /** @typedef {Readonly<Record<string, string | undefined>>} BuildEnvironment */
 /**
  * @typedef {object} BuildSettings
@@ -23,6 +24,7 @@
  * @property {string} defaultWebBaseUrl
  * @property {string} googleAuthorizationEndpoint
  * @property {string} googleWebClientId
+ * @property {StoreChannel} storeChannel
  */
 /** A base and the setting it came from, named in a refusal. @typedef {{ value: string, source: string }} Base */
 
@@ -32,6 +34,27 @@ const BUILD_KINDS = ['release', 'demo', 'test'];
 /** A build that names no kind is a demo build against the fake, as `npx expo start` is. @type {BuildKind} */
 const DEFAULT_BUILD_KIND = 'demo';
 const DEFAULT_FAKE_PORT = '8790';
+
+/**
+ * The store channels ORVIA_STORE_CHANNEL may name, spelt exactly so: any other value would give
+ * parts of two channels (an update channel of one, the application id of another).
+ * @type {readonly StoreChannel[]}
+ */
+const STORE_CHANNELS = ['direct', 'google_play', 'app-store', 'testflight'];
+/** @type {StoreChannel} */
+const DEFAULT_STORE_CHANNEL = 'direct';
+
+/** The schemes of the distribution channels' links, which every build answers. */
+const CHANNEL_SCHEMES = ['orvia-direct', 'orviatv', 'orvia-play'];
+
+/**
+ * The URL schemes a build registers: the edition's app scheme first, then the channel schemes.
+ * @param {boolean} mainland
+ * @returns {string[]}
+ */
+function appSchemes(mainland) {
+  return [mainland ? 'orvia-cn' : 'orvia', ...CHANNEL_SCHEMES];
+}
 
 /** The only host a plain-http base may name, in demo and test builds. */
 const LOOPBACK_HOST = '127.0.0.1';
@@ -97,6 +120,14 @@ function resolveBuildSettings(env) {
   /** @type {string[]} */
   const problems = [];
 
+  const channelSetting = setting(env, 'ORVIA_STORE_CHANNEL') ?? DEFAULT_STORE_CHANNEL;
+  const storeChannel = STORE_CHANNELS.find((known) => known === channelSetting);
+  if (!storeChannel) {
+    problems.push(
+      `ORVIA_STORE_CHANNEL must be one of ${STORE_CHANNELS.join(', ')} (got "${channelSetting}")`,
+    );
+  }
+
   /** @type {Base | undefined} */
   let fakeApi;
   /** @type {Base | undefined} */
@@ -133,7 +164,7 @@ function resolveBuildSettings(env) {
     const problem = baseProblem(base, kind);
     if (problem) problems.push(problem);
   }
-  if (problems.length > 0) {
+  if (problems.length > 0 || !storeChannel) {
     throw new Error(
       `Build refused (ORVIA_BUILD_KIND=${kind}):\n${problems.map((p) => `  - ${p}`).join('\n')}`,
     );
@@ -148,15 +179,19 @@ function resolveBuildSettings(env) {
     googleAuthorizationEndpoint: authorization.value,
     googleWebClientId:
       setting(env, 'ORVIA_GOOGLE_WEB_CLIENT_ID') ?? (kind === 'release' ? '' : FAKE_GOOGLE_WEB_CLIENT_ID),
+    storeChannel,
   };
 }
 
 module.exports = {
+  appSchemes,
   BUILD_KINDS,
+  CHANNEL_SCHEMES,
   DEFAULT_BUILD_KIND,
   DEFAULT_FAKE_PORT,
   FAKE_AUTHORIZATION_PATH,
   FAKE_GOOGLE_WEB_CLIENT_ID,
   GOOGLE_AUTHORIZATION_ENDPOINT,
   resolveBuildSettings,
+  STORE_CHANNELS,
 };

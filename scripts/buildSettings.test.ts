@@ -1,4 +1,4 @@
-import { resolveBuildSettings } from './buildSettings';
+import { appSchemes, resolveBuildSettings } from './buildSettings';
 
 const FAKE = 'http://127.0.0.1:8790';
 const API = 'https://api.orvia.test/v1';
@@ -116,6 +116,26 @@ describe('resolveBuildSettings', () => {
     expect(() => resolveBuildSettings(env)).toThrow(message);
   });
 
+  it.each([
+    [undefined, 'direct'],
+    ['  ', 'direct'],
+    ['direct', 'direct'],
+    ['google_play', 'google_play'],
+    ['app-store', 'app-store'],
+    ['testflight', 'testflight'],
+  ])('takes the store channel %p as %s', (setting, channel) => {
+    expect(resolveBuildSettings({ ORVIA_STORE_CHANNEL: setting }).storeChannel).toBe(channel);
+  });
+
+  it.each(['google-play', 'Google_Play', 'app_store', 'play', 'ios'])(
+    'refuses the store channel %p, naming the four',
+    (setting) => {
+      expect(() => resolveBuildSettings({ ORVIA_STORE_CHANNEL: setting })).toThrow(
+        `ORVIA_STORE_CHANNEL must be one of direct, google_play, app-store, testflight (got "${setting}")`,
+      );
+    },
+  );
+
   it('leaves credentials in a refused base out of the message', () => {
     expect(() =>
       resolveBuildSettings({
@@ -165,5 +185,14 @@ describe('Google authorization settings', () => {
     expect(() =>
       resolveBuildSettings({ ...env, ORVIA_GOOGLE_AUTHORIZATION_ENDPOINT: 'http://auth.example/authorize' }),
     ).toThrow(problem);
+  });
+});
+
+describe('appSchemes', () => {
+  it.each([
+    [false, ['orvia', 'orvia-direct', 'orviatv', 'orvia-play']],
+    [true, ['orvia-cn', 'orvia-direct', 'orviatv', 'orvia-play']],
+  ])('mainland %p registers the edition scheme beside the channel schemes', (mainland, schemes) => {
+    expect(appSchemes(mainland)).toEqual(schemes);
   });
 });

@@ -89,7 +89,7 @@ function ProfileEditing({
     [editor],
   );
 
-  const upload = async (asset: PickedAsset, report: ProgressReport): Promise<MeProfile> => {
+  const upload = async (asset: PickedAsset, report: ProgressReport): Promise<MeProfile | null> => {
     const prepared = await prepare(asset);
     editor.check();
     const type = typeOf(prepared);
@@ -135,7 +135,9 @@ function ProfileEditing({
 
   const remove = async () => {
     try {
-      if (await editor.photo(() => updateMe({ avatarKey: null }, editor.owner))) {
+      const removal = async () =>
+        (await updateMe({ avatarKey: null }, editor.owner)) ?? { ...editor.snapshot().me, avatarUrl: null };
+      if (await editor.photo(removal)) {
         say(t('account.profile.photoRemoved'));
       }
     } catch (failure) {

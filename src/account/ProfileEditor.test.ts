@@ -33,6 +33,20 @@ describe('ProfileEditor', () => {
     expect(made.snapshot()).toMatchObject({ nickname: 'Mina!', saving: false, me: { nickname: 'Mina!' } });
   });
 
+  it('a save accepted without the profile in its answer keeps the name sent, with nothing left to save', async () => {
+    const { editor: made } = editor();
+    made.setNickname('  Mina  ');
+    await expect(made.save(async () => null)).resolves.toBe(true);
+    expect(made.snapshot()).toMatchObject({
+      nickname: 'Mina',
+      saving: false,
+      me: { id: 1, nickname: 'Mina' },
+    });
+    expect(made.canSave()).toBe(false);
+    await expect(made.photo(async () => null)).resolves.toBe(true);
+    expect(made.snapshot()).toMatchObject({ progress: null, me: { nickname: 'Mina' } });
+  });
+
   it('keeps the typed name after a failed save', async () => {
     const { editor: made } = editor();
     made.setNickname('Mina');

@@ -73,13 +73,14 @@ export class ProfileEditor {
   }
 
   /** Saves the trimmed name; true when saved, false when there was nothing to save. */
-  async save(send: (patch: MePatch) => Promise<MeProfile>): Promise<boolean> {
+  async save(send: (patch: MePatch) => Promise<MeProfile | null>): Promise<boolean> {
     if (!this.canSave()) return false;
     this.check();
     const nickname = this.value.nickname.trim();
     this.publish({ saving: true });
     try {
-      const answer = await send({ nickname });
+      // Saved without the profile in the answer: the name sent is the name kept.
+      const answer = (await send({ nickname })) ?? { ...this.value.me, nickname };
       this.check();
       this.publish({ me: answer, nickname: answer.nickname });
       return true;
@@ -89,7 +90,7 @@ export class ProfileEditor {
   }
 
   /** Runs one photo job; true when it finished, false when another job was running. */
-  async photo(job: (report: ProgressReport) => Promise<MeProfile>): Promise<boolean> {
+  async photo(job: (report: ProgressReport) => Promise<MeProfile | null>): Promise<boolean> {
     if (this.value.progress !== null) return false;
     this.check();
     this.publish({ progress: 0 });
@@ -102,7 +103,7 @@ export class ProfileEditor {
     try {
       const answer = await job(report);
       this.check();
-      this.publish({ me: answer });
+      if (answer) this.publish({ me: answer });
       return true;
     } finally {
       this.publish({ progress: null });

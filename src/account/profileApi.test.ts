@@ -5,6 +5,7 @@ import { getMe } from '../core/api/meProfile';
 import { deleteAccount, requestCode, updateMe, uploadAvatar, type PickedImage } from './profileApi';
 import { clientOf, startFake, type RunningFake } from './testing/fakeClient';
 import { NodeUploadRequest } from './testing/nodeUploadRequest';
+import { AvatarUploadError } from './uploadBlob';
 
 const [demo] = DEMO_ACCOUNTS;
 let running: RunningFake;
@@ -54,7 +55,7 @@ describe('avatar upload against the fake', () => {
     const [ticketRequest] = running.fake.control.requests({ path: '/uploads' });
     expect(ticketRequest.body).toEqual({ purpose: 'AVATAR', contentType: 'image/png', contentLength: 64 });
     const profile = await updateMe({ avatarKey: key }, client.sessionKey(), client);
-    expect(profile.avatarUrl).toContain('/storage/');
+    expect(profile?.avatarUrl).toContain('/storage/');
     expect(running.fake.state.uploads.get(key)?.stored?.length).toBe(64);
   });
 
@@ -111,6 +112,33 @@ describe('avatar upload against the fake', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(request.sentAll).toBe(false);
     expect([...running.fake.state.uploads.values()].every((upload) => !upload.stored)).toBe(true);
+  });
+
+  it.each([
+    [
+      'without its key',
+      { status: 201, body: { url: 'http://127.0.0.1:1/storage/x', method: 'PUT', headers: {} } },
+    ],
+    [
+      'with an empty key',
+      { status: 201, body: { url: 'http://127.0.0.1:1/storage/x', method: 'PUT', key: '' } },
+    ],
+    ['with no body', { status: 201, text: '' }],
+  ])('fails as an upload does on a ticket %s, sending no bytes', async (_name, answer) => {
+    const client = await signedIn();
+    running.fake.control.injectFault({ path: '/uploads', method: 'POST', ...answer });
+    const requests: NodeUploadRequest[] = [];
+    await expect(upload(client, png(), undefined, requests).done).rejects.toBeInstanceOf(AvatarUploadError);
+    expect(requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['no body', { status: 204, text: '' }],
+    ['an empty object', { status: 200, body: {} }],
+  ])('a profile change accepted with %s yields no profile and no failure', async (_name, answer) => {
+    const client = await signedIn();
+    running.fake.control.injectFault({ path: '/me', method: 'PATCH', ...answer });
+    await expect(updateMe({ nickname: 'Quiet' }, client.sessionKey(), client)).resolves.toBeNull();
   });
 
   it('fails with SESSION_CHANGED for a stale owner, sending nothing', async () => {

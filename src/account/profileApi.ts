@@ -3,10 +3,11 @@ import { assertAccountEpoch } from '../core/api/accountEpoch';
 import type { MeProfile } from '../core/api/meProfile';
 import { api } from '../core/api/session';
 import { validateAvatar } from '../core/i18n/validators';
-import type { UploadTicket } from '../community/UploadTicket';
+import { isUploadTicket } from '../community/UploadTicket';
+import { writtenRecord } from '../core/api/writeAnswer';
 import { readLocalBlob } from '../platform/http';
 import { cutText } from '../core/i18n/cutText';
-import { uploadBlob, type UploadOptions } from './uploadBlob';
+import { AvatarUploadError, uploadBlob, type UploadOptions } from './uploadBlob';
 
 export type MePatch = { nickname: string } | { avatarKey: string | null };
 
@@ -25,14 +26,17 @@ export type PickedImage = { uri: string; mimeType?: string | null; file?: Blob |
 /** The client these calls use; the app's own `api` unless a test gives another. */
 export type ProfileClient = Pick<typeof api, 'get' | 'mutate' | 'sessionKey' | 'sendCode' | 'subscribe'>;
 
-/** PATCH "/me"; with an owner, nothing is sent once the session key has moved. */
+/**
+ * PATCH "/me"; with an owner, nothing is sent once the session key has moved. Yields the saved
+ * profile, or null when the service accepted the change without answering with it.
+ */
 export async function updateMe(
   patch: MePatch,
   owner?: number,
   client: ProfileClient = api,
-): Promise<MeProfile> {
+): Promise<MeProfile | null> {
   if (owner !== undefined) assertAccountEpoch(owner, client.sessionKey());
-  return client.mutate<MeProfile>('/me', 'PATCH', patch);
+  return writtenRecord<MeProfile>(await client.mutate<unknown>('/me', 'PATCH', patch), 'id');
 }
 
 export async function requestCode(
@@ -84,12 +88,14 @@ export async function uploadAvatar(
   assertAccountEpoch(key, client.sessionKey());
   const contentType = asset.mimeType ? asset.mimeType : bytes.type;
   validateAvatar(contentType, bytes.size);
-  const ticket = await client.mutate<UploadTicket>('/uploads', 'POST', {
+  const ticket = await client.mutate<unknown>('/uploads', 'POST', {
     purpose: 'AVATAR',
     contentType,
     contentLength: bytes.size,
   });
   assertAccountEpoch(key, client.sessionKey());
+  // A ticket without its key names nothing the profile could point to: the upload has failed.
+  if (!isUploadTicket(ticket)) throw new AvatarUploadError(0);
   // A change of session stops the bytes at once: they belong to the account that asked.
   const controller = new AbortController();
   const abort = () => controller.abort();

@@ -283,9 +283,14 @@ function Series({ id, tab, play }: { id: number; tab?: string | string[]; play: 
     similar.retry();
   };
   const share = () => {
-    shareDrama(id, drama.title).catch((error: unknown) => {
-      if (isCurrent()) clipToast(message(error));
-    });
+    shareDrama(id, drama.title).then(
+      (outcome) => {
+        if (outcome === 'copied' && isCurrent()) clipToast(t('common.share.copied'));
+      },
+      (error: unknown) => {
+        if (isCurrent()) clipToast(message(error));
+      },
+    );
   };
   const report = routeBuilt('report')
     ? () => {

@@ -42,6 +42,12 @@ describe('shareDrama', () => {
     expect(dismissed.client.mutate).not.toHaveBeenCalled();
   });
 
+  it('yields a copy in place of the sheet for the caller to tell, and counts no share', async () => {
+    const d = deps({ share: jest.fn(async () => 'copied' as const) });
+    await expect(shareDrama(4, 'x', d)).resolves.toBe('copied');
+    expect(d.client.mutate).not.toHaveBeenCalled();
+  });
+
   it('sends no count when the session moved while the sheet was open', async () => {
     const d = deps();
     (d.share as jest.Mock).mockImplementation(async () => {
@@ -56,11 +62,11 @@ describe('shareDrama', () => {
     const cancel = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
     await expect(
       shareDrama(4, 'x', deps({ share: jest.fn(async () => Promise.reject(cancel)) })),
-    ).resolves.toBeUndefined();
+    ).resolves.toBeNull();
 
     const failedCount = deps();
     failedCount.client.mutate.mockRejectedValue(new Error('Network request failed'));
-    await expect(shareDrama(4, 'x', failedCount)).resolves.toBeUndefined();
+    await expect(shareDrama(4, 'x', failedCount)).resolves.toBe('shared');
 
     const unsupported = new Error('Share is not supported in this browser');
     await expect(

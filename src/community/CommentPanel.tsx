@@ -92,6 +92,7 @@ function buildVisit(props: { dramaId: number; episodeId?: number }, initial: Hos
     signIn: () => host.get().router.push({ pathname: '/sign-in', params: { next: host.get().returnTo } }),
     items: () => query.snapshot().data?.data ?? [],
     updateItems: query.setItems,
+    reload: () => void query.refresh(),
     replies: listReplies,
     create: createComment,
     like: setCommentLike,

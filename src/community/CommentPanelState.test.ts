@@ -39,10 +39,11 @@ function setup(rows: Comment[] = [row(1), row(2, { replyCount: 5 })], signedIn =
     remove: [] as Deferred<void>[],
     failed: [] as unknown[],
     signIn: 0,
+    reload: 0,
     deleted: 0,
     reported: [] as Comment[],
   };
-  let created = deferred<Comment>();
+  let created = deferred<Comment | null>();
   const ports: CommentPorts = {
     owner: () => session,
     viewer: () => ({ signedIn }),
@@ -53,6 +54,9 @@ function setup(rows: Comment[] = [row(1), row(2, { replyCount: 5 })], signedIn =
     updateItems: (edit) => {
       items = edit(items);
     },
+    reload: () => {
+      calls.reload += 1;
+    },
     replies: (id, number) => {
       const answer = deferred<PageEnvelope<Comment>>();
       calls.replies.push({ id, page: number, answer });
@@ -61,7 +65,7 @@ function setup(rows: Comment[] = [row(1), row(2, { replyCount: 5 })], signedIn =
     create: (target, content, parentId) => {
       calls.create.push([target, content, parentId]);
       const answer = created;
-      created = deferred<Comment>();
+      created = deferred<Comment | null>();
       return answer.promise;
     },
     like: () => {
@@ -208,6 +212,40 @@ describe('CommentPanelState posts, likes and deletes', () => {
     expect(store.rows().map((r) => r.id)).toEqual([70, 1, 2]);
     setItems([row(70), row(1), row(2)]);
     expect(store.rows().map((r) => r.id)).toEqual([70, 1, 2]);
+  });
+
+  it.each([
+    ['a comment', null],
+    ['a reply', 2],
+  ])('%s accepted without the posted comment clears the composer and reloads', async (_, parentId) => {
+    const { store, calls, nextCreate } = setup();
+    if (parentId !== null) store.reply(store.rows()[1], null);
+    store.change(`${store.snapshot().text}posted`);
+    const answer = nextCreate();
+    const posting = store.submit();
+    answer.resolve(null);
+    expect(await posting).toBe(true);
+    expect(store.snapshot()).toMatchObject({ text: '', reply: null, posting: false });
+    expect(calls.failed).toEqual([]);
+    expect(store.rows().map((r) => r.id)).toEqual([1, 2]);
+    if (parentId === null) {
+      expect(calls.reload).toBe(1);
+      expect(calls.replies).toEqual([]);
+      return;
+    }
+    expect(calls.reload).toBe(0);
+    expect(calls.replies.map(({ id, page }) => [id, page])).toEqual([[2, 1]]);
+    expect(store.rows()[1].replyCount).toBe(6);
+    expect(store.snapshot().threads.get(2)).toMatchObject({ open: true, loading: true, items: [], total: 6 });
+    calls.replies[0].answer.resolve(page([row(80), row(81)], 6));
+    await flush();
+    expect(store.snapshot().threads.get(2)).toMatchObject({ page: 1, loading: false, total: 6 });
+    expect(
+      store
+        .snapshot()
+        .threads.get(2)
+        ?.items.map((r) => r.id),
+    ).toEqual([80, 81]);
   });
 
   it('never posts blank text and sends a visitor to sign-in', async () => {

@@ -47,12 +47,14 @@ export type CommentPorts = {
   signIn: () => void;
   items: () => Comment[];
   updateItems: (edit: (rows: Comment[]) => Comment[]) => void;
+  /** Loads the list's first page again. */
+  reload: () => void;
   replies: (id: number, page: number, signal: AbortSignal) => Promise<PageEnvelope<Comment>>;
   create: (
     target: { dramaId: number; episodeId?: number },
     content: string,
     parentId?: number,
-  ) => Promise<Comment>;
+  ) => Promise<Comment | null>;
   like: (id: number, liked: boolean) => Promise<LikeAnswer>;
   remove: (id: number) => Promise<unknown>;
   report: (comment: Comment) => void;
@@ -196,6 +198,13 @@ export class CommentPanelState {
         ? await this.ports.create({ dramaId: this.target.dramaId }, text, reply.parentId)
         : await this.ports.create(this.targetFields(), text);
       if (!this.current(generation)) return false;
+      if (!created) {
+        // Posted, but not answered with the comment: what was posted comes from a reload.
+        this.publish({ text: '', reply: null });
+        if (reply) this.reloadThread(reply.parentId);
+        else this.ports.reload();
+        return true;
+      }
       if (reply) {
         const parent = this.rows().find((row) => row.id === reply.parentId);
         this.patch(reply.parentId, (row) => ({ ...row, replyCount: (row.replyCount ?? 0) + 1 }));
@@ -224,6 +233,17 @@ export class CommentPanelState {
     } finally {
       this.publish({ posting: false });
     }
+  }
+
+  // A reply went out: the thread's count moves by one and its first page is read again.
+  private reloadThread(parentId: number): void {
+    const parent = this.rows().find((row) => row.id === parentId);
+    this.patch(parentId, (row) => ({ ...row, replyCount: (row.replyCount ?? 0) + 1 }));
+    this.requests.get(parentId)?.abort();
+    this.requests.delete(parentId);
+    const total = (parent?.replyCount ?? 0) + 1;
+    this.setThread(parentId, { items: [], total, page: 0, open: true, loading: false });
+    void this.more({ ...(parent ?? ({ id: parentId } as Comment)), replyCount: total });
   }
 
   async more(comment: Comment): Promise<boolean> {

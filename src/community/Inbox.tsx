@@ -25,6 +25,7 @@ import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { useSessionVersion } from '../ui/useSessionVersion';
 import { useLoad } from '../ui/useLoad';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
+import { initialLetter } from '../ui/initialLetter';
 import {
   inboxMessages,
   listInbox,
@@ -402,7 +403,7 @@ function InboxThumb({ row, kind }: { row: InboxMessage; kind: InboxKind }) {
   return (
     <View style={styles.fallback}>
       {reply && row.replierAvatarUrl ? (
-        <Text style={styles.initial}>{(row.replierNickname?.trim()[0] ?? '?').toUpperCase()}</Text>
+        <Text style={styles.initial}>{initialLetter(row.replierNickname)}</Text>
       ) : (
         <NoticeGlyph type={row.type} announcement={kind === 'announcements'} />
       )}

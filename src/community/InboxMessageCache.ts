@@ -1,3 +1,4 @@
+import { NOT_A_RECORD } from '../core/api/answerShape';
 import { callEach } from '../core/cache/callEach';
 
 import type { InboxKind, InboxMessage } from './InboxMessage';
@@ -180,7 +181,7 @@ export class InboxMessageCache {
     owner: number,
     kind: InboxKind,
     id: number,
-    fetch: () => Promise<InboxMessage>,
+    fetch: () => Promise<InboxMessage | null>,
   ): Promise<InboxMessage> {
     if (owner !== this.owner) return Promise.reject(new Error('Session changed'));
     const key = keyOf(kind, id);
@@ -189,10 +190,15 @@ export class InboxMessageCache {
     const stored = this.get(owner, kind, id);
     const servedAt = this.served.get(key);
     if (stored && servedAt !== undefined && this.now() - servedAt < REUSE_MS) return Promise.resolve(stored);
-    const promise = fetch().then((row) => {
+    const promise = fetch().then((answer) => {
+      // Marked read without the message in the answer: the cached row, read, stands for it.
+      const cached = answer ? undefined : this.get(owner, kind, id);
+      const row = answer ?? (cached ? { ...cached, isRead: true } : undefined);
+      if (!row) throw new Error(NOT_A_RECORD);
       if (owner === this.owner) {
         this.seedRows(owner, kind, [row]);
         this.served.set(key, this.now());
+        if (!answer) this.emit();
       }
       return row;
     });

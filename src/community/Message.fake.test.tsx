@@ -67,6 +67,52 @@ it.each(['0', '007', '12a', '9007199254740992'])('id %s is not found, and nothin
   expect(patches()).toBe(0);
 });
 
+it.each([
+  ['a 204', { status: 204, text: '' }],
+  ['an empty 200', { status: 200, text: '' }],
+  ['an empty object', { status: 200, body: {} }],
+])('a mark-read answered with %s shows the cached row, read, and sends no more', async (_name, answer) => {
+  const row = { ...fakeInbox(app.fake.state, 1001).notifications[0], isRead: false };
+  inboxMessages.seedRows(api.sessionKey(), 'notifications', [row]);
+  app.fake.control.injectFault({ path: `/me/notifications/${row.id}`, method: 'PATCH', ...answer });
+  route.params = { id: String(row.id), kind: 'notifications' };
+  render(<Message />);
+  await shown('New reply to your comment');
+  await act(() => new Promise<void>((done) => setTimeout(done, 50)));
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  expect(inboxMessages.get(api.sessionKey(), 'notifications', row.id)?.isRead).toBe(true);
+  expect(patches()).toBe(1);
+});
+
+it('a mark-read answered with no body and no cached row keeps the error view, whose retry asks again', async () => {
+  const row = fakeInbox(app.fake.state, 1001).notifications[0];
+  app.fake.control.injectFault({
+    path: `/me/notifications/${row.id}`,
+    method: 'PATCH',
+    status: 204,
+    text: '',
+  });
+  route.params = { id: String(row.id), kind: 'notifications' };
+  render(<Message />);
+  await until(() => screen.queryAllByRole('button', { name: 'Try again' }).length > 0);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  await shown('New reply to your comment');
+  expect(patches()).toBe(2);
+});
+
+it.each([
+  ['😀 Fan', '😀'],
+  ['  𝒜lex', '𝒜'],
+  ['mina', 'M'],
+])('the replier %p without a picture shows the whole first character %p', async (name, letter) => {
+  const inbox = fakeInbox(app.fake.state, 1001);
+  inbox.notifications[0] = { ...inbox.notifications[0], replierNickname: name, replierAvatarUrl: null };
+  route.params = { id: String(inbox.notifications[0].id) };
+  render(<Message />);
+  await shown(name.trim());
+  expect(screen.getByText(letter)).toBeTruthy();
+});
+
 it('a 404 wins over a cached row', async () => {
   const row = { ...fakeInbox(app.fake.state, 1001).notifications[0], id: 555 };
   inboxMessages.seedRows(api.sessionKey(), 'notifications', [row]);

@@ -16,6 +16,7 @@ import { Protected } from '../ui/Protected';
 import { useLoad } from '../ui/useLoad';
 import { useSessionVersion } from '../ui/useSessionVersion';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
+import { initialLetter } from '../ui/initialLetter';
 import { feedbackDateTime } from './feedbackDateTime';
 import { positiveId } from './feedbackRules';
 import { announcementDestination, notificationDestination, type RouteTarget } from './inboxDestinations';
@@ -299,7 +300,7 @@ function ReplyCard({ row }: { row: InboxMessage }) {
           />
         ) : (
           <View style={styles.cardAvatar}>
-            <Text style={styles.cardInitial}>{(row.replierNickname?.trim()[0] ?? '?').toUpperCase()}</Text>
+            <Text style={styles.cardInitial}>{initialLetter(row.replierNickname)}</Text>
           </View>
         )}
         <Text numberOfLines={1} style={styles.cardName}>

@@ -95,6 +95,19 @@ it('uploads each image as it is picked; a failed one shows Failed and stays out 
   expect(router.replace).toHaveBeenCalledWith({ pathname: '/feedback/[id]', params: { id: '77' } });
 });
 
+it('a send accepted without the thread in its answer says only Thanks, opens the list and sends nothing more', async () => {
+  const create = jest.fn(async () => null);
+  render(<NewFeedbackForm pick={jest.fn()} upload={jest.fn()} create={create} />);
+  fireEvent.changeText(screen.getByLabelText('Tell us more'), 'It stops after two episodes');
+  await act(async () => fireEvent.press(sendButton()));
+  expect(toasts()).toEqual(["Thanks! We've received your feedback."]);
+  expect(router.replace).toHaveBeenCalledWith('/feedback');
+  expect(guard.armed).toBe(false);
+  expect(sendButton()).toBeDisabled();
+  await act(async () => fireEvent.press(sendButton()));
+  expect(create).toHaveBeenCalledTimes(1);
+});
+
 it('takes no more than the free places, and refuses a GIF it can check at once', async () => {
   const upload = jest.fn(async (asset: PickedAsset) => {
     if (asset.mimeType === undefined) throw new FeedbackImageError('type');

@@ -176,18 +176,25 @@ export function NewFeedbackForm({
     if (sendingRef.current || disabled) return;
     sendingRef.current = true;
     setSending(true);
+    let done = false;
     try {
       const thread = await create(type, text, feedbackImageKeys(images));
       if (!current()) return;
+      done = true;
       setSent(true);
       release();
       clipToast(t('inbox.feedback.new.sent'));
-      router.replace({ pathname: '/feedback/[id]', params: { id: String(thread.id) } });
+      // Sent without the thread in the answer: the list shows it.
+      if (thread) router.replace({ pathname: '/feedback/[id]', params: { id: String(thread.id) } });
+      else router.replace('/feedback');
     } catch (failure) {
       if (current()) clipToast(message(failure));
     } finally {
-      sendingRef.current = false;
-      if (current()) setSending(false);
+      // A sent form stays as it is until it is replaced: it is never sent twice.
+      if (!done) {
+        sendingRef.current = false;
+        if (current()) setSending(false);
+      }
     }
   };
 

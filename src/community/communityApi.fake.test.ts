@@ -86,14 +86,14 @@ describe('comment calls', () => {
 
   it('posts, replies under a top-level comment, likes and deletes only its own', async () => {
     await app.signIn();
-    const mine = await createComment({ dramaId: 1, episodeId: EPISODE }, '  first!\n ');
+    const mine = (await createComment({ dramaId: 1, episodeId: EPISODE }, '  first!\n '))!;
     expect(mine).toMatchObject({ content: 'first!', replyCount: 0, user: { nickname: 'Demo Viewer' } });
     const body = app.fake.control
       .requests()
       .find((entry) => entry.path === '/comments' && entry.method === 'POST')?.body;
     expect(body).toEqual({ dramaId: 1, episodeId: EPISODE, content: 'first!' });
 
-    const reply = await createComment({ dramaId: 1 }, 'a reply', mine.id);
+    const reply = (await createComment({ dramaId: 1 }, 'a reply', mine.id))!;
     expect(reply).toMatchObject({ parentId: mine.id, episodeId: EPISODE });
     expect(await code(createComment({ dramaId: 1 }, 'nested', reply.id))).toBe('422 COMMENT_NESTED_REPLY');
     await createComment({ dramaId: 1 }, 'no parent', 0);
@@ -124,6 +124,17 @@ describe('comment calls', () => {
     expect(social.commentCount).toBe(9);
   });
 
+  it.each([
+    ['an empty 201', { status: 201, text: '' }],
+    ['a 204', { status: 204, text: '' }],
+    ['an empty object', { status: 201, body: {} }],
+    ['a list', { status: 201, text: '[]' }],
+  ])('a post accepted with %s yields no comment and no failure', async (_, answer) => {
+    await app.signIn();
+    app.fake.control.injectFault({ path: '/comments', method: 'POST', ...answer });
+    await expect(createComment({ dramaId: 1 }, 'posted')).resolves.toBeNull();
+  });
+
   it('needs a session to write', async () => {
     expect(await code(createComment({ dramaId: 1 }, 'hi'))).toBe('401 UNAUTHENTICATED');
   });
@@ -132,7 +143,7 @@ describe('comment calls', () => {
 describe('report calls', () => {
   it('files reports and refuses own, badged and virtual comments', async () => {
     await app.signIn();
-    const mine = await createComment({ dramaId: 1 }, 'mine');
+    const mine = (await createComment({ dramaId: 1 }, 'mine'))!;
     const rows = (await listComments({ dramaId: 1, episodeId: EPISODE }, 1)).data;
     const creator = rows.find((row) => row.replyRole === 'AUTHOR')!;
     const virtual = rows.find((row) => row.isVirtual)!;

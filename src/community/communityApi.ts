@@ -1,4 +1,5 @@
 import { api } from '../core/api/session';
+import { writtenRecord } from '../core/api/writeAnswer';
 import { commentFirstPages } from '../core/cache/FirstPageAhead';
 import type { PageEnvelope } from '../core/cache/PagedCache';
 import type { Comment } from './Comment';
@@ -34,17 +35,21 @@ export function listReplies(id: number, page: number, signal?: AbortSignal): Pro
   );
 }
 
-/** Posts a comment, or a reply when a non-zero parent is given; the content goes out trimmed. */
-export function createComment(
+/**
+ * Posts a comment, or a reply when a non-zero parent is given; the content goes out trimmed. Yields
+ * the posted comment, or null when the service accepted it without answering with it.
+ */
+export async function createComment(
   target: { dramaId: number; episodeId?: number },
   content: string,
   parentId?: number,
-): Promise<Comment> {
-  return api.mutate<Comment>('/comments', 'POST', {
+): Promise<Comment | null> {
+  const answer = await api.mutate<unknown>('/comments', 'POST', {
     ...target,
     content: content.trim(),
     ...(parentId ? { parentId } : {}),
   });
+  return writtenRecord<Comment>(answer, 'id');
 }
 
 export function deleteComment(id: number): Promise<unknown> {

@@ -1,11 +1,12 @@
 import { assertAccountEpoch } from '../core/api/accountEpoch';
 import { allowedUploadUrl } from '../core/api/allowedUploadUrl';
 import { api } from '../core/api/session';
+import { writtenRecord } from '../core/api/writeAnswer';
 import type { PageEnvelope } from '../core/cache/PagedCache';
 import { readLocalBlob, sendBytes } from '../platform/http';
 import { feedbackFileName, feedbackImageValidation, feedbackUploadError } from './feedbackRules';
 import { INBOX_PAGE_SIZE, inboxSync } from './inboxApi';
-import type { UploadTicket } from './UploadTicket';
+import { isUploadTicket } from './UploadTicket';
 
 /** One feedback conversation. */
 export type FeedbackThread = {
@@ -37,15 +38,18 @@ export function readAllFeedback(): Promise<unknown> {
   return inboxSync.track(api.mutate('/me/feedbacks/mark-all-read', 'POST'));
 }
 
-/** Sends a new thread; the content goes trimmed, `imageKeys` only when there are any. */
-export function createFeedback(
+/**
+ * Sends a new thread; the content goes trimmed, `imageKeys` only when there are any. Yields the
+ * created thread, or null when the service accepted it without answering with it.
+ */
+export async function createFeedback(
   type: string,
   content: string,
   imageKeys: readonly string[],
-): Promise<FeedbackThread> {
+): Promise<FeedbackThread | null> {
   const body: Record<string, unknown> = { type, content: content.trim() };
   if (imageKeys.length > 0) body.imageKeys = [...imageKeys];
-  return api.mutate<FeedbackThread>('/me/feedbacks', 'POST', body);
+  return writtenRecord<FeedbackThread>(await api.mutate<unknown>('/me/feedbacks', 'POST', body), 'id');
 }
 
 /** A picked screenshot: its local address and what the picker knew of it. */
@@ -79,15 +83,15 @@ export async function uploadFeedbackImage(
   const contentType = asset.mimeType || blob.type;
   const refused = feedbackImageValidation(contentType, blob.size);
   if (refused) throw refused;
-  const ticket = await api.mutate<UploadTicket>('/uploads', 'POST', {
+  const ticket = await api.mutate<unknown>('/uploads', 'POST', {
     purpose: 'FEEDBACK_IMAGE',
     contentType,
     contentLength: blob.size,
     fileName: feedbackFileName(asset.fileName),
   });
   check();
-  // Bytes go only to a storage address the app trusts.
-  if (typeof ticket?.url !== 'string' || !allowedUploadUrl(ticket.url)) {
+  // Bytes go only to a storage address the app trusts, and only under a key to name them by.
+  if (!isUploadTicket(ticket) || !allowedUploadUrl(ticket.url)) {
     throw feedbackUploadError(0, '');
   }
   const headers = Object.entries(ticket.headers ?? {}).filter(

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { assertAccountEpoch } from '../core/api/accountEpoch';
 import { api } from '../core/api/session';
+import { writtenRecord } from '../core/api/writeAnswer';
 import type { PageEnvelope } from '../core/cache/PagedCache';
 import type { InboxKind, InboxMessage } from './InboxMessage';
 import { InboxMessageCache } from './InboxMessageCache';
@@ -99,10 +100,16 @@ export async function listInbox(
   return answer;
 }
 
-/** Marks one message read and answers with it; the cache shares and briefly reuses the answer. */
+/**
+ * Marks one message read and answers with it; the cache shares and briefly reuses the answer. A
+ * mark accepted without the message in its answer stands on the cached row, marked read.
+ */
 export function readInbox(kind: InboxKind, id: number): Promise<InboxMessage> {
-  return inboxMessages.request(api.sessionKey(), kind, id, () =>
-    inboxSync.track(api.mutate<InboxMessage>(`/me/${kind}/${id}`, 'PATCH', { read: true })),
+  return inboxMessages.request(api.sessionKey(), kind, id, async () =>
+    writtenRecord<InboxMessage>(
+      await inboxSync.track(api.mutate<unknown>(`/me/${kind}/${id}`, 'PATCH', { read: true })),
+      'id',
+    ),
   );
 }
 

@@ -73,6 +73,15 @@ it('createFeedback trims and leaves out an empty key list', async () => {
   ]);
 });
 
+it.each([
+  ['no body', undefined, null],
+  ['an empty object', {}, null],
+  ['the thread', { id: 9, status: 'PENDING' }, { id: 9, status: 'PENDING' }],
+])('createFeedback accepted with %s yields %j', async (_name, answer, thread) => {
+  state.answer = () => answer;
+  await expect(createFeedback('BUG', 'broken screen', [])).resolves.toEqual(thread);
+});
+
 describe('uploadFeedbackImage', () => {
   const blob = new Blob(['12345'], { type: 'image/png' });
   const ticket = {
@@ -103,6 +112,19 @@ describe('uploadFeedbackImage', () => {
       ],
       blob,
     );
+  });
+
+  it.each([
+    ['without its key', { url: ticket.url, method: 'PUT', headers: {} }],
+    ['with an empty key', { ...ticket, key: '' }],
+    ['with no body', undefined],
+  ])('fails a ticket %s as an upload, sending no bytes', async (_name, answer) => {
+    state.answer = () => answer;
+    const send = jest.fn();
+    await expect(
+      uploadFeedbackImage({ uri: 'file:a' }, 1, { readBlob: async () => blob, send }),
+    ).rejects.toBeInstanceOf(ApiError);
+    expect(send).not.toHaveBeenCalled();
   });
 
   it('sends no bytes to an address outside the allowed storage', async () => {

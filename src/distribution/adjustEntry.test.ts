@@ -1,4 +1,5 @@
 import { validAdjustEntry } from './adjustEntry';
+import { APP_SCHEME } from './nativeAppRoute';
 
 const direct = {
   packageId: 'tv.orvia.app',
@@ -39,7 +40,11 @@ describe('validAdjustEntry', () => {
 });
 
 describe('the build settings', () => {
-  type Built = { android: { package: string }; extra: { orvia: { orviaAdjust: unknown } } };
+  type Built = {
+    android: { package: string };
+    scheme: string[];
+    extra: { orvia: { orviaAdjust: unknown; storeChannel: string } };
+  };
 
   /** The app config as a build with these environment variables makes it. */
   function built(env: Record<string, string>): Built {
@@ -85,6 +90,19 @@ describe('the build settings', () => {
       store,
       mode: 'sandbox',
     });
+  });
+
+  it.each([
+    ['global', {}, 'orvia'],
+    ['mainland', { ORVIA_EDITION: 'mainland' }, 'orvia-cn'],
+  ])('a %s build registers its app scheme beside the channel schemes', (_case, env, scheme) => {
+    expect(built(env).scheme).toEqual([scheme, 'orvia-direct', 'orviatv', 'orvia-play']);
+    expect(`${built({}).scheme[0]}:`).toBe(APP_SCHEME);
+  });
+
+  it('refuses a store channel spelt another way instead of mixing two channels', () => {
+    expect(() => built({ ORVIA_STORE_CHANNEL: 'google-play' })).toThrow(/ORVIA_STORE_CHANNEL must be one of/);
+    expect(built({ ORVIA_STORE_CHANNEL: 'app-store' }).extra.orvia.storeChannel).toBe('app-store');
   });
 
   it('keeps attribution off in a build without tokens', () => {

@@ -30,14 +30,15 @@ export function iosBuildVersion(text: string | null | undefined): string | null 
 /** The update link, normalised, when the channel allows it; throws "INVALID_UPDATE_URL" otherwise. */
 export function updateUrl(link: string, channel: UpdateChannel): string {
   const url = new URL(link);
+  // A listing link names the listing host exactly: `host` carries any port that `hostname` drops.
   const allowed =
     url.protocol === 'https:' &&
     url.username === '' &&
     url.password === '' &&
     (channel === 'google-play'
-      ? url.hostname === GOOGLE_PLAY_LISTING_HOST
+      ? url.host === GOOGLE_PLAY_LISTING_HOST
       : channel === 'app-store'
-        ? url.hostname === APP_STORE_LISTING_HOST
+        ? url.host === APP_STORE_LISTING_HOST
         : channel === 'testflight'
           ? url.origin === TESTFLIGHT_ORIGIN && /^\/join\/[A-Za-z0-9]+\/?$/.test(url.pathname)
           : true);

@@ -259,6 +259,31 @@ describe('answers that settle the request', () => {
     expect(postBodies()).toEqual([SENT]);
   });
 
+  it.each([
+    ['cannot be read back', 'getItem'],
+    ['cannot be removed', 'removeItem'],
+  ] as const)(
+    'a withdrawal the service made is reported made when its entry %s, and the next request replays it',
+    async (_name, broken) => {
+      const device = newDevice();
+      const run = await start(device);
+      await signIn(run);
+      const reads = jest.spyOn(device.secure, broken);
+      // The read of the prepare passes; what comes after the answer fails.
+      if (broken === 'getItem') reads.mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('locked'));
+      else reads.mockRejectedValueOnce(new Error('locked'));
+      const made = await send(run, 'key-made-1');
+      expect(made).toMatchObject({ amountCoins: 500, status: 'PENDING' });
+      reads.mockRestore();
+      expect(await pending(run)).toMatchObject({ key: 'key-made-1' });
+      expect(await send(run, 'key-made-2')).toEqual(made);
+      expect(await pending(run)).toBeNull();
+      expect(postKeys()).toEqual(['key-made-1', 'key-made-1']);
+      expect(await listed(run)).toHaveLength(1);
+      expect(inviteCoins()).toBe(5500);
+    },
+  );
+
   it("the fake replays a key's answer, refuses it for another body and frees it after a refusal", async () => {
     const run = await start(newDevice());
     await signIn(run);

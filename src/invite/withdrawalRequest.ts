@@ -26,14 +26,17 @@ export async function requestWithdrawal(
   const me = await getMe(undefined, client);
   const entry = await journal.prepare(me.id, form, key);
   if (client.sessionKey() !== owner) throw new Error(ACCOUNT_CHANGED);
+  let answer: unknown;
   try {
-    const answer = await client.mutate('/me/withdrawals', 'POST', entry.form, entry.key);
-    await journal.resolve(me.id, entry.key);
-    return answer;
+    answer = await client.mutate('/me/withdrawals', 'POST', entry.form, entry.key);
   } catch (error) {
     if (isDefiniteRejection(error)) await journal.resolve(me.id, entry.key);
     throw error;
   }
+  // The service made the withdrawal. An entry that cannot be read back or removed now stays, and
+  // the next request of the same form goes with its key, which the service answers as this one.
+  await journal.resolve(me.id, entry.key).catch(() => undefined);
+  return answer;
 }
 
 /** The signed-in user's unresolved withdrawal on this device, or null. */

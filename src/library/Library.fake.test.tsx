@@ -188,3 +188,22 @@ describe('answers of the wrong shape', () => {
     );
   });
 });
+
+it.each([
+  ['😀 Star', '😀'],
+  ['𝒜lex', '𝒜'],
+  ['  nova', 'N'],
+])('a creator %p without a picture shows the whole first character %p', async (name, letter) => {
+  routeStandIn.params = { tab: 'updates' };
+  app.fake.control.injectFault({
+    path: '/recommended-stars',
+    method: 'GET',
+    status: 200,
+    text: JSON.stringify([{ id: 2, name, avatarUrl: null, followCount: 0 }]),
+  });
+  render(<Library />);
+  // The initial is drawn for the eye only; the link beside it carries the name.
+  const drawn = () => screen.queryAllByText(letter, { includeHiddenElements: true });
+  await untilInAct(() => drawn().length > 0);
+  expect(drawn()).toHaveLength(1);
+});

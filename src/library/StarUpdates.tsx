@@ -30,6 +30,7 @@ import { LibraryGlyph } from '../ui/LibraryGlyph';
 import { libraryColors } from '../ui/libraryColors';
 import { LibraryAction, LibraryEmpty } from './libraryKit';
 import { LibraryPressCard } from '../ui/LibraryPressCard';
+import { initialLetter } from '../ui/initialLetter';
 import { useLibraryNotice, useLibraryRefresh } from './libraryPanelContext';
 import { RemotePicture } from '../platform/remotePicture';
 
@@ -228,7 +229,7 @@ function Creator({ row, followed }: { row: StarListRow; followed: boolean }) {
 
 function CreatorAvatar({ name, uri }: { name: string; uri?: string | null }) {
   const [failed, setFailed] = useState<string | null>(null);
-  const initial = (name.trim().charAt(0) || '?').toUpperCase();
+  const initial = initialLetter(name);
   return (
     <View style={styles.avatar} {...DRAWN_ONLY}>
       {uri && failed !== uri ? (

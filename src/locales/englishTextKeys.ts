@@ -59,4 +59,7 @@ export const englishTextKeys: Readonly<Record<string, DictionaryKey>> = {
   'A previous withdrawal is unresolved. Retry it or check its history first.':
     'invite.withdrawForm.journal.unresolved',
   'Account changed before withdrawal submission': 'invite.withdrawForm.journal.accountChanged',
+
+  // A copy in place of the share sheet that failed
+  "Couldn't copy the link": 'common.share.copyFailed',
 };

@@ -1,10 +1,13 @@
-import { httpFetch } from './http';
+import { createUploadRequest, httpFetch, sendBytes } from './http';
 
 /** An XMLHttpRequest whose network side the test drives. */
 class FakeXhr {
   static last: FakeXhr;
   readyState = 0;
   status = 0;
+  // As the phone's XMLHttpRequest starts: the cookie jar goes out unless this is turned off.
+  withCredentials = true;
+  credentialsWhenSent: boolean | undefined;
   responseText = '';
   opened: [string, string] | null = null;
   headers: Record<string, string> = {};
@@ -28,6 +31,7 @@ class FakeXhr {
   }
   send(body: unknown) {
     this.sent = body;
+    this.credentialsWhenSent = this.withCredentials;
   }
   abort() {
     this.onabort?.();
@@ -130,5 +134,37 @@ describe('httpFetch', () => {
     const text = (await answering).text();
     controller.abort();
     await expect(text).rejects.toMatchObject({ name: 'AbortError', message: 'Request interrupted' });
+  });
+});
+
+describe('no cookies go out', () => {
+  it.each([
+    ['a read', 'GET', undefined],
+    ['a write', 'POST', '{}'],
+  ])('on %s of the HTTP client', (_name, method, body) => {
+    void httpFetch('https://api.test/x', { method, headers: {}, body });
+    expect(FakeXhr.last.credentialsWhenSent).toBe(false);
+  });
+
+  it('on an upload request', () => {
+    const request = createUploadRequest() as unknown as FakeXhr;
+    request.open('PUT', 'https://storage.test/k');
+    request.send(null);
+    expect(request.credentialsWhenSent).toBe(false);
+  });
+
+  it('on bytes sent outside the API client', async () => {
+    const realFetch = global.fetch;
+    const fetcher = jest.fn(async () => new Response('', { status: 200 }));
+    global.fetch = fetcher as unknown as typeof fetch;
+    try {
+      await sendBytes('https://storage.test/k', 'PUT', [], new Blob(['x']));
+    } finally {
+      global.fetch = realFetch;
+    }
+    expect(fetcher).toHaveBeenCalledWith(
+      'https://storage.test/k',
+      expect.objectContaining({ credentials: 'omit' }),
+    );
   });
 });

@@ -27,6 +27,7 @@ function abortError(): Error {
 /**
  * The platform's HTTP client, over XMLHttpRequest: unlike fetch on the phone, which answers only
  * once the whole body is in, it tells when the headers have arrived and when more of the body has.
+ * It sends no cookies: the phone's XMLHttpRequest sends its cookie jar unless told not to.
  */
 export const httpFetch: Fetcher = (url, request) =>
   new Promise<HttpResponse>((resolve, reject) => {
@@ -81,6 +82,7 @@ export const httpFetch: Fetcher = (url, request) =>
     signal?.addEventListener('abort', abort);
 
     xhr.open(request.method, url, true);
+    xhr.withCredentials = false;
     for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
     xhr.send(request.body ?? null);
   });
@@ -104,9 +106,11 @@ export type UploadRequest = {
   upload: { onprogress: ((event: UploadProgressEvent) => void) | null };
 };
 
-/** A new upload request on the platform's HTTP client. */
+/** A new upload request on the platform's HTTP client; like every request of it, it sends no cookies. */
 export function createUploadRequest(): UploadRequest {
-  return new XMLHttpRequest() as unknown as UploadRequest;
+  const request = new XMLHttpRequest();
+  request.withCredentials = false;
+  return request as unknown as UploadRequest;
 }
 
 /** The bytes of a local file (a picked image) as a blob. */
@@ -125,7 +129,7 @@ export async function sendBytes(
   headers: [string, string][],
   body: Blob,
 ): Promise<BytesAnswer> {
-  const response = await fetch(url, { method, headers, body });
+  const response = await fetch(url, { method, headers, body, credentials: 'omit' });
   const text = await response.text().catch(() => '');
   return { status: response.status, text };
 }

@@ -1,7 +1,18 @@
 import { Share } from 'react-native';
 
-/** What the system share sheet reports: the item went out, or the sheet was closed without sharing. */
-export type ShareOutcome = 'shared' | 'dismissed';
+/**
+ * What sharing reports: the item went out, the sheet was closed without sharing, or, where there
+ * is no share sheet (a browser without one), the link was copied instead.
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+
+/** The failure of a copy that took the place of the share sheet. */
+export const LINK_NOT_COPIED = "Couldn't copy the link";
+
+/** Whether the platform has a share sheet; every phone has. */
+export function hasShareSheet(): boolean {
+  return true;
+}
 
 /**
  * Opens the system share sheet with a message, and a link and a title where given. Fails when the

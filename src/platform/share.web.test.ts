@@ -1,4 +1,8 @@
-import { openShareSheet } from './share.web';
+import { copyText } from './clipboard';
+import { hasShareSheet, LINK_NOT_COPIED, openShareSheet } from './share.web';
+
+jest.mock('./clipboard', () => ({ copyText: jest.fn() }));
+const copy = copyText as jest.Mock;
 
 const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 
@@ -24,11 +28,36 @@ describe('the browser share sheet', () => {
     expect(share).toHaveBeenCalledWith({ text: content.message, url: content.url });
   });
 
-  it('passes a cancel on as its "AbortError", and fails without a sheet', async () => {
+  it('passes a cancel on as its "AbortError"', async () => {
     const cancel = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
     withShare(async () => Promise.reject(cancel));
     await expect(openShareSheet(content)).rejects.toBe(cancel);
+    expect(hasShareSheet()).toBe(true);
+    expect(copy).not.toHaveBeenCalled();
+  });
+});
+
+describe('a browser without a share sheet', () => {
+  beforeEach(() => {
+    copy.mockReset();
     withShare(undefined);
-    await expect(openShareSheet(content)).rejects.toThrow('Share is not supported in this browser');
+  });
+
+  it.each([
+    ['the link', content, content.url],
+    ['the message when no link is given', { message: content.url }, content.url],
+  ])('copies %s and answers copied', async (_name, given, copied) => {
+    copy.mockResolvedValue(true);
+    expect(hasShareSheet()).toBe(false);
+    await expect(openShareSheet(given)).resolves.toBe('copied');
+    expect(copy).toHaveBeenCalledWith(copied);
+  });
+
+  it.each([
+    ['refuses', () => Promise.resolve(false)],
+    ['throws', () => Promise.reject(new Error('Document is not focused'))],
+  ])('fails with its own text when the clipboard %s', async (_name, answer) => {
+    copy.mockImplementation(answer);
+    await expect(openShareSheet(content)).rejects.toThrow(LINK_NOT_COPIED);
   });
 });

@@ -323,9 +323,14 @@ export function PlayerEntry(props: PlayerEntryProps) {
 
   const share = useCallback(() => {
     setSheet(null);
-    shareDrama(dramaId, drama.data?.title).catch((failure: unknown) => {
-      if (current()) clipToast(message(failure));
-    });
+    shareDrama(dramaId, drama.data?.title).then(
+      (outcome) => {
+        if (outcome === 'copied' && current()) clipToast(t('common.share.copied'));
+      },
+      (failure: unknown) => {
+        if (current()) clipToast(message(failure));
+      },
+    );
   }, [dramaId, drama.data?.title, current]);
 
   const { heading, total, outOf } = playerEntryHeading(episodes, episode, requestedNumber, t);

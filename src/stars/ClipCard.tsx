@@ -86,7 +86,8 @@ export function ClipCard({ post, active }: { post: StarPost; active: boolean }) 
     share.run(async () => {
       try {
         const title = post.star?.name || post.drama?.title || t('clips.shareTitle');
-        await openShareSheet({ title, message: `${webBase()}/posts/${post.id}` });
+        const outcome = await openShareSheet({ title, message: `${webBase()}/posts/${post.id}` });
+        if (outcome === 'copied') clipToast(t('common.share.copied'));
       } catch {
         // a dismissed sheet or a missing web address: nothing to tell
       }

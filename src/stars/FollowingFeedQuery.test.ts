@@ -128,6 +128,12 @@ describe('FeedReaction', () => {
     expect(reaction.snapshot()).toEqual({ liked: true, count: 12, busy: false });
   });
 
+  it('keeps the flip when the accepted answer carries no like state', async () => {
+    const reaction = new FeedReaction(false, 10);
+    await expect(reaction.toggle(async () => null)).resolves.toBe(true);
+    expect(reaction.snapshot()).toEqual({ liked: true, count: 11, busy: false });
+  });
+
   it('rolls back and rejects on failure', async () => {
     const reaction = new FeedReaction(false, 10);
     await expect(reaction.toggle(() => Promise.reject(new Error('down')))).rejects.toThrow('down');

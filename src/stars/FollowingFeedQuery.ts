@@ -111,7 +111,9 @@ export class FeedReaction {
   }
 
   /** Flips the like at once and sends it; false while one runs; a failure rolls back and rejects. */
-  async toggle(send: (liked: boolean) => Promise<{ liked: boolean; likeCount: number }>): Promise<boolean> {
+  async toggle(
+    send: (liked: boolean) => Promise<{ liked: boolean; likeCount: number } | null>,
+  ): Promise<boolean> {
     if (this.state.busy) return false;
     const previous = this.state;
     const liked = !previous.liked;
@@ -121,8 +123,9 @@ export class FeedReaction {
       busy: true,
     });
     try {
+      // An answer without the like state keeps the flip: the write was accepted.
       const answer = await send(liked);
-      this.publish({ liked: answer.liked, count: Math.max(0, answer.likeCount), busy: true });
+      if (answer) this.publish({ liked: answer.liked, count: Math.max(0, answer.likeCount), busy: true });
       return true;
     } catch (error) {
       this.publish({ liked: previous.liked, count: previous.count, busy: true });

@@ -32,6 +32,10 @@ jest.mock('./starApi', () => ({
   getStarPostPlayback: jest.fn(() => new Promise(() => {})),
 }));
 const starApi = jest.requireMock('./starApi') as Record<'getStarPost' | 'unlockStarPost', jest.Mock>;
+jest.mock('../platform/share', () => ({ hasShareSheet: jest.fn(() => true), openShareSheet: jest.fn() }));
+jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+const share = jest.requireMock('../platform/share') as Record<'hasShareSheet' | 'openShareSheet', jest.Mock>;
+const clipboard = jest.requireMock('../platform/clipboard') as Record<'copyText', jest.Mock>;
 
 const photo = (change: Partial<StarPost> = {}): StarPost => ({
   id: 7,
@@ -63,6 +67,23 @@ describe('PostDetail', () => {
       expect(starApi.getStarPost).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['a share sheet opens it with the link, telling nothing', true, []],
+    ['no share sheet copies the link and says so', false, ['Link copied']],
+  ])('Share with %s', async (_name, sheet, toasts) => {
+    share.hasShareSheet.mockReturnValue(sheet);
+    share.openShareSheet.mockResolvedValue('shared');
+    starApi.getStarPost.mockResolvedValue(photo());
+    render(<PostDetail />);
+    const button = await screen.findByText('Share', {}, { timeout: 3000 });
+    await act(async () => fireEvent.press(button));
+    const link = expect.stringMatching(/\/posts\/7$/);
+    if (sheet) expect(share.openShareSheet).toHaveBeenCalledWith({ title: 'Lena Park', message: link });
+    else expect(clipboard.copyText).toHaveBeenCalledWith(link);
+    expect(sheet ? clipboard.copyText : share.openShareSheet).not.toHaveBeenCalled();
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(toasts);
+  });
 
   it('shows not-found for a 404', async () => {
     starApi.getStarPost.mockRejectedValue(new ApiError(404, 'NOT_FOUND'));

@@ -25,7 +25,7 @@ import { LibraryGlyph } from '../ui/LibraryGlyph';
 import { libraryColors } from '../ui/libraryColors';
 import { openExternalUrl } from '../platform/externalUrl';
 import { copyText } from '../platform/clipboard';
-import { openShareSheet } from '../platform/share';
+import { hasShareSheet, openShareSheet } from '../platform/share';
 import { actionToasts } from '../ui/actionToasts';
 import { FeedbackPage } from '../ui/FeedbackPage';
 import { HomeText } from '../ui/fonts';
@@ -116,7 +116,7 @@ export function PostDetailBody({ post, onUnlocked }: { post: StarPost; onUnlocke
     setReaction({ liked, count: Math.max(0, before.liked ? before.count - 1 : before.count + 1) });
     try {
       const answer = await setStarPostLike(post.id, liked);
-      if (!ours()) return;
+      if (!ours() || !answer) return;
       setReaction({ liked: answer.liked, count: Math.max(0, answer.likeCount) });
       tick();
     } catch (failure) {
@@ -133,7 +133,10 @@ export function PostDetailBody({ post, onUnlocked }: { post: StarPost; onUnlocke
       const result = await sharePostLink({
         title: post.star?.name || t('stars.post.title'),
         url,
-        share: ({ title, url: link }) => openShareSheet({ title, message: link }),
+        // Without a share sheet the page copies the link itself.
+        share: hasShareSheet()
+          ? ({ title, url: link }) => openShareSheet({ title, message: link })
+          : undefined,
         copy: (link) => copyText(link),
       });
       if (result === 'copied') toast(t('common.share.copied'));

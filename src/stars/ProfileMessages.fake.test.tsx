@@ -67,6 +67,27 @@ describe('the message board', () => {
     expect(screen.getByLabelText('Leave a message').props.value).toBe('');
   });
 
+  it('a post accepted with no body clears the composer and reloads the board, adding no empty row', async () => {
+    render(<ProfileMessages starId={1} refreshToken={0} onMore={onMore} />);
+    await shownInAct('Loved the rain scene!');
+    const reads = () =>
+      app.fake.control
+        .requests({ method: 'GET', path: '/stars/1/messages' })
+        .filter((entry) => entry.status !== undefined).length;
+    const before = reads();
+    const rows = screen.getAllByRole('button', { name: 'Reply' }).length;
+    fireEvent.changeText(screen.getByLabelText('Leave a message'), 'Quiet hello');
+    app.fake.control.injectFault({ path: '/stars/1/messages', method: 'POST', status: 201, text: '' });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+    });
+    await untilInAct(() => reads() > before);
+    await act(() => new Promise<void>((done) => setTimeout(done, 50)));
+    expect(screen.getByLabelText('Leave a message').props.value).toBe('');
+    expect(actionToasts.stack()).toEqual([]);
+    expect(screen.getAllByRole('button', { name: 'Reply' })).toHaveLength(rows);
+  });
+
   it("offers Report in another's menu, the report page being built", async () => {
     render(<ProfileMessages starId={1} refreshToken={0} onMore={onMore} />);
     await shownInAct('Loved the rain scene!');

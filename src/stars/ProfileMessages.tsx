@@ -82,7 +82,9 @@ export function ProfileMessages({ starId, refreshToken, onMore }: PagedTabProps)
           onSubmit={async (text) => {
             const session = api.sessionKey();
             const root = await postStarMessage(starId, text);
-            if (session === api.sessionKey()) edits.add({ ...root, replyCount: 0, replies: [] });
+            if (session !== api.sessionKey()) return;
+            if (root) edits.add({ ...root, replyCount: 0, replies: [] });
+            else void retry();
           }}
         />
       ) : (
@@ -225,7 +227,8 @@ export function Thread({ thread, myId, starId, divider, onRemoved }: ThreadProps
               onSubmit={async (text) => {
                 const reply = await replyStarMessage(thread.id, text);
                 if (!same()) return;
-                replies.add(reply);
+                if (reply) replies.add(reply);
+                else replies.addUnseen();
                 setComposing(false);
               }}
             />

@@ -161,6 +161,16 @@ describe('toggleClipReaction', () => {
     ]);
   });
 
+  it('keeps the flip when the accepted answer carries no like state', async () => {
+    const shown: unknown[] = [];
+    await toggleClipReaction(
+      { liked: true, count: 4 },
+      (r) => shown.push(r),
+      async () => null,
+    );
+    expect(shown).toEqual([{ liked: false, count: 3 }]);
+  });
+
   it('never shows below 0, and puts the old state back on failure', async () => {
     const shown: unknown[] = [];
     const failure = new ApiError(500, 'INTERNAL');

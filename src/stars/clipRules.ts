@@ -107,13 +107,14 @@ export type ClipReaction = { liked: boolean; count: number };
 export async function toggleClipReaction(
   current: ClipReaction,
   set: (reaction: ClipReaction) => void,
-  send: (liked: boolean) => Promise<{ liked: boolean; likeCount: number }>,
+  send: (liked: boolean) => Promise<{ liked: boolean; likeCount: number } | null>,
 ): Promise<void> {
   const liked = !current.liked;
   set({ liked, count: Math.max(0, current.liked ? current.count - 1 : current.count + 1) });
   try {
+    // An answer without the like state keeps the flip: the write was accepted.
     const answer = await send(liked);
-    set({ liked: answer.liked, count: answer.likeCount });
+    if (answer) set({ liked: answer.liked, count: answer.likeCount });
   } catch (failure) {
     set(current);
     throw failure;

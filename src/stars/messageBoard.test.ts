@@ -42,6 +42,19 @@ describe('MessageBoardEdits', () => {
 describe('MessageReplies', () => {
   const previews = [message(11, 1), message(12, 1), message(13, 1)];
 
+  it('counts a reply posted without its answer, and the next page read shows it', async () => {
+    const replies = new MessageReplies(previews, 3);
+    replies.addUnseen();
+    expect(replies.snapshot()).toMatchObject({ total: 4, page: 0 });
+    const fetch = async (): Promise<RepliesPage> => ({
+      data: [...previews, message(14, 1)],
+      pagination: { total: 4 },
+    });
+    await expect(replies.more(fetch)).resolves.toBe(true);
+    expect(replies.snapshot().rows.map((row) => row.id)).toEqual([11, 12, 13, 14]);
+    expect(replies.snapshot().total).toBe(4);
+  });
+
   it('3 previews of 25: page 1 adds only the other rows and takes the total', async () => {
     const replies = new MessageReplies(previews, 25);
     const pages: number[] = [];

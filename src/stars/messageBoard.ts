@@ -114,6 +114,12 @@ export class MessageReplies extends Store<RepliesValue> {
     this.publish({ ...this.current, rows: [...this.current.rows, message], total: this.current.total + 1 });
   }
 
+  /** A reply posted without the service answering with it: counted, and shown by the next page read. */
+  addUnseen(): void {
+    this.revision += 1;
+    this.publish({ ...this.current, total: this.current.total + 1 });
+  }
+
   remove(id: number): void {
     if (this.removed.has(id)) return;
     this.removed.add(id);

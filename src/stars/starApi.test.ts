@@ -86,6 +86,32 @@ describe('star calls', () => {
   });
 
   it.each([
+    [undefined, null],
+    [{}, null],
+    [{ liked: 'yes', likeCount: 3 }, null],
+    [{ liked: true, likeCount: Number.NaN }, null],
+    [
+      { liked: true, likeCount: 3, extra: 1 },
+      { liked: true, likeCount: 3 },
+    ],
+  ])('a like accepted with %j yields %j', async (answer, state) => {
+    mockApi.mutate.mockResolvedValue(answer);
+    await expect(starApi.setStarPostLike(5, true)).resolves.toEqual(state);
+  });
+
+  it.each([
+    ['a message', () => starApi.postStarMessage(2, 'hi')],
+    ['a reply', () => starApi.replyStarMessage(8, 'ok')],
+  ])('%s accepted without the posted record yields null', async (_name, run) => {
+    for (const answer of [undefined, {}, [], { content: 'hi' }]) {
+      mockApi.mutate.mockResolvedValue(answer);
+      await expect(run()).resolves.toBeNull();
+    }
+    mockApi.mutate.mockResolvedValue({ id: 4, content: 'hi' });
+    await expect(run()).resolves.toEqual({ id: 4, content: 'hi' });
+  });
+
+  it.each([
     [{ type: 'GROUP', members: [] }, true],
     [{ type: 'SINGLE', members: [{ id: 1, name: 'A', avatarUrl: null }] }, true],
     [{ type: 'SINGLE', members: [] }, false],

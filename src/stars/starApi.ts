@@ -6,6 +6,7 @@ import type { PageEnvelope } from '../core/cache/PagedCache';
 import { assertAccountEpoch } from '../core/api/accountEpoch';
 import { api } from '../core/api/session';
 import { rememberedUnlockKey } from '../core/api/rememberedUnlockKey';
+import { writtenRecord } from '../core/api/writeAnswer';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { plainStore } from '../platform/plainStore';
 import { randomUUID } from '../platform/uuid';
@@ -163,8 +164,16 @@ export async function getStarPostPlayback(id: number, signal?: AbortSignal): Pro
   return recordAnswer(await api.get(`/star-posts/${id}/playback`, undefined, signal));
 }
 
-export function setStarPostLike(id: number, liked: boolean): Promise<PostLikeState> {
-  return api.mutate(`/star-posts/${id}/like`, liked ? 'PUT' : 'DELETE');
+/** Likes or unlikes a post: the server's like state, or null when the accepted answer carries none. */
+export async function setStarPostLike(id: number, liked: boolean): Promise<PostLikeState | null> {
+  const answer = await api.mutate<unknown>(`/star-posts/${id}/like`, liked ? 'PUT' : 'DELETE');
+  const state = writtenRecord<Partial<Record<keyof PostLikeState, unknown>>>(answer);
+  return state &&
+    typeof state.liked === 'boolean' &&
+    typeof state.likeCount === 'number' &&
+    Number.isFinite(state.likeCount)
+    ? { liked: state.liked, likeCount: state.likeCount }
+    : null;
 }
 
 export async function listLikedStarPosts(
@@ -195,8 +204,10 @@ export async function listStarMessages(
   );
 }
 
-export function postStarMessage(starId: number, text: string): Promise<StarMessage> {
-  return api.mutate(`/stars/${starId}/messages`, 'POST', { content: text.trim() });
+/** Posts a message: the posted root, or null when the service accepted it without answering with it. */
+export async function postStarMessage(starId: number, text: string): Promise<StarMessage | null> {
+  const answer = await api.mutate<unknown>(`/stars/${starId}/messages`, 'POST', { content: text.trim() });
+  return writtenRecord<StarMessage>(answer, 'id');
 }
 
 export async function listMessageReplies(
@@ -209,8 +220,12 @@ export async function listMessageReplies(
   );
 }
 
-export function replyStarMessage(messageId: number, text: string): Promise<StarMessage> {
-  return api.mutate(`/star-messages/${messageId}/replies`, 'POST', { content: text.trim() });
+/** Posts a reply: the posted reply, or null when the service accepted it without answering with it. */
+export async function replyStarMessage(messageId: number, text: string): Promise<StarMessage | null> {
+  const answer = await api.mutate<unknown>(`/star-messages/${messageId}/replies`, 'POST', {
+    content: text.trim(),
+  });
+  return writtenRecord<StarMessage>(answer, 'id');
 }
 
 export async function deleteStarMessage(id: number): Promise<void> {
