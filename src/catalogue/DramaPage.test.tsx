@@ -294,7 +294,6 @@ describe('answers of the wrong shape', () => {
 
 describe('unreadable rows and records', () => {
   /** The fake's own answer to a read, as the page would be sent it. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const real = (path: string, query?: Record<string, string | number>): Promise<any> => api.get(path, query);
   let similarTitle = '';
   const similarQuery = { category: DEFAULT_SEED.dramas[1].category ?? '', pageSize: 12 };
