@@ -18,8 +18,7 @@ describe('the profile and wallet reads', () => {
     await expect(getWallet()).rejects.toThrow('Not a record');
   });
 
-  it('needs the profile id, not the wallet, which has none', async () => {
-    await expect(getMe(undefined, client({ nickname: 'Demo Viewer' }))).rejects.toThrow('Not a record');
+  it('passes a record on as it came', async () => {
     await expect(getMe(undefined, client({ id: 1001, nickname: 'Demo Viewer' }))).resolves.toEqual({
       id: 1001,
       nickname: 'Demo Viewer',

@@ -21,8 +21,8 @@ export type MeProfile = {
 
 /**
  * GET "/me"; a caller that only reads may give a client with `get` alone. An answer that is not
- * the profile with its id is a failed read.
+ * a record is a failed read; a profile without its id is left to the callers' own rules.
  */
 export async function getMe(signal?: AbortSignal, client: Pick<typeof api, 'get'> = api): Promise<MeProfile> {
-  return recordAnswer<MeProfile>(await client.get('/me', undefined, signal), 'id');
+  return recordAnswer<MeProfile>(await client.get('/me', undefined, signal));
 }
