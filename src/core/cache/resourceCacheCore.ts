@@ -194,7 +194,6 @@ export function episodeId(text: unknown): number | null {
   return Number.isSafeInteger(id) ? id : null;
 }
 
-/** Every row of a page-numbered list, page by page; fails when the pages do not add up. */
 /**
  * A catalogue answer as it may be kept: every catalogue path answers a record or a list, so a bare
  * text, number or flag is a failed read, never a cached value. Nothing (an empty body) passes.
@@ -204,6 +203,10 @@ function catalogueAnswer(answer: unknown): unknown {
   throw new Error(NOT_A_RECORD);
 }
 
+/**
+ * Every row of a page-numbered list that `keep` takes, page by page; fails when the pages do not
+ * add up.
+ */
 export async function allEpisodes<T>(
   fetchPage: (page: number) => Promise<PageEnvelope<T>>,
   keep: (row: T) => boolean = () => true,
