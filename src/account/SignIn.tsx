@@ -29,7 +29,7 @@ import { meKit } from '../ui/meKit';
 import { appleIdentitySource, appleSignInEnabled, exchangeAppleIdentity } from './appleSignIn';
 import { EmailSignInSheet } from './EmailSignInSheet';
 import './googleCallbackCompletion';
-import { LOGIN_BACKGROUND, LOGIN_COVERS_QUERY } from './loginCovers';
+import { LOGIN_BACKGROUND, LOGIN_COVERS_QUERY, loginCoverUrls } from './loginCovers';
 import { MainlandAgreementReader, MainlandAgreementRow } from './MainlandAgreements';
 import type { AgreementId } from './mainlandAgreements';
 import { MeGlyph } from '../ui/MeGlyph';
@@ -49,7 +49,6 @@ const showsGoogle = !MAINLAND && googleConfigured && platformEnvironment !== 'st
 
 type TaskKind = 'other' | 'apple';
 type Sheet = { phone: boolean } | null;
-type CoverPage = { data?: { coverUrl?: string | null }[] };
 
 /** The sign-in screen: Google, e-mail (and phone in the mainland edition), guest; "Next" for an account. */
 export function SignIn() {
@@ -60,7 +59,7 @@ export function SignIn() {
   const signedIn = useSignedIn();
   const guest = useGuest();
   const fullAccount = signedIn && !guest;
-  const covers = useResource<CoverPage>('/dramas', LOGIN_COVERS_QUERY);
+  const covers = useResource<unknown>('/dramas', LOGIN_COVERS_QUERY);
 
   const [sheet, setSheet] = useState<Sheet>(null);
   const [ticked, setTicked] = useState(false);
@@ -176,7 +175,7 @@ export function SignIn() {
       finish();
     }, 'apple');
 
-  const coverUrls = (covers.data?.data ?? []).map((drama) => drama?.coverUrl);
+  const coverUrls = loginCoverUrls(covers.data);
   const showGoogle = showsGoogle && (!usesGlobalAppStore || appleAvailable);
   const title = MAINLAND ? 'TamselOrvia' : BRAND_NAME;
 

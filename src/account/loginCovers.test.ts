@@ -1,4 +1,4 @@
-import { loginCoverColumns } from './loginCovers';
+import { loginCoverColumns, loginCoverUrls } from './loginCovers';
 
 const covers = (count: number) => Array.from({ length: count }, (_, i) => `c${i}`);
 
@@ -28,5 +28,21 @@ describe('loginCoverColumns', () => {
       ['c3', 'c4', 'c0', 'c1'],
       ['c2', 'c3', 'c4', 'c0'],
     ]);
+  });
+});
+
+describe('loginCoverUrls', () => {
+  it.each([
+    ['nothing', undefined, []],
+    ['a text', 'none', []],
+    ['a bare list', [{ coverUrl: 'a' }], []],
+    ['data that is not a list', { data: 'none' }, []],
+    [
+      'unreadable rows beside covers',
+      { data: [null, 'row', { coverUrl: 'a' }, {}] },
+      [undefined, undefined, 'a', undefined],
+    ],
+  ])('reads the covers of %s', (_, answer, urls) => {
+    expect(loginCoverUrls(answer)).toEqual(urls);
   });
 });

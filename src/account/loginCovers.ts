@@ -1,8 +1,18 @@
+import { isPage, isRecord } from '../core/api/answerShape';
+
 /** The query of the sign-in artwork's covers: the twelve hottest series (GET "/dramas"). */
 export const LOGIN_COVERS_QUERY = { sort: '-hotScore', pageSize: 12 } as const;
 
 /** The sign-in screen's background; the artwork's gradient ends in it. */
 export const LOGIN_BACKGROUND = '#01050e';
+
+/** The cover addresses of the covers read; an answer that holds no list of rows gives none. */
+export function loginCoverUrls(answer: unknown): (string | undefined)[] {
+  if (!isPage<unknown>(answer)) return [];
+  return answer.data.map((row) =>
+    isRecord(row) && typeof row.coverUrl === 'string' ? row.coverUrl : undefined,
+  );
+}
 
 const COLUMNS = 4;
 const ROWS = 4;

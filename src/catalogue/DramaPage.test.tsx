@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView } from 'react-native';
 import { DEFAULT_SEED } from '../../fake-api/seed';
 import { api } from '../core/api/session';
 import { fileAppOverFake } from '../core/cache/testing/appOverFake';
-import { loadResource, prefetchDrama } from '../core/cache/ResourceCache';
+import { loadResource, prefetchDrama, resourceCache } from '../core/cache/ResourceCache';
 import { actionToasts } from '../ui/actionToasts';
 import type { Drama } from './Drama';
 import { Detail } from './DramaPage';
@@ -286,6 +286,72 @@ describe('answers of the wrong shape', () => {
     mockParams = { id: '5' };
     render(<Detail />);
     expect(await screen.findByText('Network error. Check your connection and try again.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('heading', { name: 'Campus Crush' })).toBeTruthy();
+    await settle();
+  });
+});
+
+describe('unreadable rows and records', () => {
+  /** The fake's own answer to a read, as the page would be sent it. */
+  const real = (path: string, query?: Record<string, string | number>): Promise<any> => api.get(path, query);
+  let similarTitle = '';
+  const similarQuery = { category: DEFAULT_SEED.dramas[1].category ?? '', pageSize: 12 };
+  const badRows = [null, 'row', { name: 'Row without an id', title: 'Row without an id', coverUrl: '' }];
+
+  it.each([
+    [
+      'the cast',
+      '/dramas/1/stars',
+      async () => [...badRows, ...(await real('/dramas/1/stars'))],
+      { id: '1' },
+      () => screen.findByText('Mia Lawson'),
+    ],
+    [
+      'the similar series',
+      '/dramas',
+      async () => {
+        const answer = await real('/dramas', similarQuery);
+        similarTitle = (answer.data as Drama[]).find((row) => row.id !== 2)!.title;
+        return { ...answer, data: [...badRows, ...answer.data] };
+      },
+      { id: '2' },
+      async () => (await screen.findAllByLabelText(new RegExp(similarTitle)))[0],
+    ],
+    [
+      'the episodes',
+      '/dramas/3/episodes',
+      async () => {
+        const answer = await real('/dramas/3/episodes', { page: 1, pageSize: 100 });
+        const data = [...badRows, ...answer.data];
+        return { data, pagination: { ...answer.pagination, total: data.length } };
+      },
+      { id: '3', tab: 'episodes' },
+      () => screen.findByRole('link', { name: /^EP\.24/ }),
+    ],
+  ])('draws %s without the rows that are not records with their id', async (_, path, body, params, shown) => {
+    app.fake.control.injectFault({ path, method: 'GET', status: 200, text: JSON.stringify(await body()) });
+    mockParams = params;
+    render(<Detail />);
+    expect(await shown()).toBeTruthy();
+    await settle();
+    expect(screen.queryByText('Row without an id')).toBeNull();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(screen.queryByText(/NaN|undefined/)).toBeNull();
+  });
+
+  it.each([
+    ['a text', '"Campus Crush"'],
+    ['a list', '[{"id":5,"title":"Campus Crush"}]'],
+    ['a record without its id', '{"title":"Campus Crush"}'],
+  ])('shows the error view for a series answered as %s, whose retry shows the series', async (_, text) => {
+    app.fake.control.injectFault({ path: '/dramas/5', method: 'GET', status: 200, text });
+    mockParams = { id: '5' };
+    render(<Detail />);
+    expect(await screen.findByText('Network error. Check your connection and try again.')).toBeTruthy();
+    expect(screen.queryByText(/NaN|undefined/)).toBeNull();
+    // A list or record stays in the cache for its age; a retry after it reads the series anew.
+    await act(async () => resourceCache.clear());
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('heading', { name: 'Campus Crush' })).toBeTruthy();
     await settle();

@@ -52,7 +52,7 @@ import {
 import { dramaSwitchPath, dramaSwitchToast, isDramaSwitchPath, type DramaSwitch } from './dramaSwitches';
 import { DramaTabs } from './DramaTabs';
 import { dramaCatalogueEpisodes, dramaPlayEntry, type Episode } from './episodeList';
-import { listRows, pageAnswer, pageListsDrama } from './listAnswer';
+import { isRow, listRows, pageAnswer, pageListsDrama, recordAnswer } from './listAnswer';
 import { shareDrama } from './shareDrama';
 
 /** The view the hero is drawn in: the shared player's anchor, which the mini player is laid over. */
@@ -72,8 +72,7 @@ export type DramaCommentsProps = {
 /** The comments tab's panel; while it is absent from a build the tab is left out and a link to it opens Intro. */
 const COMMENTS: ComponentType<DramaCommentsProps> | null = LazyCommentPanel;
 
-const isDrama = (value: Drama | null | undefined): value is Drama =>
-  typeof value === 'object' && value !== null;
+const isDrama = (value: unknown): value is Drama => isRow(value, 'id');
 
 /** The screen of the drama route: one series, built anew for every series id and session key. */
 export function Detail() {
@@ -116,8 +115,9 @@ export function SeriesDetail({ idText, tab, play }: SeriesDetailProps) {
 /** The record a card's press seeded, shown until the page's own read answers. */
 function useHeldDrama(path: string): Drama | undefined {
   const key = resourceKey(path);
-  const peek = useCallback(() => resourceCache.peek<Drama>(key), [key]);
-  return useSyncExternalStore(resourceCache.subscribe, peek, peek);
+  const peek = useCallback(() => resourceCache.peek<unknown>(key), [key]);
+  const held = useSyncExternalStore(resourceCache.subscribe, peek, peek);
+  return isDrama(held) ? held : undefined;
 }
 
 function Series({ id, tab, play }: { id: number; tab?: string | string[]; play: boolean }) {
@@ -136,7 +136,8 @@ function Series({ id, tab, play }: { id: number; tab?: string | string[]; play: 
   const dramaPath = `/dramas/${id}`;
   const series = useLoad(
     useCallback(
-      (signal: AbortSignal) => loadResource<Drama>(dramaPath, undefined, signal, DRAMA_MAX_AGE),
+      async (signal: AbortSignal) =>
+        recordAnswer<Drama>(await loadResource(dramaPath, undefined, signal, DRAMA_MAX_AGE), 'id'),
       [dramaPath],
     ),
   );
@@ -146,7 +147,7 @@ function Series({ id, tab, play }: { id: number; tab?: string | string[]; play: 
   const cast = useLoad(
     useCallback(
       async (signal: AbortSignal) =>
-        listRows<DramaCastRow>(await loadResource(`/dramas/${id}/stars`, undefined, signal)),
+        listRows<DramaCastRow>(await loadResource(`/dramas/${id}/stars`, undefined, signal), 'id'),
       [id],
     ),
   );
@@ -163,7 +164,9 @@ function Series({ id, tab, play }: { id: number; tab?: string | string[]; play: 
   const similar = useLoad(
     useCallback(
       async (signal: AbortSignal): Promise<PageEnvelope<Drama> | undefined> =>
-        loaded ? pageAnswer<Drama>(await api.get('/dramas', { category, pageSize: 12 }, signal)) : undefined,
+        loaded
+          ? pageAnswer<Drama>(await api.get('/dramas', { category, pageSize: 12 }, signal), 'id')
+          : undefined,
       [loaded, category],
     ),
   );

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { recordAnswer } from '../core/api/answerShape';
 import { api } from '../core/api/session';
 import { loadEpisodes } from '../core/cache/ResourceCache';
 import { useViewerVersion, viewerState } from '../core/cache/ViewerState';
@@ -89,7 +90,8 @@ export function EpisodeStatusGrid({
       cache: episodeCardAccessCache,
       signal: controller.signal,
       current: () => api.sessionKey() === owner && viewerState.version('unlocks') === version,
-      fetchAccess: (id, signal) => api.get<EpisodeAccess>(`/episodes/${id}/access`, undefined, signal),
+      fetchAccess: async (id, signal) =>
+        recordAnswer<EpisodeAccess>(await api.get(`/episodes/${id}/access`, undefined, signal)),
       loadList: (dramaId, signal) => loadEpisodes(dramaId, signal),
       redraw: () => redraw((count) => count + 1),
     });

@@ -9,10 +9,15 @@ import { homeLayout, type HomeLayout } from './homeLayout';
 import { HomeRowHeading } from './HomeRowHeading';
 import { HomeScrollRow } from './HomeScrollRow';
 import type { DramaEnvelope } from './homeTypes';
+import type { Drama } from './Drama';
+import { isPage, isRow, NOT_A_LIST } from './listAnswer';
 import { useHomeLoad } from './useHomeLoad';
 
-function loadFirstReleases(signal: AbortSignal): Promise<DramaEnvelope> {
-  return api.get<DramaEnvelope>('/first-release-dramas', undefined, signal);
+/** The first releases; an answer without its list is a failed read, rows without an id are left out. */
+async function loadFirstReleases(signal: AbortSignal): Promise<DramaEnvelope> {
+  const answer = await api.get('/first-release-dramas', undefined, signal);
+  if (!isPage<unknown>(answer)) throw new Error(NOT_A_LIST);
+  return { ...answer, data: answer.data.filter((row) => isRow(row, 'id')) as Drama[] };
 }
 
 /** The first-release row of the first tab. */
@@ -20,7 +25,7 @@ export function FirstReleases({ round, swipe }: { round: number; swipe: TabSwipe
   const { width } = useWindowDimensions();
   const layout = homeLayout(width);
   const load = useHomeLoad(loadFirstReleases, 'first-releases', round);
-  const dramas = Array.isArray(load.data?.data) ? load.data.data : [];
+  const dramas = load.data?.data ?? [];
   // Its place is kept while it loads, so that the feed below does not move down when it lands.
   if (load.loading) return <FirstReleasesPlaceholder layout={layout} windowWidth={width} />;
   if (dramas.length === 0) return null;

@@ -165,6 +165,24 @@ describe('Home', () => {
     expect(screen.queryByText('New Releases')).toBeNull();
   });
 
+  it.each([
+    [
+      'null and id-less rows beside a series',
+      { data: [null, { title: 'No id' }, drama(5, 'Fresh One')] },
+      true,
+    ],
+    ['a text', 'none', false],
+    ['data that is not a list', { data: { 0: drama(5, 'Fresh One') } }, false],
+  ])('draws a first-release answer with %s without failing the home screen', async (_, answer, shown) => {
+    serve({ ...TABS, '/first-release-dramas': answer });
+    await show();
+    await settle();
+    expect(screen.getByText('Top Picks')).toBeTruthy();
+    expect(screen.queryByTestId('first-releases-skeleton')).toBeNull();
+    expect(screen.queryByText('New Releases') !== null).toBe(shown);
+    expect(screen.queryByText('No id')).toBeNull();
+  });
+
   it('picks a tab: writes the route parameter, remembers it and shows its heading without rows', async () => {
     serve(TABS);
     await show();

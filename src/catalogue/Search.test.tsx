@@ -257,6 +257,24 @@ describe('Search', () => {
     },
   );
 
+  it('leaves out hot and result rows that are null, not records or without their id', async () => {
+    const rows = [null, drama(1, 'One'), 'two', { title: 'No id' }, drama(3, 'Three')];
+    const answerOf = { data: rows, pagination: { page: 1, pageSize: 30, total: rows.length } };
+    render(<Search />);
+    await flush();
+    await answer(hotRead(), 200, answerOf);
+    expect(screen.getAllByRole('link')).toHaveLength(2);
+    expect(screen.getByLabelText('Search series, genres, tags').props.placeholder).toBe('One');
+    expect(screen.queryByText('No id')).toBeNull();
+
+    await type('t');
+    await wait(300);
+    await answer(searches()[0], 200, answerOf);
+    expect(screen.getAllByRole('link')).toHaveLength(2);
+    expect(screen.getByText('Three')).toBeTruthy();
+    expect(screen.queryByText('No id')).toBeNull();
+  });
+
   it('aborts a running search when the screen goes away', async () => {
     await show();
     await type('moon');

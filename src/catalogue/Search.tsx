@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Keyboard, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import { HomeText } from '../ui/fonts';
 import { message } from '../ui/message';
 import { useLoad } from '../ui/useLoad';
 import type { Drama } from './Drama';
-import { isPage, NOT_A_LIST, pageAnswer } from './listAnswer';
+import { NOT_A_LIST, pageAnswer } from './listAnswer';
 import {
   nextSearchOffset,
   runSearchSubmission,
@@ -38,6 +38,15 @@ export const SEARCH_DEBOUNCE_MS = 300;
 const HOT_QUERY = { sort: '-hotScore', pageSize: 20 } as const;
 const HOT_RANKS = 10;
 
+/** A held answer as a page of series, or nothing when it holds none. */
+function heldPage(answer: unknown): PageEnvelope<Drama> | undefined {
+  try {
+    return answer === undefined ? undefined : pageAnswer<Drama>(answer, 'id');
+  } catch {
+    return undefined;
+  }
+}
+
 /** The search screen: the discovery view on an empty query, the first page of matches otherwise. */
 export function Search() {
   const router = useRouter();
@@ -48,15 +57,15 @@ export function Search() {
   const [draft, setDraft] = useState(q);
   const [offset, setOffset] = useState(0);
 
-  const hot = useResource<PageEnvelope<Drama>>('/dramas', HOT_QUERY);
-  // An answer that holds no page of rows is a failed read of the hot list.
-  const hotPage = isPage<Drama>(hot.data) ? hot.data : undefined;
+  const hot = useResource<unknown>('/dramas', HOT_QUERY);
+  // An answer that holds no page of rows is a failed read of the hot list; unreadable rows are left out.
+  const hotPage = useMemo(() => heldPage(hot.data), [hot.data]);
   const hotRows = hotPage?.data ?? [];
   const hotError = hot.error ?? (hot.loading || hotPage ? undefined : new Error(NOT_A_LIST));
   const results = useLoad(
     useCallback(
       async (signal: AbortSignal): Promise<PageEnvelope<Drama> | undefined> =>
-        q === '' ? undefined : pageAnswer<Drama>(await api.get('/dramas', searchQuery(q), signal)),
+        q === '' ? undefined : pageAnswer<Drama>(await api.get('/dramas', searchQuery(q), signal), 'id'),
       [q],
     ),
   );

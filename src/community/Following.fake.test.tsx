@@ -87,3 +87,32 @@ it('with no alerts names the Intro tab and the Notify me switch', async () => {
     ),
   ).toBeTruthy();
 });
+
+it.each([
+  ['an empty body', ''],
+  ['a text', '"none"'],
+  ['data that is not a list', '{"data":"none","pagination":{"page":1,"pageSize":20,"total":1}}'],
+])('an alerts page answered with %s shows the error view, whose retry shows the rows', async (_, text) => {
+  app.fake.state.accountByEmail('demo@orvia.test')!.subscriptions.set(5, Date.now());
+  app.fake.control.injectFault({ path: '/me/drama-subscriptions', method: 'GET', status: 200, text });
+  render(<Following />);
+  await until(() => screen.queryAllByRole('button', { name: 'Try again' }).length > 0);
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await until(() => screen.queryAllByRole('link', { name: 'Campus Crush' }).length > 0);
+});
+
+it('leaves out alert rows that are null or without their series id', async () => {
+  const row = { dramaId: 5, title: 'Campus Crush', coverUrl: null, subscribedAt: new Date().toISOString() };
+  app.fake.control.injectFault({
+    path: '/me/drama-subscriptions',
+    method: 'GET',
+    status: 200,
+    body: {
+      data: [null, { ...row, dramaId: null, title: 'No series' }, row],
+      pagination: { page: 1, pageSize: 20, total: 3 },
+    },
+  });
+  render(<Following />);
+  await shown('Campus Crush');
+  expect(screen.queryByText('No series')).toBeNull();
+});

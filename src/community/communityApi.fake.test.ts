@@ -187,3 +187,43 @@ describe('report calls', () => {
     expect((await listMyReports(1, 'REJECTED')).pagination.total).toBe(1);
   });
 });
+
+describe('answers of the wrong shape', () => {
+  const reads: [string, string, () => Promise<{ data: { id: unknown }[]; rowCount?: number }>][] = [
+    ['comments', '/comments', () => listComments({ dramaId: 1 }, 1)],
+    ['a warmed first page of comments', '/comments', warmedComments],
+    ['replies', '/comments/1/replies', () => listReplies(1, 1)],
+    ['my reports', '/me/reports', () => listMyReports(1)],
+  ];
+
+  async function warmedComments() {
+    prefetchComments({ dramaId: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return listComments({ dramaId: 1 }, 1);
+  }
+
+  beforeEach(async () => {
+    await app.signIn();
+    commentFirstPages.clear();
+  });
+
+  it.each(reads)('%s leave out rows that are null or without their id', async (_, path, read) => {
+    const data = [null, { content: 'no id' }, { id: 41, content: 'kept' }];
+    app.fake.control.injectFault({
+      path,
+      method: 'GET',
+      status: 200,
+      body: { data, pagination: { page: 1, pageSize: 20, total: 3 } },
+    });
+    const answer = await read();
+    expect(answer.data.map((row) => row.id)).toEqual([41]);
+    expect(answer.rowCount).toBe(3);
+  });
+
+  it.each(reads)('%s fail on an answer that holds no page', async (_, path, read) => {
+    for (const text of ['', '"none"', '[]', '{"data":"none"}']) {
+      app.fake.control.injectFault({ path, method: 'GET', status: 200, text });
+      await expect(read()).rejects.toThrow('Not a list');
+    }
+  });
+});

@@ -1,3 +1,4 @@
+import { pageAnswer } from '../core/api/answerShape';
 import { api } from '../core/api/session';
 import { writtenRecord } from '../core/api/writeAnswer';
 import { commentFirstPages } from '../core/cache/FirstPageAhead';
@@ -14,24 +15,27 @@ export const REPLY_PAGE_SIZE = 10;
 export const REPORT_PAGE_SIZE = 20;
 
 /** One page of a target's top-level comments; page 1 is taken from a warmed first page when one waits. */
-export function listComments(
+export async function listComments(
   target: CommentTarget,
   page: number,
   signal?: AbortSignal,
 ): Promise<PageEnvelope<Comment>> {
-  if (page === 1) {
-    const warmed = commentFirstPages.take(commentFirstPageKey(target), signal);
-    if (warmed) return warmed as Promise<PageEnvelope<Comment>>;
-  }
-  return api.get<PageEnvelope<Comment>>('/comments', commentPageQuery(target, page), signal);
+  const warmed = page === 1 ? commentFirstPages.take(commentFirstPageKey(target), signal) : undefined;
+  return pageAnswer<Comment>(
+    await (warmed ?? api.get('/comments', commentPageQuery(target, page), signal)),
+    'id',
+  );
 }
 
 /** One page of the replies of a top-level comment. */
-export function listReplies(id: number, page: number, signal?: AbortSignal): Promise<PageEnvelope<Comment>> {
-  return api.get<PageEnvelope<Comment>>(
-    `/comments/${id}/replies`,
-    { page, pageSize: REPLY_PAGE_SIZE },
-    signal,
+export async function listReplies(
+  id: number,
+  page: number,
+  signal?: AbortSignal,
+): Promise<PageEnvelope<Comment>> {
+  return pageAnswer<Comment>(
+    await api.get(`/comments/${id}/replies`, { page, pageSize: REPLY_PAGE_SIZE }, signal),
+    'id',
   );
 }
 
@@ -70,14 +74,13 @@ export async function createReport(body: ReportRequest): Promise<void> {
 }
 
 /** One page of the viewer's own reports, of one status or of all. */
-export function listMyReports(
+export async function listMyReports(
   page: number,
   status?: string,
   signal?: AbortSignal,
 ): Promise<PageEnvelope<FiledReport>> {
-  return api.get<PageEnvelope<FiledReport>>(
-    '/me/reports',
-    { page, pageSize: REPORT_PAGE_SIZE, status },
-    signal,
+  return pageAnswer<FiledReport>(
+    await api.get('/me/reports', { page, pageSize: REPORT_PAGE_SIZE, status }, signal),
+    'id',
   );
 }

@@ -1,5 +1,6 @@
 import { assertAccountEpoch } from '../core/api/accountEpoch';
 import { allowedUploadUrl } from '../core/api/allowedUploadUrl';
+import { pageAnswer, recordAnswer } from '../core/api/answerShape';
 import { api } from '../core/api/session';
 import { writtenRecord } from '../core/api/writeAnswer';
 import type { PageEnvelope } from '../core/cache/PagedCache';
@@ -22,12 +23,19 @@ export type FeedbackThread = {
 };
 
 /** One page of the viewer's feedback threads. */
-export function listFeedback(page: number, signal?: AbortSignal): Promise<PageEnvelope<FeedbackThread>> {
-  return api.get(`/me/feedbacks`, { page, pageSize: INBOX_PAGE_SIZE }, signal);
+export async function listFeedback(
+  page: number,
+  signal?: AbortSignal,
+): Promise<PageEnvelope<FeedbackThread>> {
+  return pageAnswer<FeedbackThread>(
+    await api.get(`/me/feedbacks`, { page, pageSize: INBOX_PAGE_SIZE }, signal),
+    'id',
+  );
 }
 
-export function getFeedback(id: number, signal?: AbortSignal): Promise<FeedbackThread> {
-  return api.get(`/me/feedbacks/${id}`, undefined, signal);
+/** One feedback thread; an answer that is not the thread is a failed read. */
+export async function getFeedback(id: number, signal?: AbortSignal): Promise<FeedbackThread> {
+  return recordAnswer<FeedbackThread>(await api.get(`/me/feedbacks/${id}`, undefined, signal), 'id');
 }
 
 export function markFeedbackRead(id: number): Promise<unknown> {

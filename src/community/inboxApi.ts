@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { assertAccountEpoch } from '../core/api/accountEpoch';
+import { pageAnswer } from '../core/api/answerShape';
 import { api } from '../core/api/session';
 import { writtenRecord } from '../core/api/writeAnswer';
 import type { PageEnvelope } from '../core/cache/PagedCache';
@@ -91,12 +92,11 @@ export async function listInbox(
   signal?: AbortSignal,
 ): Promise<PageEnvelope<InboxMessage>> {
   const owner = api.sessionKey();
-  const answer = await api.get<PageEnvelope<InboxMessage>>(
-    `/me/${kind}`,
-    { page, pageSize: INBOX_PAGE_SIZE },
-    signal,
+  const answer = pageAnswer<InboxMessage>(
+    await api.get(`/me/${kind}`, { page, pageSize: INBOX_PAGE_SIZE }, signal),
+    'id',
   );
-  inboxMessages.seedRows(owner, kind, Array.isArray(answer?.data) ? answer.data : []);
+  inboxMessages.seedRows(owner, kind, answer.data);
   return answer;
 }
 
@@ -119,11 +119,14 @@ export function readAll(kind: InboxKind): Promise<unknown> {
 }
 
 /** One page of the viewer's new-episode alerts. */
-export function listSubscriptions(
+export async function listSubscriptions(
   page: number,
   signal?: AbortSignal,
 ): Promise<PageEnvelope<DramaSubscription>> {
-  return api.get('/me/drama-subscriptions', { page, pageSize: INBOX_PAGE_SIZE }, signal);
+  return pageAnswer<DramaSubscription>(
+    await api.get('/me/drama-subscriptions', { page, pageSize: INBOX_PAGE_SIZE }, signal),
+    'dramaId',
+  );
 }
 
 /** Stops the new-episode alerts of a series. */

@@ -1,6 +1,12 @@
 import { ApiError } from '../core/api/ApiError';
-import { createFeedback, markFeedbackRead, uploadFeedbackImage } from './feedbackApi';
-import { inboxSync, listInbox, readInbox } from './inboxApi';
+import {
+  createFeedback,
+  getFeedback,
+  listFeedback,
+  markFeedbackRead,
+  uploadFeedbackImage,
+} from './feedbackApi';
+import { inboxSync, listInbox, listSubscriptions, readInbox } from './inboxApi';
 import { FeedbackImageError } from './feedbackRules';
 
 type Call = { method: string; path: string; body?: unknown; query?: unknown };
@@ -49,6 +55,48 @@ it('lists 20 rows a page', async () => {
     method: 'GET',
     path: '/me/announcements',
     query: { page: 2, pageSize: 20 },
+  });
+});
+
+describe('list and record answers', () => {
+  const lists: [string, () => Promise<{ data: unknown[]; rowCount?: number }>, string][] = [
+    ['the notifications', () => listInbox('notifications', 1), 'id'],
+    ['the announcements', () => listInbox('announcements', 1), 'id'],
+    ['the feedback threads', () => listFeedback(1), 'id'],
+    ['the new-episode alerts', () => listSubscriptions(1), 'dramaId'],
+  ];
+  const pagination = { page: 1, pageSize: 20, total: 5 };
+
+  it.each(lists)('%s leave out rows that are null, not records or without their id', async (_, read, key) => {
+    const good = { [key]: 7, title: 'Kept' };
+    state.answer = () => ({ data: [null, 'row', [], { title: 'No id' }, good], pagination });
+    await expect(read()).resolves.toEqual({ data: [good], pagination, rowCount: 5 });
+  });
+
+  const notLists: [string, unknown][] = [
+    ['an empty body', undefined],
+    ['a text', 'none'],
+    ['a bare array', [{ id: 1, dramaId: 1 }]],
+    ['data that is not a list', { data: { 0: { id: 1 } }, pagination }],
+    ['no pagination', { data: [] }],
+  ];
+  it.each(
+    lists.flatMap(([name, read]) => notLists.map(([shape, body]) => [name, shape, read, body] as const)),
+  )('%s fail on an answer with %s', async (_, _shape, read, body) => {
+    state.answer = () => body;
+    await expect(read()).rejects.toThrow('Not a list');
+  });
+
+  it.each([
+    ['an empty body', undefined],
+    ['a text', 'thread'],
+    ['a list', [{ id: 3 }]],
+    ['a record without its id', { content: 'Hello there' }],
+  ])('a feedback thread answered with %s is a failed read', async (_, body) => {
+    state.answer = () => body;
+    await expect(getFeedback(3)).rejects.toThrow('Not a record');
+    state.answer = () => ({ id: 3, content: 'Hello there' });
+    await expect(getFeedback(3)).resolves.toEqual({ id: 3, content: 'Hello there' });
   });
 });
 

@@ -101,6 +101,11 @@ describe('episode social calls, over an injected fetch', () => {
     ]);
   });
 
+  it.each([[''], ['null'], ['"liked"'], ['[]']])('a social answer %p is a failed read', async (body) => {
+    const { made } = await client(body);
+    await expect(getEpisodeSocial(42, undefined, made)).rejects.toThrow('Not a record');
+  });
+
   it.each([[''], ['{}'], ['{"isLiked":true}']])(
     'an answer %p without a pair leaves the guess',
     async (body) => {

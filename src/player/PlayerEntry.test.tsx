@@ -238,6 +238,21 @@ describe('PlayerEntry side actions', () => {
     expect(actionToasts.stack()[0]).toMatchObject({ text: 'Something went wrong. Please try again.' });
   });
 
+  it.each([
+    ['with null and id-less rows beside the series', [null, { title: 'x' }, { dramaId: 7 }], true],
+    ['as a text', 'none', false],
+    ['with data that is no list', { 0: { dramaId: 7 } }, false],
+  ])('reads a favourites answer %s without failing the watch page', async (_, data, saved) => {
+    server.on('GET', '/me/favorites', () => ({
+      status: 200,
+      body: typeof data === 'string' ? data : { data, pagination: { page: 1, pageSize: 100, total: 3 } },
+    }));
+    await mount();
+    await act(async () => {});
+    const name = saved ? 'Remove from your list' : 'Add to your list';
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
   it('save while signed out sends nothing', async () => {
     await api.save(null);
     await mount();

@@ -17,6 +17,7 @@ import { compactCount } from '../core/i18n/compactCount';
 import { shareDrama } from '../catalogue/shareDrama';
 import type { Drama } from '../catalogue/Drama';
 import { watchReturnPath, type Episode } from '../catalogue/episodeList';
+import { pageListsDrama } from '../catalogue/listAnswer';
 import { api, useSignedIn } from '../core/api/session';
 import type { ResourceState } from '../core/cache/ResourceCache';
 import { useViewerRead } from '../ui/useViewerRead';
@@ -105,9 +106,6 @@ export type PlayerEntryProps = {
   feed?: boolean;
   onOverlayChange?: (open: boolean) => void;
 };
-
-type FavoriteRow = { dramaId?: number };
-type FavoritePage = { data?: FavoriteRow[] };
 
 const BLURRED = new Set(['error', 'playbackError', 'missing']);
 
@@ -216,14 +214,14 @@ export function PlayerEntry(props: PlayerEntryProps) {
 
   // Saved to the list: the local switch over the viewer's toggle over the server's read.
   const [follow, followBusy] = useLibraryFollow();
-  const favorites = useViewerRead<FavoritePage>(
+  const favorites = useViewerRead<unknown>(
     'favorites',
     '/me/favorites',
     { dramaIds: String(dramaId), pageSize: 100 },
     signedIn,
   );
   const favoritePath = `/me/favorites/${dramaId}`;
-  const serverSaved = signedIn && (favorites.data?.data ?? []).some((row) => row.dramaId === dramaId);
+  const serverSaved = signedIn && pageListsDrama(favorites.data, dramaId);
   const saved = follow.current(viewerToggle(favoritePath, serverSaved, favorites.readAt), favorites.readAt);
 
   const toggleSave = useCallback(() => {

@@ -148,3 +148,37 @@ describe('PlayerEntryPanel', () => {
     expect(screen.queryByRole('tab', { name: 'Episodes' })).toBeNull();
   });
 });
+
+describe('answers of the wrong shape', () => {
+  const star = { id: 3, name: 'Luna Wei' };
+  const unreadable = [null, 'row', { name: 'Nobody', title: 'Nobody', dramaId: 9 }];
+
+  it('leaves out unreadable rows of the alerts, cast and similar reads and draws the rest', async () => {
+    server.on('GET', '/me/drama-subscriptions', () => page([...unreadable, { dramaId: 7 }]));
+    server.on('GET', '/dramas/7/stars', () => ({ status: 200, body: [...unreadable, star] }));
+    server.on('GET', '/dramas', () => page([...unreadable, record({ id: 8, title: 'Palace of Whispers' })]));
+    await mount();
+    await press('Intro', 'tab');
+    expect(screen.getByRole('button', { name: 'Notifying' })).toBeTruthy();
+    expect(screen.getByText('Luna Wei')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Palace of Whispers' })).toBeTruthy();
+    expect(screen.queryByText('Nobody')).toBeNull();
+  });
+
+  it.each([
+    ['a text', 'none'],
+    ['a record', { data: 'none' }],
+  ])(
+    'takes alerts, cast and similar answered with %s as failed reads: nothing in their place',
+    async (_, body) => {
+      server.on('GET', '/me/drama-subscriptions', () => ({ status: 200, body }));
+      server.on('GET', '/dramas/7/stars', () => ({ status: 200, body }));
+      server.on('GET', '/dramas', () => ({ status: 200, body }));
+      await mount({ drama: loaded(record({ isSerializing: true })) });
+      await press('Intro', 'tab');
+      expect(screen.getByRole('button', { name: 'Notify me' })).toBeTruthy();
+      expect(screen.queryByRole('link')).toBeNull();
+      expect(screen.queryByText(/NaN|undefined/)).toBeNull();
+    },
+  );
+});

@@ -10,12 +10,12 @@ import { DramaIntro, DramaPanelSkeleton } from '../catalogue/DramaIntro';
 import type { DramaSection } from '../catalogue/dramaLayout';
 import { dramaSwitchPath, dramaSwitchToast } from '../catalogue/dramaSwitches';
 import { DramaTabs } from '../catalogue/DramaTabs';
+import { listRows, pageAnswer, pageListsDrama } from '../catalogue/listAnswer';
 import type { Episode } from '../catalogue/episodeList';
 import type { Comment } from '../community/Comment';
 import { LazyCommentPanel } from '../community/lazyCommunity';
 import { api, useSignedIn } from '../core/api/session';
 import { LibraryFollow, useLibraryFollow } from '../core/cache/LibraryFollow';
-import type { PageEnvelope } from '../core/cache/PagedCache';
 import { loadResource, type ResourceState } from '../core/cache/ResourceCache';
 import { viewerToggle } from '../core/cache/viewerStateCore';
 import { t } from '../core/i18n/translate';
@@ -70,8 +70,6 @@ export type PlayerEntryPanelProps = {
   onReport: (comment: PanelComment) => void;
 };
 
-type SubscriptionRow = { dramaId?: number };
-
 /**
  * The body of the episodes sheet: the series around the episode being watched, with its header
  * switch, the Intro, Episodes and Comments tabs, the new-episode alert and the reminder.
@@ -88,7 +86,7 @@ export function PlayerEntryPanel(props: PlayerEntryPanelProps) {
   const [alerts, alertsBusy] = useLibraryFollow();
   const [reminder, reminderBusy] = useLibraryFollow();
 
-  const subscriptions = useViewerRead<PageEnvelope<SubscriptionRow>>(
+  const subscriptions = useViewerRead<unknown>(
     'subscriptions',
     '/me/drama-subscriptions',
     { dramaIds: String(dramaId), pageSize: 100 },
@@ -96,14 +94,16 @@ export function PlayerEntryPanel(props: PlayerEntryPanelProps) {
   );
   const cast = useLoad(
     useCallback(
-      (signal: AbortSignal) => loadResource<DramaCastRow[]>(`/dramas/${dramaId}/stars`, undefined, signal),
+      async (signal: AbortSignal) =>
+        listRows<DramaCastRow>(await loadResource(`/dramas/${dramaId}/stars`, undefined, signal), 'id'),
       [dramaId],
     ),
   );
   const category = drama.data?.category || undefined;
   const similar = useLoad(
     useCallback(
-      (signal: AbortSignal) => api.get<PageEnvelope<Drama>>('/dramas', { category, pageSize: 12 }, signal),
+      async (signal: AbortSignal) =>
+        pageAnswer<Drama>(await api.get('/dramas', { category, pageSize: 12 }, signal), 'id'),
       [category],
     ),
   );
@@ -119,8 +119,7 @@ export function PlayerEntryPanel(props: PlayerEntryPanelProps) {
   }, [tab]);
 
   const alertPath = dramaSwitchPath('notify', dramaId);
-  const serverSubscribed =
-    signedIn && (subscriptions.data?.data ?? []).some((row) => row.dramaId === dramaId);
+  const serverSubscribed = signedIn && pageListsDrama(subscriptions.data, dramaId);
   const subscribedBase = viewerToggle(alertPath, serverSubscribed, subscriptions.readAt);
   const subscribed = alerts.current(subscribedBase, subscriptions.readAt);
   const reservedBase = drama.data?.isReserved ?? false;

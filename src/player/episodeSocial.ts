@@ -1,3 +1,4 @@
+import { recordAnswer } from '../core/api/answerShape';
 import type { ApiClient } from '../core/api/ApiClient';
 import { api } from '../core/api/session';
 
@@ -10,12 +11,12 @@ export type LikePair = { isLiked: boolean; likeCount: number };
 export type SocialClient = Pick<ApiClient, 'get' | 'mutate'>;
 
 /** GET /episodes/<id>/social. */
-export function getEpisodeSocial(
+export async function getEpisodeSocial(
   episodeId: number,
   signal?: AbortSignal,
   client: SocialClient = api,
 ): Promise<EpisodeSocial> {
-  return client.get<EpisodeSocial>(`/episodes/${episodeId}/social`, undefined, signal);
+  return recordAnswer<EpisodeSocial>(await client.get(`/episodes/${episodeId}/social`, undefined, signal));
 }
 
 function likePair(answer: unknown): LikePair | undefined {

@@ -71,4 +71,15 @@ describe('the playback calls, over an injected fetch', () => {
       code: 'EPISODE_LOCKED',
     });
   });
+  it.each([
+    ['an empty body', ''],
+    ['null', 'null'],
+    ['a text', '"FREE"'],
+    ['a list', '[]'],
+  ])('takes access, playback and progress answered with %s as failed reads', async (_, body) => {
+    const { client } = await signedInClient(() => ({ status: 200, body }));
+    await expect(getEpisodeAccess(42, undefined, client)).rejects.toThrow('Not a record');
+    await expect(getPlayback(42, 'en', undefined, client)).rejects.toThrow('Not a record');
+    await expect(getWatchProgress(42, undefined, client)).rejects.toThrow('Not a record');
+  });
 });

@@ -1,4 +1,5 @@
 import type { ApiClient } from '../core/api/ApiClient';
+import { recordAnswer } from '../core/api/answerShape';
 import { api } from '../core/api/session';
 import type { EpisodeAccess, PlaybackGrant, SavedProgress } from './EpisodeAccess';
 
@@ -6,31 +7,33 @@ import type { EpisodeAccess, PlaybackGrant, SavedProgress } from './EpisodeAcces
 export type PlaybackClient = Pick<ApiClient, 'get' | 'mutate'>;
 
 /** GET /episodes/<id>/access: may the viewer watch the episode now. */
-export function getEpisodeAccess(
+export async function getEpisodeAccess(
   episodeId: number,
   signal?: AbortSignal,
   client: PlaybackClient = api,
 ): Promise<EpisodeAccess> {
-  return client.get<EpisodeAccess>(`/episodes/${episodeId}/access`, undefined, signal);
+  return recordAnswer<EpisodeAccess>(await client.get(`/episodes/${episodeId}/access`, undefined, signal));
 }
 
 /** GET /episodes/<id>/playback in an audio language ("" for the default one). */
-export function getPlayback(
+export async function getPlayback(
   episodeId: number,
   language: string,
   signal?: AbortSignal,
   client: PlaybackClient = api,
 ): Promise<PlaybackGrant> {
-  return client.get<PlaybackGrant>(`/episodes/${episodeId}/playback`, { language }, signal);
+  return recordAnswer<PlaybackGrant>(
+    await client.get(`/episodes/${episodeId}/playback`, { language }, signal),
+  );
 }
 
 /** GET /me/watch-progress/<id>: the viewer's saved position in the episode. */
-export function getWatchProgress(
+export async function getWatchProgress(
   episodeId: number,
   signal?: AbortSignal,
   client: PlaybackClient = api,
 ): Promise<SavedProgress> {
-  return client.get<SavedProgress>(`/me/watch-progress/${episodeId}`, undefined, signal);
+  return recordAnswer<SavedProgress>(await client.get(`/me/watch-progress/${episodeId}`, undefined, signal));
 }
 
 /** PUT /me/watch-progress/<id> with whole seconds; the answer is not read. */

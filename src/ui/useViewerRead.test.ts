@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useViewerVersion, viewerState, viewerToggle } from '../core/cache/ViewerState';
-import { useViewerRead } from './useViewerRead';
+import { useFavoriteMembership, useViewerRead } from './useViewerRead';
 
 type Get = { path: string; query: unknown; resolve: (value: unknown) => void };
 
@@ -57,5 +57,31 @@ describe('useViewerRead', () => {
     await settle();
     expect(mockGets).toHaveLength(0);
     expect(result.current).toMatchObject({ data: undefined, readAt: 0 });
+  });
+});
+
+describe('useFavoriteMembership', () => {
+  const pagination = { page: 1, pageSize: 100, total: 3 };
+
+  it('leaves out favourite rows without their dramaId', async () => {
+    const { result } = renderHook(() => useFavoriteMembership('5,6'));
+    await settle();
+    await act(async () => mockGets[0].resolve({ data: [null, { title: 'x' }, { dramaId: 6 }], pagination }));
+    await settle();
+    expect(result.current.data?.data).toEqual([{ dramaId: 6 }]);
+    expect(result.current.error).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty body', undefined],
+    ['a text', 'none'],
+    ['data that is not a list', { data: 'none', pagination }],
+  ])('fails on a chunk answered with %s', async (_, answer) => {
+    const { result } = renderHook(() => useFavoriteMembership('5'));
+    await settle();
+    await act(async () => mockGets[0].resolve(answer));
+    await settle();
+    expect(result.current.data).toBeUndefined();
+    expect(result.current.error).toBeInstanceOf(Error);
   });
 });

@@ -4,6 +4,7 @@
  */
 import { useCallback } from 'react';
 
+import { pageAnswer } from '../core/api/answerShape';
 import { api } from '../core/api/session';
 import { useViewerVersion } from '../core/cache/ViewerState';
 import {
@@ -48,14 +49,17 @@ export function useViewerRead<T = unknown>(
   return stamped(useLoad(loader));
 }
 
-/** Which of the comma-separated drama ids are favourites, as a page of the favourite rows. */
+/**
+ * Which of the comma-separated drama ids are favourites, as a page of the favourite rows; a chunk
+ * answered without its page fails the read, and rows without their `dramaId` are left out.
+ */
 export function useFavoriteMembership<T = unknown>(dramaIds: string): ViewerRead<MembershipPage<T>> {
   const version = useViewerVersion('favorites');
   const loader = useCallback(
     async (signal: AbortSignal): Promise<Stamped<MembershipPage<T>>> => {
       const readAt = viewerState.stamp();
       const data = await favoriteMembership<T>(
-        (path, query, own) => api.get(path, query, own),
+        async (path, query, own) => pageAnswer(await api.get(path, query, own), 'dramaId'),
         dramaIds,
         signal,
       );

@@ -223,6 +223,15 @@ describe('allEpisodes', () => {
     expect(rows).toHaveLength(250);
   });
 
+  it('leaves out the rows `keep` refuses while the pages still count them against the total', async () => {
+    const rows = await allEpisodes(
+      async (n) => page(n, n < 3 ? 100 : 50, 250),
+      (row) => row % 100 !== 0,
+    );
+    expect(rows).toHaveLength(247);
+    expect(rows).not.toContain(100);
+  });
+
   const rowsAre = (data: unknown) => (n: number) => ({ ...page(n, 100, 250), data }) as PageEnvelope<number>;
 
   it.each([
@@ -279,6 +288,38 @@ describe('createResourceReader', () => {
       ['/dramas/5/episodes', { page: 1, pageSize: 100 }],
       ['/dramas/5/stars', undefined],
     ]);
+  });
+
+  it.each([
+    ['a text', 'Campus Crush'],
+    ['a number', 5],
+    ['a flag', true],
+  ])('fails a read answered with %s and keeps nothing, so the next read asks again', async (_, bare) => {
+    const { read, gets } = reader();
+    const first = read.loadResource('/dramas/5');
+    await flush();
+    gets[0].answer.resolve(bare);
+    await expect(first).rejects.toThrow('Not a record');
+    const second = read.loadResource('/dramas/5');
+    await flush();
+    expect(gets).toHaveLength(2);
+    gets[1].answer.resolve({ id: 5 });
+    await expect(second).resolves.toEqual({ id: 5 });
+  });
+
+  it('lists only the episode records with their ids, counting every row against the total', async () => {
+    const { read, gets } = reader();
+    const list = read.loadEpisodes(5);
+    await flush();
+    gets[0].answer.resolve({
+      data: [null, { id: 51, episodeNumber: 1 }, { episodeNumber: 2 }, 'x', { id: 53, episodeNumber: 3 }],
+      pagination: { page: 1, pageSize: 100, total: 5 },
+    });
+    await expect(list).resolves.toEqual([
+      { id: 51, episodeNumber: 1 },
+      { id: 53, episodeNumber: 3 },
+    ]);
+    expect(gets).toHaveLength(1);
   });
 
   it('drops an answer that comes after the session key moved', async () => {

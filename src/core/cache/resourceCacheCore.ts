@@ -2,6 +2,7 @@
  * The resource cache and the catalogue reads over it, without a binding to the app's client:
  * `createResourceReader` takes the client, the language and the image prefetch it needs.
  */
+import { isRow, NOT_A_RECORD } from '../api/answerShape';
 import { callEach } from './callEach';
 import type { PageEnvelope } from './PagedCache';
 import { stampAge } from './stampAge';
@@ -193,15 +194,33 @@ export function episodeId(text: unknown): number | null {
   return Number.isSafeInteger(id) ? id : null;
 }
 
-/** Every row of a page-numbered list, page by page; fails when the pages do not add up. */
-export async function allEpisodes<T>(fetchPage: (page: number) => Promise<PageEnvelope<T>>): Promise<T[]> {
+/**
+ * A catalogue answer as it may be kept: every catalogue path answers a record or a list, so a bare
+ * text, number or flag is a failed read, never a cached value. Nothing (an empty body) passes.
+ */
+function catalogueAnswer(answer: unknown): unknown {
+  if (answer === undefined || answer === null || typeof answer === 'object') return answer;
+  throw new Error(NOT_A_RECORD);
+}
+
+/**
+ * Every row of a page-numbered list that `keep` takes, page by page; fails when the pages do not
+ * add up.
+ */
+export async function allEpisodes<T>(
+  fetchPage: (page: number) => Promise<PageEnvelope<T>>,
+  keep: (row: T) => boolean = () => true,
+): Promise<T[]> {
   const rows: T[] = [];
+  // The pages' own rows count towards the total, the ones left out by `keep` included.
+  let counted = 0;
   for (let page = 1; page <= EPISODE_PAGE_LIMIT; page += 1) {
     const answer = await fetchPage(page);
     if (!Array.isArray(answer?.data) || answer.pagination?.page !== page)
       throw new Error(INCOMPLETE_EPISODES);
-    for (const row of answer.data) rows.push(row);
-    if (rows.length >= answer.pagination.total) return rows;
+    for (const row of answer.data) if (keep(row)) rows.push(row);
+    counted += answer.data.length;
+    if (counted >= answer.pagination.total) return rows;
     if (answer.data.length === 0) throw new Error(INCOMPLETE_EPISODES);
   }
   throw new Error(INCOMPLETE_EPISODES);
@@ -267,7 +286,7 @@ export function createResourceReader({ cache, client, language, prefetchImage }:
     const sent = query ? { ...query } : undefined;
     return readShared(
       () => resourceKey(path, query),
-      (own) => client.get(path, sent, own) as Promise<T>,
+      (own) => client.get(path, sent, own).then(catalogueAnswer) as Promise<T>,
       maxAge,
       signal,
     );
@@ -282,6 +301,8 @@ export function createResourceReader({ cache, client, language, prefetchImage }:
             client.get(`/dramas/${dramaId}/episodes`, { page, pageSize: EPISODE_PAGE_SIZE }, own) as Promise<
               PageEnvelope<T>
             >,
+          // A row that is not an episode record with its id is not drawn.
+          (row) => isRow(row, 'id'),
         ),
       DRAMA_MAX_AGE,
       signal,

@@ -29,17 +29,17 @@ describe('useResourceIn', () => {
 
   it('retry fetches again even while the entry is fresh, showing the old data meanwhile', async () => {
     const { reader, gets } = setup();
-    const { result } = renderHook(() => useResourceIn<string>(reader, '/banners'));
+    const { result } = renderHook(() => useResourceIn<string[]>(reader, '/banners'));
     await settle();
-    await act(async () => gets[0].resolve('old'));
+    await act(async () => gets[0].resolve(['old']));
     await settle();
     act(() => result.current.retry());
     await settle();
     expect(gets).toHaveLength(2);
-    expect(result.current).toMatchObject({ data: 'old', refreshing: true, loading: false });
-    await act(async () => gets[1].resolve('new'));
+    expect(result.current).toMatchObject({ data: ['old'], refreshing: true, loading: false });
+    await act(async () => gets[1].resolve(['new']));
     await settle();
-    expect(result.current).toMatchObject({ data: 'new', refreshing: false });
+    expect(result.current).toMatchObject({ data: ['new'], refreshing: false });
   });
 
   it('shows a failure of its own read', async () => {

@@ -1,0 +1,73 @@
+import path from 'node:path';
+
+import { expectAxeClean } from './axe';
+import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
+import { control, resetFake } from './control';
+
+const browser = fileBrowser();
+beforeEach(() => resetFake());
+
+const visible = { state: 'visible', timeout: 30000 } as const;
+
+/** The fake's own answer to a read, before any fault is laid on it. */
+async function answerOf(pathAndQuery: string): Promise<{ data: unknown[]; pagination: { total: number } }> {
+  const response = await fetch(`${APP_URL}/v1${pathAndQuery}`);
+  return (await response.json()) as { data: unknown[]; pagination: { total: number } };
+}
+
+/** An answer of 200 with this exact text as its body, for the next read of the path. */
+const answerWith = (faultPath: string, text: string) =>
+  control('POST', '/faults', { path: faultPath, method: 'GET', status: 200, text });
+
+it('a series answered as bare text shows the error view, whose retry shows the page and its episodes', async () => {
+  const { page, errors } = await openPage(browser());
+  // The episode list also carries a null row and a row without its id, which are left out.
+  const episodes = await answerOf('/dramas/5/episodes?page=1&pageSize=100');
+  const rows = [null, { episodeNumber: 99 }, ...episodes.data];
+  await answerWith(
+    '/dramas/5/episodes',
+    JSON.stringify({ ...episodes, data: rows, pagination: { ...episodes.pagination, total: rows.length } }),
+  );
+  await answerWith('/dramas/5', '"Campus Crush"');
+  await page.goto(APP_URL + '/drama/5?tab=episodes');
+  await page.getByText('Network error. Check your connection and try again.').waitFor(visible);
+  await expect(page.getByText(/NaN|undefined/).count()).resolves.toBe(0);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: path.join(SHOTS, 'wrong-shape-drama-error.png') });
+
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByRole('heading', { name: 'Campus Crush' }).waitFor(visible);
+  await page.getByRole('link', { name: '1', exact: true }).waitFor(visible);
+  await expect(page.getByRole('link', { name: '99', exact: true }).count()).resolves.toBe(0);
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: path.join(SHOTS, 'wrong-shape-drama-retried.png') });
+  await expectAxeClean(page);
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+it('search results answered without a list show the failure; the same search again shows the rows', async () => {
+  const { page, errors } = await openPage(browser());
+  await page.goto(APP_URL + '/search');
+  await page.getByText('Hot searches').waitFor(visible);
+  await page.getByRole('link', { name: "The Billionaire's Hidden Heart" }).waitFor(visible);
+
+  await answerWith('/dramas', '{"data":"none"}');
+  const field = page.getByRole('textbox', { name: 'Search series, genres, tags' });
+  await field.fill('moon');
+  await page.getByText('Network error. Check your connection and try again.').waitFor(visible);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: path.join(SHOTS, 'wrong-shape-search-error.png') });
+
+  // The retry's answer holds a null row beside the matches: the matches are shown without it.
+  const matches = await answerOf('/dramas?q=moon&pageSize=30&page=1');
+  await answerWith('/dramas', JSON.stringify({ ...matches, data: [null, ...matches.data] }));
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('link', { name: 'Wolf Moon Rising' }).waitFor(visible);
+  await page.getByRole('link', { name: 'Moonlit Vows' }).waitFor(visible);
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: path.join(SHOTS, 'wrong-shape-search-retried.png') });
+  await expectAxeClean(page);
+  expect(errors).toEqual([]);
+  await page.close();
+});
