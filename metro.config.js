@@ -38,4 +38,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
+// The web build evaluates each module where it is first used rather than all of them as the entry
+// loads: the start then runs the code its first screen needs, and the tab list is asked for
+// before the rest of the shell is read. The order of side effects stays: a module imported for
+// its effects alone (`import './x'`) still runs where it is imported.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const upstream = upstreamTransformOptions
+    ? await upstreamTransformOptions(entryPoints, options, getDependenciesOf)
+    : {};
+  if (options.platform !== 'web') return upstream;
+  return { ...upstream, transform: { ...upstream.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -4,6 +4,7 @@
  * finds one of its budgets broken makes the run fail once every benchmark has reported.
  */
 import { cacheOps } from './cacheOps';
+import { routeShiftBench } from './routeShifts';
 import type { Benchmark } from './measure';
 import { pagedMerge } from './pagedMerge';
 import { swipeBench } from './swipeBench';
@@ -15,9 +16,13 @@ export const benchmarks: Benchmark[] = [
   pagedMerge,
   toggleReads,
   cacheOps,
-  // Builds the web export and a blank reference app, weighs both and times their start in chromium.
+  // Builds the web export and a blank reference app, weighs both, times their start in chromium and
+  // runs Lighthouse on both.
   { name: 'web', run: webBench },
-  // Plays the demo clip in chromium: a watch link to its first frame, and an end into the next episode.
+  // Every route opened cold by its address in chromium: its layout shift once settled.
+  { name: 'shifts', run: routeShiftBench },
+  // Plays the demo clip in chromium: a watch link to its first frame beside a plain video page's,
+  // and an end into the next episode.
   { name: 'watch', run: () => watchBench() },
   // A scripted mouse swipe to the preloaded next episode in chromium: its first frame and the drag's frames.
   { name: 'swipe', run: () => swipeBench() },

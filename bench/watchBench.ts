@@ -1,8 +1,12 @@
+import { copyFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 
 import {
   endMarks,
   frameMarks,
+  installVideoProbe,
   liveVideoCount,
   readVideos,
   seekVideo,
@@ -11,13 +15,18 @@ import {
 } from '../e2e/videoProbe';
 import type { BenchReport } from './measure';
 import { FIRST, NEXT, manifest, median, playerRuns, signedInContext } from './playerRuns';
+import { brokenFirstFrame, FIRST_FRAME_RATIO_BUDGET } from './webBudget';
+import { appExport } from './webBench';
 
 /** The next episode was preloaded, so its first frame follows the end within a second. */
 const NEXT_FRAME_BUDGET_MS = 1000;
 /** The two alternating players, and no more. */
 const LIVE_VIDEO_BUDGET = 2;
 
-type Run = { firstFrameMs: number; nextFrameMs: number; liveVideos: number };
+/** The plain video page, copied beside the app's export so the same fake serves it. */
+const PLAIN_VIDEO_PAGE = 'plainVideo.html';
+
+type Run = { firstFrameMs: number; plainFrameMs: number; nextFrameMs: number; liveVideos: number };
 
 async function waitForFrame(page: Page, src: string): Promise<void> {
   await page
@@ -35,8 +44,28 @@ async function waitForFrame(page: Page, src: string): Promise<void> {
     });
 }
 
+/**
+ * The first frame of the same stream in a plain page with one video element, served by the same
+ * fake (the page ships beside the export: bench/plainVideo.html), opened cold in a context of its own.
+ */
+async function plainFirstFrame(url: string, browser: Browser): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await installVideoProbe(context);
+    const page = await context.newPage();
+    await page.goto(`${url}/${PLAIN_VIDEO_PAGE}?src=${encodeURIComponent(manifest(FIRST))}`);
+    await waitForFrame(page, manifest(FIRST));
+    const first = (await frameMarks(page)).find((mark) => mark.src.includes(manifest(FIRST)));
+    if (!first) throw new Error('no first frame marked on the plain page');
+    return first.at;
+  } finally {
+    await context.close();
+  }
+}
+
 /** One cold open of a watch link, then one end of episode into the preloaded next one. */
 async function oneRun(url: string, browser: Browser): Promise<Run> {
+  const plainFrameMs = await plainFirstFrame(url, browser);
   const context = await signedInContext(url, browser);
   try {
     const page = await context.newPage();
@@ -69,6 +98,7 @@ async function oneRun(url: string, browser: Browser): Promise<Run> {
     if (!end || !next) throw new Error('no end or no next frame marked');
     return {
       firstFrameMs: first.at,
+      plainFrameMs,
       nextFrameMs: next.at - end.at,
       liveVideos: Math.max(livePreloaded, await liveVideoCount(page)),
     };
@@ -77,19 +107,24 @@ async function oneRun(url: string, browser: Browser): Promise<Run> {
   }
 }
 
-/** Watch-link open to first frame and end to the next episode's first frame, median of 5. */
+/**
+ * Watch-link open to first frame beside a plain video page's, and end to the next episode's first
+ * frame, median of 5.
+ */
 export async function watchBench(runs = 5): Promise<BenchReport> {
+  copyFileSync(path.join(__dirname, PLAIN_VIDEO_PAGE), path.join(appExport(), PLAIN_VIDEO_PAGE));
   const results = await playerRuns(runs, oneRun);
   const firstFrame = median(results.map((run) => run.firstFrameMs));
+  const plainFrame = median(results.map((run) => run.plainFrameMs));
   const nextFrame = median(results.map((run) => run.nextFrameMs));
   const live = Math.max(...results.map((run) => run.liveVideos));
-  const broken: string[] = [];
+  const broken = brokenFirstFrame(firstFrame, plainFrame);
   if (nextFrame > NEXT_FRAME_BUDGET_MS)
     broken.push(`next episode's first frame ${Math.round(nextFrame)} ms after the end`);
   if (live > LIVE_VIDEO_BUDGET) broken.push(`${live} video elements alive`);
   return {
     lines: [
-      `watch link to first frame (median of ${runs}): ${Math.round(firstFrame)} ms`,
+      `watch link to first frame (median of ${runs}): ${Math.round(firstFrame)} ms; plain video page ${Math.round(plainFrame)} ms; ratio ${(firstFrame / plainFrame).toFixed(2)} (budget <= ${FIRST_FRAME_RATIO_BUDGET.toFixed(2)})`,
       `end of episode to next episode's first frame (median of ${runs}): ${Math.round(nextFrame)} ms (target <= ${NEXT_FRAME_BUDGET_MS})`,
       `live video elements: at most ${live} (target <= ${LIVE_VIDEO_BUDGET})`,
     ],

@@ -3,10 +3,11 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { createFakeApi } from '../fake-api/server';
 import { launchBrowser } from '../e2e/browser';
+import { lighthouseRuns, medianFigures } from './lighthouseRuns';
 import type { BenchReport } from './measure';
 import {
   brokenBudgets,
@@ -21,9 +22,12 @@ import {
   median,
   medianMarks,
   startupMarks,
+  LIGHTHOUSE_RATIO_BUDGET,
+  SCORE_GAP_BUDGET,
   TRANSFER_BUDGET_BYTES,
   transferBytes,
-  VISIBLE_DELAY_BUDGET_MS,
+  VISIBLE_RATIO_BUDGET,
+  type LighthouseFigures,
   type LayoutShift,
   type ResourceTiming,
   type StartupMarks,
@@ -33,6 +37,8 @@ import {
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench', 'out');
 const RUNS = 7;
+/** Lighthouse's runs of each page: its throttled loads take long, so fewer. */
+const LIGHTHOUSE_RUNS = 3;
 const VIEWPORT = { width: 390, height: 844 };
 
 const APP_DIR = path.join(OUT, 'app');
@@ -97,7 +103,7 @@ type Visible = { __visibleAt?: number; __shifts?: LayoutShift[] };
  * Runs in the page before its scripts: keeps every layout shift, and room for every resource
  * timing, for the weighing after the start has settled.
  */
-const watchShifts = `(() => {
+export const watchShifts = `(() => {
   window.__shifts = [];
   performance.setResourceTimingBufferSize(2000);
   new PerformanceObserver((list) => {
@@ -110,6 +116,18 @@ const watchShifts = `(() => {
 /** How long a start must fetch nothing more before it counts as settled, and the longest wait for that. */
 const QUIET_MS = 1500;
 const SETTLE_LIMIT_MS = 15000;
+
+/** Waits until the page has fetched nothing new for QUIET_MS, or SETTLE_LIMIT_MS at most. */
+export async function settleFetches(page: Page): Promise<void> {
+  const until = Date.now() + SETTLE_LIMIT_MS;
+  let count = -1;
+  while (Date.now() < until) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now === count) break;
+    count = now;
+    await page.waitForTimeout(QUIET_MS);
+  }
+}
 
 /**
  * Runs in the page before its scripts: notes the first frame in which an element matching the
@@ -167,14 +185,7 @@ async function coldStart(browser: Browser, url: string, ready: string, settled?:
         responseEnd: (entry as PerformanceResourceTiming).responseEnd,
       })),
     }));
-    const until = Date.now() + SETTLE_LIMIT_MS;
-    let count = -1;
-    while (Date.now() < until) {
-      const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
-      if (now === count) break;
-      count = now;
-      await page.waitForTimeout(QUIET_MS);
-    }
+    await settleFetches(page);
     const settledState = await page.evaluate(() => ({
       shifts: (window as Visible).__shifts ?? [],
       transferred: [
@@ -202,9 +213,9 @@ const ms = (value: number | undefined) => (value === undefined ? 'never' : `${Ma
 /**
  * The web build against a blank expo-router app with one screen, both built in this run: the
  * gzipped weight of their entry bundles and of all their chunks, and their cold starts, taken in
- * turns after one start of each that is not counted. Fails when the entry outweighs the blank
- * app's by more than ENTRY_RATIO_BUDGET or home shows more than VISIBLE_DELAY_BUDGET_MS after
- * the blank screen, or when the entry carries code that only later screens use.
+ * turns after one start of each that is not counted, then Lighthouse on both in turns. Fails when
+ * a figure of home breaks its ratio to the blank app's (entry weight, time to the screen, blocking
+ * time, largest paint, score), or when the entry carries code that only later screens use.
  */
 export async function webBench(): Promise<BenchReport> {
   const appDir = appExport();
@@ -220,6 +231,7 @@ export async function webBench(): Promise<BenchReport> {
   const browser = await launchBrowser();
   const appRuns: ColdStart[] = [];
   const blankRuns: number[] = [];
+  let lighthouse: { app: LighthouseFigures; blank: LighthouseFigures };
   try {
     for (let run = 0; run <= RUNS; run += 1) {
       await fetch(`${appServer.url}/__control/reset`, { method: 'POST' });
@@ -229,6 +241,13 @@ export async function webBench(): Promise<BenchReport> {
       appRuns.push(ours);
       blankRuns.push(theirs.marks.visible);
     }
+    // Home as a first-time visitor meets it: the fake's state fresh before each load.
+    const [ours, theirs] = await lighthouseRuns(
+      [`${appServer.url}/`, `${blankServer.url}/`],
+      LIGHTHOUSE_RUNS,
+      () => fetch(`${appServer.url}/__control/reset`, { method: 'POST' }).then(() => undefined),
+    );
+    lighthouse = { app: medianFigures(ours), blank: medianFigures(theirs) };
   } finally {
     await browser.close();
     await appServer.close();
@@ -244,7 +263,9 @@ export async function webBench(): Promise<BenchReport> {
   const blankVisible = median(blankRuns) ?? Number.NaN;
   const entryRatio = app.entry / blank.entry;
   const keptOut = keptOutFound(app.entrySources);
-  const visibleDelayMs = Math.round(marks.visible - blankVisible);
+  const visibleRatio = marks.visible / blankVisible;
+  const lh = (figures: LighthouseFigures) =>
+    `score ${figures.score}, total blocking time ${ms(figures.totalBlockingMs)}, largest contentful paint ${ms(figures.largestPaintMs)}`;
   const plural = (n: number) => `${n} file${n === 1 ? '' : 's'}`;
   return {
     lines: [
@@ -254,8 +275,10 @@ export async function webBench(): Promise<BenchReport> {
       `start-up waterfall (median of ${RUNS}, from navigation): ${MARK_LABELS.map(([key, label]) => `${label} ${ms(marks[key])}`).join(', ')}`,
       `cold home over the wire (median of ${RUNS}): ${formatBytes(transfer)} (budget <= ${formatBytes(TRANSFER_BUDGET_BYTES)}), of which fonts ${formatBytes(fonts)} (budget <= ${formatBytes(FONT_BUDGET_BYTES)})`,
       `cold home layout shift (median of ${RUNS}): ${layoutShift.toFixed(3)} (budget <= ${LAYOUT_SHIFT_BUDGET})`,
-      `home visible (median of ${RUNS}): app ${ms(marks.visible)}, blank ${ms(blankVisible)}, difference ${visibleDelayMs >= 0 ? '+' : ''}${visibleDelayMs} ms (budget <= ${VISIBLE_DELAY_BUDGET_MS})`,
+      `home visible (median of ${RUNS}): app ${ms(marks.visible)}, blank ${ms(blankVisible)}, ratio ${visibleRatio.toFixed(2)} (budget <= ${VISIBLE_RATIO_BUDGET.toFixed(2)})`,
+      `Lighthouse, mobile, median of ${LIGHTHOUSE_RUNS}: home ${lh(lighthouse.app)}; blank ${lh(lighthouse.blank)} (budgets: times <= ${LIGHTHOUSE_RATIO_BUDGET}x the blank's, score within ${SCORE_GAP_BUDGET} points)`,
+      `Lighthouse ratios: total blocking time ${(lighthouse.app.totalBlockingMs / lighthouse.blank.totalBlockingMs).toFixed(2)}, largest contentful paint ${(lighthouse.app.largestPaintMs / lighthouse.blank.largestPaintMs).toFixed(2)}, score gap ${lighthouse.blank.score - lighthouse.app.score}`,
     ],
-    broken: brokenBudgets({ entryRatio, visibleDelayMs, keptOut, transfer, fonts, layoutShift }),
+    broken: brokenBudgets({ entryRatio, visibleRatio, lighthouse, keptOut, transfer, fonts, layoutShift }),
   };
 }

@@ -1,5 +1,8 @@
 import {
   brokenBudgets,
+  brokenFirstFrame,
+  brokenLighthouse,
+  brokenShifts,
   cumulativeLayoutShift,
   keptOutFound,
   medianMarks,
@@ -60,17 +63,20 @@ describe('medianMarks', () => {
 
 describe('brokenBudgets', () => {
   it.each([
-    [1.6, 400, 0],
-    [1.61, 400, 1],
-    [1.5, 401, 1],
-    [1.7, 650, 2],
+    [1.6, 1.5, 0],
+    [1.61, 1.5, 1],
+    [1.5, 1.51, 1],
+    [1.7, 2.0, 2],
     [Number.NaN, Number.NaN, 2],
-  ])('entry ratio %p and a delay of %p ms break %p budgets', (entryRatio, visibleDelayMs, count) => {
-    expect(brokenBudgets({ entryRatio, visibleDelayMs })).toHaveLength(count);
-  });
+  ])(
+    'entry ratio %p and a time-to-screen ratio of %p break %p budgets',
+    (entryRatio, visibleRatio, count) => {
+      expect(brokenBudgets({ entryRatio, visibleRatio })).toHaveLength(count);
+    },
+  );
 
   it('breaks when the entry carries code kept out of it', () => {
-    expect(brokenBudgets({ entryRatio: 1.2, visibleDelayMs: 100, keptOut: ['expo-video'] })).toEqual([
+    expect(brokenBudgets({ entryRatio: 1.2, visibleRatio: 1.1, keptOut: ['expo-video'] })).toEqual([
       'the entry bundle carries expo-video',
     ]);
   });
@@ -88,7 +94,7 @@ describe('the cold home’s weight and layout shift', () => {
       [expect.any(String), expect.any(String), expect.any(String)],
     ],
   ])('%p breaks %p', (figures, broken) => {
-    expect(brokenBudgets({ entryRatio: 1.2, visibleDelayMs: 100, ...figures })).toEqual(broken);
+    expect(brokenBudgets({ entryRatio: 1.2, visibleRatio: 1.1, ...figures })).toEqual(broken);
   });
 
   it('counts every byte over the wire and the fonts’ share by their file type', () => {
@@ -147,5 +153,64 @@ describe('keptOutFound', () => {
       ]),
     ).toEqual(['expo-video', 'expo-image', 'react-native-gesture-handler']);
     expect(keptOutFound(['/app/src/catalogue/Home.tsx'])).toEqual([]);
+  });
+});
+
+describe('the budgets beside the blank page', () => {
+  const blank = { score: 70, totalBlockingMs: 1000, largestPaintMs: 3000 };
+  it.each([
+    ['all at their limits', { score: 60, totalBlockingMs: 1500, largestPaintMs: 4500 }, []],
+    ['blocking over 1.5x', { ...blank, totalBlockingMs: 1501 }, ['total blocking time']],
+    ['largest paint over 1.5x', { ...blank, largestPaintMs: 4600 }, ['largest contentful paint']],
+    ['eleven points below', { ...blank, score: 59 }, ['score']],
+    ['above the blank score', { ...blank, score: 90 }, []],
+    [
+      'no figure at all',
+      { score: Number.NaN, totalBlockingMs: Number.NaN, largestPaintMs: Number.NaN },
+      ['total blocking time', 'largest contentful paint', 'score'],
+    ],
+  ])('Lighthouse: %s', (_name, app, names) => {
+    const broken = brokenLighthouse(app, blank);
+    expect(broken).toHaveLength(names.length);
+    names.forEach((name, index) => expect(broken[index]).toContain(name));
+  });
+
+  it('holds a page that blocks for nothing beside a blank one that blocks for nothing', () => {
+    expect(brokenLighthouse({ ...blank, totalBlockingMs: 0 }, { ...blank, totalBlockingMs: 0 })).toEqual([]);
+    expect(
+      brokenLighthouse({ ...blank, totalBlockingMs: 40 }, { ...blank, totalBlockingMs: 0 }),
+    ).toHaveLength(1);
+  });
+
+  it('carries the Lighthouse budgets into the web figures', () => {
+    expect(
+      brokenBudgets({
+        entryRatio: 1.2,
+        visibleRatio: 1.1,
+        lighthouse: { app: { ...blank, score: 50 }, blank },
+      }),
+    ).toEqual(["home's Lighthouse score 50, 20 points below the blank app's 70, budget 10"]);
+  });
+
+  it.each([
+    [1400, 700, 0],
+    [1401, 700, 1],
+    [900, Number.NaN, 1],
+  ])('a first frame at %p ms beside a plain page at %p ms breaks %p budgets', (watchMs, plainMs, count) => {
+    expect(brokenFirstFrame(watchMs, plainMs)).toHaveLength(count);
+  });
+
+  it('names each route whose cold layout shift breaks the budget', () => {
+    expect(
+      brokenShifts([
+        ['/', 0.02],
+        ['/stars', 0.31],
+        ['/me', 0.1],
+        ['/wallet', Number.NaN],
+      ]),
+    ).toEqual([
+      '/stars opened cold shifts its layout by 0.310, budget 0.1',
+      '/wallet opened cold shifts its layout by NaN, budget 0.1',
+    ]);
   });
 });

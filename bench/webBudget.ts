@@ -2,13 +2,19 @@
 
 /** The entry bundle may weigh at most this many times the blank app's, gzipped. */
 export const ENTRY_RATIO_BUDGET = 1.6;
-/** Home may become visible at most this long after the blank app's screen. */
-export const VISIBLE_DELAY_BUDGET_MS = 400;
+/** Home may take at most this many times the blank app's time to its screen, in the same run. */
+export const VISIBLE_RATIO_BUDGET = 1.5;
+/** Lighthouse on home: its total blocking time and largest paint at most this many times the blank app's. */
+export const LIGHTHOUSE_RATIO_BUDGET = 1.5;
+/** Lighthouse on home: its performance score at most this many points below the blank app's. */
+export const SCORE_GAP_BUDGET = 10;
+/** A watch link's first frame at most this many times a plain video page's first frame of the same stream. */
+export const FIRST_FRAME_RATIO_BUDGET = 2;
 /** A cold home may fetch at most this many bytes over the wire, everything counted. */
 export const TRANSFER_BUDGET_BYTES = 1_500_000;
 /** Of which its fonts at most this many. */
 export const FONT_BUDGET_BYTES = 500_000;
-/** A cold home's cumulative layout shift (its largest session window) may be at most this. */
+/** A cold route's cumulative layout shift (its largest session window) may be at most this. */
 export const LAYOUT_SHIFT_BUDGET = 0.1;
 
 /**
@@ -137,9 +143,15 @@ export function cumulativeLayoutShift(shifts: readonly LayoutShift[]): number {
   return largest;
 }
 
+/** Medians of Lighthouse's runs on one page. */
+export type LighthouseFigures = { score: number; totalBlockingMs: number; largestPaintMs: number };
+
 export type WebFigures = {
   entryRatio: number;
-  visibleDelayMs: number;
+  /** Home's time to its screen over the blank app's. */
+  visibleRatio: number;
+  /** Lighthouse on home and on the blank app. */
+  lighthouse?: { app: LighthouseFigures; blank: LighthouseFigures };
   keptOut?: readonly string[];
   /** Of a cold home: its bytes over the wire, its fonts' bytes and its layout shift. */
   transfer?: number;
@@ -155,7 +167,8 @@ export function formatBytes(bytes: number): string {
 /** The budgets the figures break, as lines to report; none when all hold. */
 export function brokenBudgets({
   entryRatio,
-  visibleDelayMs,
+  visibleRatio,
+  lighthouse,
   keptOut = [],
   transfer = 0,
   fonts = 0,
@@ -166,11 +179,12 @@ export function brokenBudgets({
   if (!(entryRatio <= ENTRY_RATIO_BUDGET)) {
     broken.push(`entry bundle ${entryRatio.toFixed(2)}x the blank app's, budget ${ENTRY_RATIO_BUDGET}x`);
   }
-  if (!(visibleDelayMs <= VISIBLE_DELAY_BUDGET_MS)) {
+  if (!(visibleRatio <= VISIBLE_RATIO_BUDGET)) {
     broken.push(
-      `home visible ${visibleDelayMs} ms after the blank app, budget ${VISIBLE_DELAY_BUDGET_MS} ms`,
+      `home visible ${visibleRatio.toFixed(2)}x the blank app's time, budget ${VISIBLE_RATIO_BUDGET}x`,
     );
   }
+  if (lighthouse) broken.push(...brokenLighthouse(lighthouse.app, lighthouse.blank));
   if (!(transfer <= TRANSFER_BUDGET_BYTES)) {
     broken.push(`cold home transfers ${formatBytes(transfer)}, budget ${formatBytes(TRANSFER_BUDGET_BYTES)}`);
   }
@@ -181,4 +195,48 @@ export function brokenBudgets({
     broken.push(`cold home layout shift ${layoutShift.toFixed(3)}, budget ${LAYOUT_SHIFT_BUDGET}`);
   }
   return broken;
+}
+
+/** The Lighthouse budgets home breaks beside the blank app; none when all hold. */
+export function brokenLighthouse(app: LighthouseFigures, blank: LighthouseFigures): string[] {
+  const broken: string[] = [];
+  const ratios: [string, number, number][] = [
+    ['total blocking time', app.totalBlockingMs, blank.totalBlockingMs],
+    ['largest contentful paint', app.largestPaintMs, blank.largestPaintMs],
+  ];
+  for (const [name, ours, theirs] of ratios) {
+    // A blank page that blocks for no time at all leaves the app the same nothing to match.
+    const ratio = ours === 0 && theirs === 0 ? 0 : ours / theirs;
+    if (!(ratio <= LIGHTHOUSE_RATIO_BUDGET)) {
+      broken.push(
+        `home's ${name} ${Math.round(ours)} ms, ${ratio.toFixed(2)}x the blank app's ${Math.round(theirs)} ms, budget ${LIGHTHOUSE_RATIO_BUDGET}x`,
+      );
+    }
+  }
+  if (!(blank.score - app.score <= SCORE_GAP_BUDGET)) {
+    broken.push(
+      `home's Lighthouse score ${app.score}, ${blank.score - app.score} points below the blank app's ${blank.score}, budget ${SCORE_GAP_BUDGET}`,
+    );
+  }
+  return broken;
+}
+
+/** The routes whose cold layout shift breaks its budget, as lines to report. */
+export function brokenShifts(shifts: readonly (readonly [route: string, shift: number])[]): string[] {
+  return shifts
+    .filter(([, shift]) => !(shift <= LAYOUT_SHIFT_BUDGET))
+    .map(
+      ([route, shift]) =>
+        `${route} opened cold shifts its layout by ${shift.toFixed(3)}, budget ${LAYOUT_SHIFT_BUDGET}`,
+    );
+}
+
+/** The watch link's first frame over a plain video page's; broken beyond FIRST_FRAME_RATIO_BUDGET. */
+export function brokenFirstFrame(watchMs: number, plainMs: number): string[] {
+  const ratio = watchMs / plainMs;
+  return ratio <= FIRST_FRAME_RATIO_BUDGET
+    ? []
+    : [
+        `watch link's first frame ${Math.round(watchMs)} ms, ${ratio.toFixed(2)}x a plain video page's ${Math.round(plainMs)} ms, budget ${FIRST_FRAME_RATIO_BUDGET}x`,
+      ];
 }

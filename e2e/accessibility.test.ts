@@ -6,77 +6,13 @@ import { routeTable } from '../src/core/routes/routeTable';
 import { axeViolations, expectAxeClean } from './axe';
 import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
 import { resetFake } from './control';
-import { signedInPage, viewerTokens } from './signedInPage';
+import { DEMO, routeVisits } from './routeVisits';
+import { signedInPage } from './signedInPage';
 
 // Every route this build ships, at a phone's and a wide window's width, as a viewer meets it
 // (signed in where the route asks for it): axe-core finds no critical or serious violation.
 
-const DEMO = { email: 'demo@orvia.test', password: 'orvia-demo-1' };
-
-/** An order of the demo viewer's, made on the fake for the order page. */
-async function demoOrder(): Promise<string> {
-  const { accessToken } = await viewerTokens(APP_URL, DEMO);
-  const response = await fetch(`${APP_URL}/v1/me/recharge-orders`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${accessToken}`,
-      'Idempotency-Key': `axe-sweep-${Date.now()}`,
-    },
-    body: JSON.stringify({ packageId: 1 }),
-  });
-  if (!response.ok) throw new Error(`order: ${response.status}`);
-  return ((await response.json()) as { order: { orderNo: string } }).order.orderNo;
-}
-
-/** The address the sweep opens for each route file with a path or a screen of its own. */
-const VISITS: Record<string, string | (() => Promise<string>)> = {
-  '(tabs)/index': '/',
-  '(tabs)/discover': '/discover',
-  '(tabs)/me': '/me',
-  '+not-found': '/no/such/page',
-  'auth/callback': '/auth/callback',
-  'account/index': '/account',
-  'account/delete': '/account/delete',
-  'account/email': '/account/email',
-  'account/password': '/account/password',
-  'account/profile': '/account/profile',
-  'drama/[id]': '/drama/1',
-  'feedback/index': '/feedback',
-  'feedback/new': '/feedback/new',
-  'feedback/[id]': '/feedback/301',
-  'inbox/index': '/inbox',
-  'inbox/following': '/inbox/following',
-  'inbox/[id]': '/inbox/102?kind=notifications',
-  search: '/search?q=love',
-  'sign-in': '/sign-in',
-  'wallet/index': '/wallet',
-  'wallet/orders/index': '/wallet/orders',
-  'wallet/orders/[orderNo]': async () => `/wallet/orders/${encodeURIComponent(await demoOrder())}`,
-  'wallet/store': '/wallet/store',
-  'wallet/transactions': '/wallet/transactions',
-  'watch/[id]': '/watch/4001?dramaId=4',
-  about: '/about',
-  comments: '/comments?dramaId=1&episodeId=1002&watchNumber=2',
-  report: '/report?targetType=DRAMA&targetId=1',
-  reports: '/reports',
-  '(tabs)/clips': '/clips',
-  '(tabs)/library': '/library',
-  '(tabs)/stars': '/stars',
-  'invite/index': '/invite',
-  'invite/invitees': '/invite/invitees',
-  'invite/join': '/invite/join?code=SECND2',
-  'invite/rewards': '/invite/rewards',
-  'invite/withdraw': '/invite/withdraw',
-  'invite/withdrawals': '/invite/withdrawals',
-  'library/tickets': '/library/tickets',
-  'library/unlocked': '/library/unlocked',
-  'library/viewing-vouchers': '/library/viewing-vouchers',
-  'posts/[id]': '/posts/128',
-  'posts/liked': '/posts/liked',
-  'stars/[id]': '/stars/1',
-  'stars/following': '/stars/following',
-};
+const VISITS = routeVisits(APP_URL);
 
 /** The routes the sweep visits: every built one, less the layouts of the others and the link hook. */
 const ROUTES = routeTable.filter(

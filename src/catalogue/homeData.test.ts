@@ -157,6 +157,34 @@ describe('warmHomeResources', () => {
     expect(log).toEqual(order);
   });
 
+  it('hands over the shown tab’s banners as they arrive, before its feed has', async () => {
+    const log: string[] = [];
+    let answerFeed: (value: unknown) => void = () => undefined;
+    const s = steps(log);
+    s.feed = jest.fn(() => new Promise((resolve) => (answerFeed = resolve)));
+    s.banners = jest.fn(async () => [{ id: 1, imageUrl: 'https://cdn.example/b1.jpg' }]);
+    s.bannersArrived = jest.fn(() => log.push('bannersArrived'));
+    const running = warmHomeResources([tab('A', 1), tab('B', 2)], undefined, s);
+    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+    expect(log).toEqual(['bannersArrived']);
+    expect(s.artwork).not.toHaveBeenCalled();
+    answerFeed({ value: { data: [] } });
+    await running;
+    expect(log).toEqual(['bannersArrived', 'artwork']);
+  });
+
+  it('hands over no banners once aborted', async () => {
+    const s = steps([]);
+    const controller = new AbortController();
+    s.banners = jest.fn(async () => {
+      controller.abort();
+      return [{ id: 1 }];
+    });
+    s.bannersArrived = jest.fn();
+    await warmHomeResources([tab('B', 1)], controller.signal, s);
+    expect(s.bannersArrived).not.toHaveBeenCalled();
+  });
+
   it('stops after an abort and does nothing for an empty list', async () => {
     const log: string[] = [];
     const s = steps(log);

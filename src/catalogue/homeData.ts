@@ -1,10 +1,9 @@
-import { Image } from 'react-native';
-
 import { loadResource } from '../core/cache/ResourceCache';
 import { appEnvironment } from '../core/api/environment';
 import { api } from '../core/api/session';
 import { contentLanguage } from './contentLanguage';
 import { plainStore, plainStoreKeys } from '../platform/plainStore';
+import { prefetchRemotePicture } from '../platform/remotePicture';
 import { prefetchLoadedImage } from '../ui/WebFadeImage';
 import { rememberCategoryTabs } from './categoryLabels';
 import { dramaArtwork, isDecimalId } from './Drama';
@@ -108,6 +107,8 @@ export type WarmSteps = {
   feed(tab: HomePageTab): Promise<unknown>;
   banners(tab: HomePageTab): Promise<unknown>;
   artwork(banners: readonly Banner[], feed: CacheResult<DramaEnvelope> | undefined): void;
+  /** The shown tab's banners as soon as they arrive, before its feed may have. */
+  bannersArrived?(banners: readonly Banner[]): void;
   idle(callback: () => void): void;
 };
 
@@ -125,7 +126,12 @@ export async function warmHomeResources(
   const shown = sorted.findIndex((tab) => tab.tabKey === remembered);
   const [first, ...rest] = shown > 0 ? [sorted[shown], ...sorted.filter((_, i) => i !== shown)] : sorted;
   if (!first || signal?.aborted) return;
-  const [feedResult, bannerResult] = await Promise.allSettled([steps.feed(first), steps.banners(first)]);
+  const feedRequest = steps.feed(first);
+  const bannerRequest = steps.banners(first).then((value) => {
+    if (!signal?.aborted && Array.isArray(value)) steps.bannersArrived?.(value as Banner[]);
+    return value;
+  });
+  const [feedResult, bannerResult] = await Promise.allSettled([feedRequest, bannerRequest]);
   if (signal?.aborted) return;
   const slides =
     bannerResult.status === 'fulfilled' && Array.isArray(bannerResult.value) ? bannerResult.value : [];
@@ -143,8 +149,15 @@ export async function warmHomeResources(
 
 const IDLE_MS = 1500;
 
-function prefetchImage(url: string): Promise<boolean> {
-  return Image.prefetch(url);
+/** The lead picture is the first screen's largest paint: it is asked for ahead of the others. */
+function prefetchLead(url: string): Promise<boolean> {
+  return prefetchRemotePicture(url, 'high');
+}
+
+/** The first banner's picture, asked for as soon as its address is known. */
+export function warmLeadBanner(slides: readonly Banner[]): void {
+  const lead = slides[0]?.imageUrl;
+  if (typeof lead === 'string' && lead) void prefetchLoadedImage(lead, prefetchLead);
 }
 
 /** Lead image and banner dramas of the first tab. */
@@ -155,7 +168,7 @@ export function warmArtwork(
 ): void {
   const firstDrama = firstFeed?.value?.data?.[0];
   const lead = (typeof slides[0]?.imageUrl === 'string' && slides[0].imageUrl) || dramaArtwork(firstDrama);
-  if (lead) void prefetchLoadedImage(lead, prefetchImage);
+  if (lead) void prefetchLoadedImage(lead, prefetchLead);
   for (const slide of slides) {
     if (slide.linkType !== 'DRAMA' || !isDecimalId(slide.linkValue)) continue;
     loadResource(`/dramas/${slide.linkValue}`, undefined, signal).catch(() => undefined);
@@ -201,6 +214,7 @@ export async function warmHome(signal?: AbortSignal, remembered = homeTabMemory(
       feed: (tab) => feed(tab, 1, signal),
       banners: (tab) => banners(tab.tabKey, signal),
       artwork: (slides, firstFeed) => warmArtwork(slides, firstFeed, signal),
+      bannersArrived: warmLeadBanner,
       idle: (callback) => {
         setTimeout(callback, IDLE_MS);
       },

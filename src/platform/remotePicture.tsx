@@ -20,8 +20,11 @@ const decorative = {
   importantForAccessibility: 'no-hide-descendants',
 } as const;
 
+/** How urgently a prefetched picture is wanted; the phone's image library has one queue. */
+export type PicturePriority = 'high' | 'auto';
+
 /** Loads a remote picture into the image cache; resolves whether it arrived. */
-export function prefetchRemotePicture(uri: string): Promise<boolean> {
+export function prefetchRemotePicture(uri: string, _priority: PicturePriority = 'auto'): Promise<boolean> {
   return Image.prefetch(uri);
 }
 

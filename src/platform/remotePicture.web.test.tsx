@@ -14,6 +14,33 @@ describe('the browser build of the remote picture', () => {
     prefetch.mockRestore();
   });
 
+  it.each([
+    ['loads', 'onload', true],
+    ['fails', 'onerror', false],
+  ] as const)(
+    'asks for an urgent picture with high priority; one that %s resolves %p',
+    async (_case, event, arrived) => {
+      const made: { fetchPriority?: string; src?: string; onload?: () => void; onerror?: () => void }[] = [];
+      const prefetch = jest.spyOn(Image, 'prefetch');
+      const original = (window as { Image?: unknown }).Image;
+      (window as { Image?: unknown }).Image = function FakeImage(this: (typeof made)[number]) {
+        made.push(this);
+      };
+      try {
+        const loading = prefetchRemotePicture('https://cdn.example/lead.jpg', 'high');
+        expect(made).toEqual([
+          expect.objectContaining({ fetchPriority: 'high', src: 'https://cdn.example/lead.jpg' }),
+        ]);
+        made[0][event]?.();
+        await expect(loading).resolves.toBe(arrived);
+        expect(prefetch).not.toHaveBeenCalled();
+      } finally {
+        (window as { Image?: unknown }).Image = original;
+        prefetch.mockRestore();
+      }
+    },
+  );
+
   it('draws the address with its fit and blur, hidden from accessibility', () => {
     const view = render(
       <RemotePicture uri="https://cdn.example/b.jpg" fit="contain" blurRadius={8} testID="picture" />,

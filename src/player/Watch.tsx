@@ -8,10 +8,13 @@ import { t } from '../core/i18n/translate';
 import { PageNotice, styles } from '../ui/uiKit';
 import { parseWatchSegment } from '../core/routes/parseWatchSegment';
 import { playerSession } from '../core/routes/PlayerSession';
+import { readPlaybackAhead } from './playbackApi';
+import { playerPreferences } from './preferences';
 
 /**
  * The watch page: opens the shared player session on its episode each time it gains focus and
- * leaves the drawing to the player slot above the stack.
+ * leaves the drawing to the player slot above the stack. On a series' first draw the episode's
+ * access and playback reads start at once, while the player's code may still be on its way.
  */
 export function Watch() {
   const params = useLocalSearchParams<{ id?: string; dramaId?: string }>();
@@ -25,6 +28,11 @@ export function Watch() {
   useFocusEffect(
     useCallback(() => {
       if (!valid || dramaId === null) return;
+      // A player already on this series moves on by itself (a preloaded next episode, the mini
+      // player expanded): only a series' first draw reads ahead.
+      const playing = playerSession.snapshot().target;
+      const fresh = !playing || playing.dramaId !== dramaId || playing.owner !== sessionKey;
+      if (episodeId !== null && fresh) readPlaybackAhead(episodeId, playerPreferences().audio);
       playerSession.open(
         episodeId !== null
           ? { dramaId, episodeId, owner: sessionKey }

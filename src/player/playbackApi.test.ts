@@ -1,7 +1,14 @@
 import { ApiClient, type SessionTokens } from '../core/api/ApiClient';
 import type { Fetcher } from '../platform/http';
 import type { EpisodeAccess, PlaybackGrant } from './EpisodeAccess';
-import { getEpisodeAccess, getPlayback, getWatchProgress, putWatchProgress } from './playbackApi';
+import {
+  getEpisodeAccess,
+  getPlayback,
+  getWatchProgress,
+  putWatchProgress,
+  READ_AHEAD_MS,
+  readPlaybackAhead,
+} from './playbackApi';
 
 jest.mock('../core/api/session', () => ({ api: {} }));
 
@@ -81,5 +88,55 @@ describe('the playback calls, over an injected fetch', () => {
     await expect(getEpisodeAccess(42, undefined, client)).rejects.toThrow('Not a record');
     await expect(getPlayback(42, 'en', undefined, client)).rejects.toThrow('Not a record');
     await expect(getWatchProgress(42, undefined, client)).rejects.toThrow('Not a record');
+  });
+
+  describe('reads begun ahead of the player', () => {
+    const answering = (url: string) => ({
+      status: 200,
+      body: JSON.stringify(url.includes('/access') ? FREE : GRANT),
+    });
+    const paths = (calls: { url: string }[]) =>
+      calls.map((call) => call.url.replace('http://api.test/v1', ''));
+
+    it('stand in once for the player’s first access and playback reads in the same language', async () => {
+      const { client, calls } = await signedInClient(answering);
+      readPlaybackAhead(42, 'th', client);
+      readPlaybackAhead(42, 'th', client);
+      await expect(getEpisodeAccess(42, undefined, client)).resolves.toEqual(FREE);
+      await expect(getPlayback(42, 'th', undefined, client)).resolves.toEqual(GRANT);
+      expect(paths(calls)).toEqual(['/episodes/42/access', '/episodes/42/playback?language=th']);
+      // Taken once: a later read (after an unlock, a retry) asks again.
+      await getEpisodeAccess(42, undefined, client);
+      expect(paths(calls).slice(2)).toEqual(['/episodes/42/access']);
+    });
+
+    type Change = { language?: string; late?: number; signOut?: boolean; episode?: number };
+    it.each<[string, Change, string[]]>([
+      ['another language', { language: 'vi' }, ['/episodes/42/playback?language=vi']],
+      ['too old', { late: READ_AHEAD_MS + 1 }, ['/episodes/42/playback?language=th']],
+      ['of another session', { signOut: true }, ['/episodes/42/playback?language=th']],
+      ['of another episode', { episode: 43 }, ['/episodes/43/playback?language=th']],
+    ])('do not stand in when %s', async (_case, change, asked) => {
+      const { client, calls } = await signedInClient(answering);
+      let clock = 1000;
+      readPlaybackAhead(42, 'th', client, () => clock);
+      calls.length = 0;
+      clock += change.late ?? 0;
+      if (change.signOut) await client.signOut();
+      calls.length = 0;
+      await getPlayback(change.episode ?? 42, change.language ?? 'th', undefined, client, () => clock).catch(
+        () => undefined,
+      );
+      expect(paths(calls)).toEqual(asked);
+    });
+
+    it('give way to the player’s abort', async () => {
+      const { client } = await signedInClient(answering);
+      readPlaybackAhead(42, '', client);
+      const controller = new AbortController();
+      const reading = getPlayback(42, '', controller.signal, client);
+      controller.abort();
+      await expect(reading).rejects.toMatchObject({ name: 'AbortError' });
+    });
   });
 });

@@ -4,15 +4,86 @@ import { api } from '../core/api/session';
 import type { EpisodeAccess, PlaybackGrant, SavedProgress } from './EpisodeAccess';
 
 /** The parts of the API client that the playback calls use. */
-export type PlaybackClient = Pick<ApiClient, 'get' | 'mutate'>;
+export type PlaybackClient = Pick<ApiClient, 'get' | 'mutate'> & Partial<Pick<ApiClient, 'sessionKey'>>;
+
+/** How long a read begun ahead of the player may stand in for the player's own. */
+export const READ_AHEAD_MS = 5000;
+
+type Ahead = { owner: number | undefined; at: number; answer: Promise<unknown> };
+
+/** Reads begun ahead of the player, per client, by path and query; each is taken once. */
+const aheadOf = new WeakMap<PlaybackClient, Map<string, Ahead>>();
+
+const accessPath = (episodeId: number) => `/episodes/${episodeId}/access`;
+const playbackPath = (episodeId: number) => `/episodes/${episodeId}/playback`;
+
+/**
+ * Starts an episode's access and playback reads while the watch page first draws, before the
+ * player's code is in; the player's first reads of them, within READ_AHEAD_MS and under the same
+ * session, take these answers instead of asking again. Never fails.
+ */
+export function readPlaybackAhead(
+  episodeId: number,
+  language: string,
+  client: PlaybackClient = api,
+  now: () => number = Date.now,
+): void {
+  let reads = aheadOf.get(client);
+  if (!reads) aheadOf.set(client, (reads = new Map()));
+  const owner = client.sessionKey?.();
+  for (const [path, query] of [
+    [accessPath(episodeId), undefined],
+    [playbackPath(episodeId), { language }],
+  ] as const) {
+    const key = `${path}?${JSON.stringify(query ?? null)}`;
+    const standing = reads.get(key);
+    if (standing && standing.owner === owner && now() - standing.at <= READ_AHEAD_MS) continue;
+    try {
+      const answer = client.get(path, query);
+      answer.catch(() => undefined);
+      reads.set(key, { owner, at: now(), answer });
+    } catch {
+      // Only a head start: the player asks for itself.
+    }
+  }
+}
+
+/** A read begun ahead, taken once: undefined when there is none, it is stale or of another session. */
+function takeAhead<T>(
+  client: PlaybackClient,
+  path: string,
+  query: Record<string, string> | undefined,
+  signal: AbortSignal | undefined,
+  now: () => number,
+): Promise<T> | undefined {
+  const reads = aheadOf.get(client);
+  const key = `${path}?${JSON.stringify(query ?? null)}`;
+  const ahead = reads?.get(key);
+  if (!reads || !ahead) return undefined;
+  reads.delete(key);
+  if (ahead.owner !== client.sessionKey?.() || now() - ahead.at > READ_AHEAD_MS) return undefined;
+  if (!signal) return ahead.answer as Promise<T>;
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(signal.reason ?? new DOMException('Aborted', 'AbortError'));
+    if (signal.aborted) return abort();
+    signal.addEventListener('abort', abort, { once: true });
+    (ahead.answer as Promise<T>)
+      .then(resolve, reject)
+      .finally(() => signal.removeEventListener('abort', abort));
+  });
+}
 
 /** GET /episodes/<id>/access: may the viewer watch the episode now. */
 export async function getEpisodeAccess(
   episodeId: number,
   signal?: AbortSignal,
   client: PlaybackClient = api,
+  now: () => number = Date.now,
 ): Promise<EpisodeAccess> {
-  return recordAnswer<EpisodeAccess>(await client.get(`/episodes/${episodeId}/access`, undefined, signal));
+  return recordAnswer<EpisodeAccess>(
+    await (takeAhead<EpisodeAccess>(client, accessPath(episodeId), undefined, signal, now) ??
+      client.get<EpisodeAccess>(accessPath(episodeId), undefined, signal)),
+  );
 }
 
 /** GET /episodes/<id>/playback in an audio language ("" for the default one). */
@@ -21,9 +92,11 @@ export async function getPlayback(
   language: string,
   signal?: AbortSignal,
   client: PlaybackClient = api,
+  now: () => number = Date.now,
 ): Promise<PlaybackGrant> {
   return recordAnswer<PlaybackGrant>(
-    await client.get(`/episodes/${episodeId}/playback`, { language }, signal),
+    await (takeAhead<PlaybackGrant>(client, playbackPath(episodeId), { language }, signal, now) ??
+      client.get<PlaybackGrant>(playbackPath(episodeId), { language }, signal)),
   );
 }
 

@@ -87,6 +87,20 @@ describe('DiscoveryBanners', () => {
     expect(scrollTo).not.toHaveBeenCalled();
   });
 
+  it('draws its pages at the content width before the strip is measured, then at the measured one', () => {
+    const scroller = strip(2)!;
+    // The test window is 750 wide: the content beside the rail, at most 768.
+    const pageWidths = () =>
+      (scroller.props.children as { props: { style: { width: number } } }[]).map(
+        (page) => page.props.style.width,
+      );
+    expect(pageWidths()).toEqual([750, 750]);
+    fireEvent(screen.getByTestId('star-banner-strip'), 'layout', {
+      nativeEvent: { layout: { width: 390, height: 220 } },
+    });
+    expect(pageWidths()).toEqual([390, 390]);
+  });
+
   it('stacks the banners without dots or timer when the carousel is off', () => {
     expect(strip(3, false)).toBeNull();
     expect(screen.getAllByRole('button')).toHaveLength(3);

@@ -8,6 +8,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -37,7 +38,12 @@ import {
   DiscoveryTabs,
   DiscoveryTail,
 } from './discoveryKit';
-import { discoveryBannerState, discoveryBannerTarget, discoveryPicksState } from './discoveryRules';
+import {
+  discoveryBannerState,
+  discoveryBannerTarget,
+  discoveryContentWidth,
+  discoveryPicksState,
+} from './discoveryRules';
 import { DiscoveryFollowing } from './FollowingFeed';
 import {
   getStarSettings,
@@ -162,6 +168,10 @@ export function DiscoveryBanners({
 }) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
+  // Until the strip has been measured its pages take the content's width, so the first frame
+  // draws them at their size rather than empty, pushing the sections below down when measured.
+  const windowWidth = useWindowDimensions().width;
+  const pageWidth = width > 0 ? width : discoveryContentWidth(windowWidth);
   const scroller = useRef<ScrollView>(null);
   const focused = useIsFocused();
   const motion = useAmbientMotion();
@@ -205,7 +215,7 @@ export function DiscoveryBanners({
         onScroll={onScroll}
       >
         {banners.map((banner) => (
-          <View key={banner.id} style={{ width: width > 0 ? width : undefined, paddingHorizontal: 16 }}>
+          <View key={banner.id} style={{ width: pageWidth, paddingHorizontal: 16 }}>
             <BannerCard banner={banner} />
           </View>
         ))}

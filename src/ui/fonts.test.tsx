@@ -4,7 +4,11 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { FontLoadOnce } from './FontLoadOnce';
 import { libraryFontFamily } from './libraryFontFamily';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: () => false }));
+jest.mock('expo-font', () => ({
+  loadAsync: jest.fn(),
+  isLoaded: () => false,
+  FontDisplay: { SWAP: 'swap' },
+}));
 
 type Fonts = typeof import('./fonts');
 
@@ -73,6 +77,10 @@ describe('LibraryText', () => {
       'LibraryInterSemiBold',
       'LibraryInterBold',
     ]);
+    // Each face swaps in when it arrives: its text shows in the platform face until then.
+    expect(Object.values(loadAsync.mock.calls[0][0])).toEqual(
+      Array.from({ length: 4 }, () => expect.objectContaining({ display: 'swap' })),
+    );
     await act(async () => settle().resolve());
     expect(styleOf('semi')).toEqual({
       fontWeight: 'normal',

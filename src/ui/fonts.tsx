@@ -16,12 +16,15 @@ import { HOME_FONT_FAMILY, loadHomeFace } from './loadHomeFace';
 
 export { libraryFontFamily } from './libraryFontFamily';
 
+/** A face whose text shows at once in the platform face and swaps to it when it arrives (web). */
+const swapping = (uri: number): Font.FontResource => ({ uri, display: Font.FontDisplay.SWAP });
+
 const libraryFonts = new FontLoadOnce(() =>
   Font.loadAsync({
-    LibraryInterRegular: require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
-    LibraryInterMedium: require('@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf'),
-    LibraryInterSemiBold: require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'),
-    LibraryInterBold: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
+    LibraryInterRegular: swapping(require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf')),
+    LibraryInterMedium: swapping(require('@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf')),
+    LibraryInterSemiBold: swapping(require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf')),
+    LibraryInterBold: swapping(require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf')),
   }),
 );
 

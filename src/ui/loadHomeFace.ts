@@ -10,3 +10,6 @@ export const HOME_FONT_FAMILY = 'HomeInter';
 export function loadHomeFace(): Promise<void> {
   return Font.loadAsync({ [HOME_FONT_FAMILY]: require('../../assets/home/Inter-Home.ttf') });
 }
+
+/** The phones read the face from the app's own files: nothing to ask for ahead. */
+export function preloadHomeFace(): void {}

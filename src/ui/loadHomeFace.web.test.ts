@@ -1,6 +1,9 @@
-import { loadHomeFace } from './loadHomeFace.web';
+import { loadHomeFace, preloadHomeFace } from './loadHomeFace.web';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-font', () => ({
+  loadAsync: jest.fn(() => Promise.resolve()),
+  FontDisplay: { SWAP: 'swap' },
+}));
 jest.mock('../../assets/home/Inter-Home.ttf', () => '/assets/assets/home/Inter-Home.ttf');
 
 const loadAsync = (jest.requireMock('expo-font') as { loadAsync: jest.Mock }).loadAsync;
@@ -42,7 +45,7 @@ describe('loadHomeFace in the browser', () => {
       {
         family: 'HomeInter',
         source: 'url("/assets/assets/home/Inter-Home.ttf")',
-        descriptors: { weight: '100 900', style: 'normal' },
+        descriptors: { weight: '100 900', style: 'normal', display: 'swap' },
       },
     ]);
     expect(added).toHaveLength(1);
@@ -58,6 +61,48 @@ describe('loadHomeFace in the browser', () => {
   it('falls back to the plain expo-font face without the font loading API', async () => {
     delete globals.FontFace;
     await loadHomeFace();
-    expect(loadAsync).toHaveBeenCalledWith({ HomeInter: '/assets/assets/home/Inter-Home.ttf' });
+    expect(loadAsync).toHaveBeenCalledWith({
+      HomeInter: { uri: '/assets/assets/home/Inter-Home.ttf', display: 'swap' },
+    });
+  });
+});
+
+describe('preloadHomeFace', () => {
+  /** A page head that keeps what is appended and answers the one query the preload makes. */
+  function page() {
+    const appended: Record<string, unknown>[] = [];
+    const head = {
+      appendChild: (node: Record<string, unknown>) => appended.push(node),
+      querySelector: (selector: string) =>
+        appended.find((node) => selector === 'link[data-home-face]' && 'data-home-face' in node) ?? null,
+    };
+    const doc = {
+      head,
+      createElement: () => {
+        const node: Record<string, unknown> = {};
+        node.setAttribute = (name: string, value: string) => (node[name] = value);
+        return node;
+      },
+    };
+    return { doc: doc as unknown as Document, appended };
+  }
+
+  it('asks once for the face file as a font in CORS mode', () => {
+    const { doc, appended } = page();
+    preloadHomeFace(doc);
+    preloadHomeFace(doc);
+    expect(appended).toEqual([
+      expect.objectContaining({
+        rel: 'preload',
+        as: 'font',
+        type: 'font/woff2',
+        crossOrigin: 'anonymous',
+        href: '/assets/assets/home/Inter-Home.ttf',
+      }),
+    ]);
+  });
+
+  it('does nothing without a page', () => {
+    expect(() => preloadHomeFace(undefined)).not.toThrow();
   });
 });

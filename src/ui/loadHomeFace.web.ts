@@ -1,5 +1,28 @@
 import * as Font from 'expo-font';
 
+function homeFaceUri(source: unknown): string | undefined {
+  const uri = typeof source === 'string' ? source : (source as { uri?: unknown } | null)?.uri;
+  return typeof uri === 'string' ? uri : undefined;
+}
+
+/**
+ * Asks the browser for the home face's file (the Latin cut the first screen draws in) as the app
+ * starts, ahead of its load, so the face is in when the first screen's text asks for it. Once.
+ */
+export function preloadHomeFace(doc: Document | undefined = globalThis.document): void {
+  const uri = homeFaceUri(require('../../assets/home/Inter-Home.ttf'));
+  if (!doc?.head || !uri || doc.head.querySelector('link[data-home-face]')) return;
+  const link = doc.createElement('link');
+  link.rel = 'preload';
+  link.as = 'font';
+  link.type = 'font/woff2';
+  // Faces are fetched in CORS mode; a preload in another mode would not be used.
+  link.crossOrigin = 'anonymous';
+  link.href = uri;
+  link.setAttribute('data-home-face', '');
+  doc.head.appendChild(link);
+}
+
 /** The family name of the home face. */
 export const HOME_FONT_FAMILY = 'HomeInter';
 /** The weights the variable font covers. */
@@ -13,15 +36,18 @@ export const HOME_FONT_WEIGHTS = '100 900';
  */
 export async function loadHomeFace(): Promise<void> {
   const source: unknown = require('../../assets/home/Inter-Home.ttf');
-  const uri = typeof source === 'string' ? source : (source as { uri?: unknown } | null)?.uri;
+  const uri = homeFaceUri(source);
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (typeof uri !== 'string' || typeof FontFace !== 'function' || !fonts) {
-    await Font.loadAsync({ [HOME_FONT_FAMILY]: source as Font.FontSource });
+    await Font.loadAsync({
+      [HOME_FONT_FAMILY]: { uri: source as number, display: Font.FontDisplay.SWAP },
+    });
     return;
   }
   const face = new FontFace(HOME_FONT_FAMILY, `url(${JSON.stringify(uri)})`, {
     weight: HOME_FONT_WEIGHTS,
     style: 'normal',
+    display: 'swap',
   });
   await face.load();
   fonts.add(face);

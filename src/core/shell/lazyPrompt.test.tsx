@@ -1,12 +1,34 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { firstFrameControl } from '../../ui/testing/firstFrameStandIn';
 import { lazyPrompt } from './lazyPrompt';
+
+jest.mock(
+  '../../ui/firstFrame',
+  () => jest.requireActual('../../ui/testing/firstFrameStandIn').firstFrameModule,
+);
 
 const Probe = ({ blocked }: { blocked: boolean }) => <Text>{blocked ? 'blocked' : 'free'}</Text>;
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('lazyPrompt', () => {
+  beforeEach(() => firstFrameControl.painted());
+
+  it('asks for its code only once the first frame has been painted', async () => {
+    firstFrameControl.fresh();
+    const load = jest.fn(async () => Probe);
+    const Prompt = lazyPrompt(load);
+    const view = render(<Prompt blocked={false} />);
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+    expect(view.toJSON()).toBeNull();
+    firstFrameControl.paint();
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('free')).toBeTruthy();
+  });
+
   it('draws nothing until its code is in, then the prompt with its blocked flag; loads once', async () => {
     const load = jest.fn(async () => Probe);
     const Prompt = lazyPrompt(load);
