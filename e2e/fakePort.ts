@@ -5,7 +5,7 @@ export const DEFAULT_FAKE_PORT = 8790;
  * The port of the contract fake of this test worker: ORVIA_FAKE_PORT (8790 unless set) for the first
  * worker, and one more for each worker after it, so that every worker has a fake and state of its own.
  */
-export function workerFakePort(env: NodeJS.ProcessEnv = process.env): number {
+export function workerFakePort(env: Readonly<Record<string, string | undefined>> = process.env): number {
   const base = env.ORVIA_FAKE_PORT?.trim() ? Number(env.ORVIA_FAKE_PORT) : DEFAULT_FAKE_PORT;
   const worker = env.JEST_WORKER_ID ? Number(env.JEST_WORKER_ID) : 1;
   const port = base + worker - 1;
