@@ -62,6 +62,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       // The service's own default hosts: the release build sets them.
       defaultApiBaseUrl: build.defaultApiBaseUrl,
       defaultWebBaseUrl: build.defaultWebBaseUrl,
+      // What the build left to the contract fake: a page the fake serves reads these on its own origin.
+      fakeOrigin: build.fakeOrigin,
+      fakeBases: build.fakeBases,
       storeChannel,
       storePlatform: env.ORVIA_STORE_PLATFORM || 'android',
       directApplicationId: DIRECT_APPLICATION_ID,

@@ -1,40 +1,15 @@
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { routeTable } from '../src/core/routes/routeTable';
-import { axeViolations, expectAxeClean } from './axe';
+import { expectAxeClean } from './axe';
+import { ROUTES, SWEEP_WIDTHS, VISITS } from './accessibilitySweep';
 import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
 import { resetFake } from './control';
-import { DEMO, routeVisits } from './routeVisits';
-import { signedInPage } from './signedInPage';
 
-// Every route this build ships, at a phone's and a wide window's width, as a viewer meets it
-// (signed in where the route asks for it): axe-core finds no critical or serious violation.
-
-const VISITS = routeVisits(APP_URL);
-
-/** The routes the sweep visits: every built one, less the layouts of the others and the link hook. */
-const ROUTES = routeTable.filter(
-  (entry) => entry.built && entry.presentation !== 'layout' && entry.presentation !== 'hook',
-);
-
-/** Waits until the page has stopped changing: its text and its loaded pictures, for a second. */
-async function settle(page: Page): Promise<void> {
-  const snapshot = () =>
-    page.evaluate(
-      () =>
-        `${document.body.innerText.length}:${Array.from(document.images).filter((image) => image.complete).length}`,
-    );
-  const deadline = Date.now() + 15000;
-  let last = '';
-  while (Date.now() < deadline) {
-    const now = await snapshot();
-    if (now === last) return;
-    last = now;
-    await page.waitForTimeout(1000);
-  }
-}
+// The sweep of every route runs by groups in the accessibility<Group>.test.ts files; here are the
+// screens it does not reach by address alone, and the check that its table knows every route.
 
 const browser = fileBrowser();
 beforeEach(() => resetFake());
@@ -43,33 +18,13 @@ it('knows an address for every built route', () => {
   expect(ROUTES.map((entry) => entry.file).filter((file) => !(file in VISITS))).toEqual([]);
 });
 
-describe.each([
-  [390, 844],
-  [1280, 800],
-])('at %i px', (width, height) => {
-  it.each(ROUTES.map((entry) => [entry.file, entry.access] as const))(
-    '%s is free of critical and serious violations',
-    async (file, access) => {
-      const visit = VISITS[file];
-      const address = typeof visit === 'function' ? await visit() : visit;
-      const { page, errors } =
-        access === 'signedIn'
-          ? await signedInPage(browser(), DEMO, width, height)
-          : await openPage(browser(), width, height);
-      await page.goto(APP_URL + address);
-      await settle(page);
-      const found = await axeViolations(page);
-      if (found.length > 0) {
-        await page.screenshot({
-          path: path.join(SHOTS, `axe-${file.replace(/[^a-z]+/gi, '-')}-${width}.png`),
-        });
-      }
-      expect(found).toEqual([]);
-      expect(errors).toEqual([]);
-      await page.close();
-    },
-  );
+it('sweeps every group of its table in a test file of its own', () => {
+  const groups = new Set(Object.values(VISITS).map(([group]) => group));
+  const file = (group: string) => `accessibility${group[0].toUpperCase()}${group.slice(1)}.test.ts`;
+  expect([...groups].filter((group) => !existsSync(path.join(__dirname, file(group))))).toEqual([]);
+});
 
+describe.each(SWEEP_WIDTHS)('at %i px', (width, height) => {
   it('home with its sheet of all tabs open is free of them', async () => {
     const { page } = await openPage(browser(), width, height);
     await page.goto(APP_URL + '/');

@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { workerFakePort } from './fakePort';
+
 /** The chromium binary: CHROMIUM_PATH when set, else the first one found on PATH. */
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -34,7 +36,8 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-export const APP_URL = `http://127.0.0.1:${process.env.ORVIA_FAKE_PORT || '8790'}`;
+/** The origin of this worker's contract fake, which serves the web export too. */
+export const APP_URL = `http://127.0.0.1:${workerFakePort()}`;
 
 /** Opens a page that records every uncaught page error. */
 export async function openPage(browser: Browser, width = 390, height = 844) {

@@ -52,6 +52,15 @@ async function seedLists(favorites: number[], reservations: number[]): Promise<v
   for (const id of reservations) await put(`/me/reservations/${id}`);
 }
 
+/**
+ * The day heading over the demo viewer's newest viewing, which the demo data puts 45 minutes before
+ * it was laid down: "Today", or "Yesterday" in the first 45 minutes of a day.
+ */
+function newestViewingDay(): string {
+  const watched = new Date(Date.now() - 45 * 60_000);
+  return watched.toDateString() === new Date().toDateString() ? 'Today' : 'Yesterday';
+}
+
 const toast = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).first().waitFor({ timeout: 15000 });
 
@@ -65,7 +74,7 @@ it.each([
   await page.getByRole('link', { name: 'Moonlit Vows' }).first().waitFor({ timeout: 30000 });
   await check(page, `library-list-${name}`);
   await page.getByRole('tab', { name: 'History' }).click();
-  await page.getByRole('heading', { name: 'Today' }).waitFor({ timeout: 30000 });
+  await page.getByRole('heading', { name: newestViewingDay() }).waitFor({ timeout: 30000 });
   await check(page, `library-history-${name}`);
   await page.getByRole('tab', { name: 'Reminders' }).click();
   await page.getByRole('button', { name: 'Remove reminder' }).first().waitFor({ timeout: 30000 });

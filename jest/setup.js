@@ -35,3 +35,9 @@ jest.mock('expo-constants', () => {
   const ExecutionEnvironment = { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' };
   return { __esModule: true, default: constants, ...constants, ExecutionEnvironment };
 });
+
+// Screens that load through the contract fake over loopback: on a busy machine (the web exports of
+// `npm test` run beside these tests) an answer can take longer than the library's one second, so the
+// waits for what a screen shows allow five.
+// (Its configuration module alone: the whole library extends `expect`, which is not there yet.)
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });

@@ -10,6 +10,10 @@
  *
  * Google's authorization endpoint follows the same rules: the provider's own in a release build, the
  * fake's stand-in page in demo and test builds (which also get the fake's Google web client id).
+ *
+ * The settings that default to the fake are named in `fakeBases`, beside the `fakeOrigin` they name:
+ * a web page served by a fake on another loopback port reads them on its own origin
+ * (src/platform/buildConfig.ts), so that one export serves a fake on any port.
  */
 
 /** @typedef {'release' | 'demo' | 'test'} BuildKind */
@@ -25,7 +29,10 @@
  * @property {string} googleAuthorizationEndpoint
  * @property {string} googleWebClientId
  * @property {StoreChannel} storeChannel
+ * @property {string} fakeOrigin the contract fake's origin the defaulted settings name; '' in a release build
+ * @property {FakeBase[]} fakeBases the settings that name the fake because the build gave them no value
  */
+/** @typedef {'apiBaseUrl' | 'defaultApiBaseUrl' | 'defaultWebBaseUrl' | 'googleAuthorizationEndpoint'} FakeBase */
 /** A base and the setting it came from, named in a refusal. @typedef {{ value: string, source: string }} Base */
 
 /** @type {readonly BuildKind[]} */
@@ -132,12 +139,14 @@ function resolveBuildSettings(env) {
   let fakeApi;
   /** @type {Base | undefined} */
   let fakeWeb;
+  let fakeOrigin = '';
   /** @type {Base} */
   let defaultAuthorization = { value: GOOGLE_AUTHORIZATION_ENDPOINT, source: 'the built-in Google endpoint' };
   if (kind !== 'release') {
     const port = setting(env, 'ORVIA_FAKE_PORT') ?? DEFAULT_FAKE_PORT;
     if (/^[1-9]\d{0,4}$/.test(port) && Number(port) <= 65535) {
       const origin = `http://${LOOPBACK_HOST}:${port}`;
+      fakeOrigin = origin;
       fakeApi = { value: `${origin}/v1`, source: 'ORVIA_FAKE_PORT' };
       fakeWeb = { value: origin, source: 'ORVIA_FAKE_PORT' };
       defaultAuthorization = { value: origin + FAKE_AUTHORIZATION_PATH, source: 'ORVIA_FAKE_PORT' };
@@ -170,6 +179,17 @@ function resolveBuildSettings(env) {
     );
   }
 
+  /** @type {Record<FakeBase, Base | undefined>} */
+  const bases = {
+    apiBaseUrl: api,
+    defaultApiBaseUrl: defaultApi,
+    defaultWebBaseUrl: defaultWeb,
+    googleAuthorizationEndpoint: authorization,
+  };
+  const fakeBases = /** @type {FakeBase[]} */ (Object.keys(bases)).filter(
+    (name) => bases[name]?.source === 'ORVIA_FAKE_PORT',
+  );
+
   return {
     kind,
     apiBaseUrl: api?.value ?? '',
@@ -180,6 +200,8 @@ function resolveBuildSettings(env) {
     googleWebClientId:
       setting(env, 'ORVIA_GOOGLE_WEB_CLIENT_ID') ?? (kind === 'release' ? '' : FAKE_GOOGLE_WEB_CLIENT_ID),
     storeChannel,
+    fakeOrigin,
+    fakeBases,
   };
 }
 

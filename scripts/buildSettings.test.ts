@@ -146,6 +146,53 @@ describe('resolveBuildSettings', () => {
   });
 });
 
+describe('the settings that name the fake', () => {
+  const ALL = ['apiBaseUrl', 'defaultApiBaseUrl', 'defaultWebBaseUrl', 'googleAuthorizationEndpoint'];
+  it.each([
+    ['a test build given no base', { ORVIA_BUILD_KIND: 'test' }, FAKE, ALL],
+    ['on another fake port', { ORVIA_FAKE_PORT: '8803' }, 'http://127.0.0.1:8803', ALL],
+    [
+      'a configured API base is its own, the defaults stay the fake',
+      { ORVIA_BUILD_KIND: 'test', ORVIA_API_BASE_URL: 'http://127.0.0.1:9000/v1' },
+      FAKE,
+      ['defaultApiBaseUrl', 'defaultWebBaseUrl', 'googleAuthorizationEndpoint'],
+    ],
+    [
+      'configured defaults and endpoint leave none to the fake',
+      {
+        ORVIA_DEFAULT_API_BASE_URL: API,
+        ORVIA_DEFAULT_WEB_BASE_URL: WEB,
+        ORVIA_GOOGLE_AUTHORIZATION_ENDPOINT: 'https://auth.orvia.test/authorize',
+      },
+      FAKE,
+      [],
+    ],
+    [
+      'the mainland test export: its own https bases, the fake defaults',
+      {
+        ORVIA_BUILD_KIND: 'test',
+        ORVIA_API_BASE_URL: 'https://tamsel.test/v1',
+        ORVIA_WEB_BASE_URL: 'https://tamsel.test',
+      },
+      FAKE,
+      ['defaultApiBaseUrl', 'defaultWebBaseUrl', 'googleAuthorizationEndpoint'],
+    ],
+    [
+      'a release build has no fake, whatever its fake port',
+      {
+        ORVIA_BUILD_KIND: 'release',
+        ORVIA_API_BASE_URL: API,
+        ORVIA_WEB_BASE_URL: WEB,
+        ORVIA_FAKE_PORT: '8803',
+      },
+      '',
+      [],
+    ],
+  ])('%s', (_name, env, fakeOrigin, fakeBases) => {
+    expect(resolveBuildSettings(env)).toMatchObject({ fakeOrigin, fakeBases });
+  });
+});
+
 describe('Google authorization settings', () => {
   it.each([
     [

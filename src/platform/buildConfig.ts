@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { pageOrigin } from './pageOrigin';
+
 /** What the build fixed: edition, base URLs, store channel, attribution entry, sign-in ids. */
 export type BuildConfig = {
   /** The kind of build; only "demo" and "test" builds may talk plain http to 127.0.0.1. */
@@ -29,7 +31,15 @@ export type BuildConfig = {
   googleAuthorizationEndpoint: string;
   /** The build's switch for Sign in with Apple (App Store builds only). */
   appleSignIn: boolean;
+  /** The contract fake's origin that the settings in `fakeBases` name; empty in a release build. */
+  fakeOrigin: string;
+  /** The settings the build left to the contract fake. */
+  fakeBases: FakeBase[];
 };
+
+/** A setting a demo or test build may leave to the contract fake. */
+export type FakeBase =
+  'apiBaseUrl' | 'defaultApiBaseUrl' | 'defaultWebBaseUrl' | 'googleAuthorizationEndpoint';
 
 const DEFAULTS: BuildConfig = {
   buildKind: 'release',
@@ -55,6 +65,8 @@ const DEFAULTS: BuildConfig = {
   googleAndroidClientId: '',
   googleAuthorizationEndpoint: '',
   appleSignIn: false,
+  fakeOrigin: '',
+  fakeBases: [],
 };
 
 function readExtra(): Partial<BuildConfig> {
@@ -62,4 +74,25 @@ function readExtra(): Partial<BuildConfig> {
   return extra.orvia ?? {};
 }
 
-export const buildConfig: BuildConfig = { ...DEFAULTS, ...readExtra() };
+const LOOPBACK_PAGE = /^http:\/\/127\.0\.0\.1:[1-9]\d{0,4}$/;
+
+/**
+ * A demo or test build's settings as a page served by a contract fake reads them: the settings the
+ * build left to the fake name the page's own origin when that is plain http on 127.0.0.1, so one web
+ * export serves a fake on any port. A release build, a page anywhere else, and every setting the
+ * build was given stay as built.
+ */
+export function onPageOrigin(config: BuildConfig, origin: string | null): BuildConfig {
+  const fake = config.fakeOrigin;
+  if (config.buildKind === 'release' || !fake || origin === null || !LOOPBACK_PAGE.test(origin)) {
+    return config;
+  }
+  const moved: BuildConfig = { ...config };
+  for (const name of config.fakeBases) {
+    const value = config[name];
+    if (value === fake || value.startsWith(fake + '/')) moved[name] = origin + value.slice(fake.length);
+  }
+  return moved;
+}
+
+export const buildConfig: BuildConfig = onPageOrigin({ ...DEFAULTS, ...readExtra() }, pageOrigin());

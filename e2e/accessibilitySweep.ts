@@ -1,0 +1,137 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { routeTable } from '../src/core/routes/routeTable';
+import { axeViolations } from './axe';
+import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
+import { resetFake } from './control';
+import { DEMO, routeVisits } from './routeVisits';
+import { signedInPage } from './signedInPage';
+
+// Every route this build ships, at a phone's and a wide window's width, as a viewer meets it
+// (signed in where the route asks for it): axe-core finds no critical or serious violation. The
+// routes are swept in groups, one test file each, so that the groups run side by side.
+
+/** The groups of the sweep, each swept by a test file of its own (accessibility<Group>.test.ts). */
+export type SweepGroup = 'tabs' | 'account' | 'community' | 'wallet' | 'watch';
+
+/** The group each route file with a path or a screen of its own is swept in. */
+const GROUPS: Record<string, SweepGroup> = {
+  '(tabs)/index': 'tabs',
+  '(tabs)/discover': 'tabs',
+  '(tabs)/me': 'tabs',
+  '+not-found': 'tabs',
+  'auth/callback': 'account',
+  'account/index': 'account',
+  'account/delete': 'account',
+  'account/email': 'account',
+  'account/password': 'account',
+  'account/profile': 'account',
+  'drama/[id]': 'watch',
+  'feedback/index': 'account',
+  'feedback/new': 'account',
+  'feedback/[id]': 'account',
+  'inbox/index': 'community',
+  'inbox/following': 'community',
+  'inbox/[id]': 'community',
+  search: 'tabs',
+  'sign-in': 'account',
+  'wallet/index': 'wallet',
+  'wallet/orders/index': 'wallet',
+  'wallet/orders/[orderNo]': 'wallet',
+  'wallet/store': 'wallet',
+  'wallet/transactions': 'wallet',
+  'watch/[id]': 'watch',
+  about: 'tabs',
+  comments: 'watch',
+  report: 'account',
+  reports: 'account',
+  '(tabs)/clips': 'tabs',
+  '(tabs)/library': 'tabs',
+  '(tabs)/stars': 'tabs',
+  'invite/index': 'wallet',
+  'invite/invitees': 'wallet',
+  'invite/join': 'wallet',
+  'invite/rewards': 'wallet',
+  'invite/withdraw': 'wallet',
+  'invite/withdrawals': 'wallet',
+  'library/tickets': 'watch',
+  'library/unlocked': 'watch',
+  'library/viewing-vouchers': 'watch',
+  'posts/[id]': 'community',
+  'posts/liked': 'community',
+  'stars/[id]': 'community',
+  'stars/following': 'community',
+};
+
+/**
+ * The group of each route file with a path or a screen of its own, and the address the sweep opens
+ * for it; a route with an address but no group is left out, so the table check below names it.
+ */
+export const VISITS: Record<string, readonly [SweepGroup, string | (() => Promise<string>)]> =
+  Object.fromEntries(
+    Object.entries(routeVisits(APP_URL)).flatMap(([file, visit]) =>
+      GROUPS[file] ? [[file, [GROUPS[file], visit] as const]] : [],
+    ),
+  );
+
+/** The routes the sweep visits: every built one, less the layouts of the others and the link hook. */
+export const ROUTES = routeTable.filter(
+  (entry) => entry.built && entry.presentation !== 'layout' && entry.presentation !== 'hook',
+);
+
+/** The two widths of the sweep: a phone's and a wide window's. */
+export const SWEEP_WIDTHS = [
+  [390, 844],
+  [1280, 800],
+] as const;
+
+/** Waits until the page has stopped changing: its text and its loaded pictures, for a second. */
+async function settle(page: Page): Promise<void> {
+  const snapshot = () =>
+    page.evaluate(
+      () =>
+        `${document.body.innerText.length}:${Array.from(document.images).filter((image) => image.complete).length}`,
+    );
+  const deadline = Date.now() + 15000;
+  let last = '';
+  while (Date.now() < deadline) {
+    const now = await snapshot();
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(1000);
+  }
+}
+
+/** The tests of one group: each of its routes at both widths, on fresh demo data. */
+export function sweepGroup(group: SweepGroup): void {
+  const routes = ROUTES.filter((entry) => VISITS[entry.file]?.[0] === group);
+  const browser = fileBrowser();
+  beforeEach(() => resetFake());
+
+  describe.each(SWEEP_WIDTHS)('at %i px', (width, height) => {
+    it.each(routes.map((entry) => [entry.file, entry.access] as const))(
+      '%s is free of critical and serious violations',
+      async (file, access) => {
+        const visit = VISITS[file][1];
+        const address = typeof visit === 'function' ? await visit() : visit;
+        const { page, errors } =
+          access === 'signedIn'
+            ? await signedInPage(browser(), DEMO, width, height)
+            : await openPage(browser(), width, height);
+        await page.goto(APP_URL + address);
+        await settle(page);
+        const found = await axeViolations(page);
+        if (found.length > 0) {
+          await page.screenshot({
+            path: path.join(SHOTS, `axe-${file.replace(/[^a-z]+/gi, '-')}-${width}.png`),
+          });
+        }
+        expect(found).toEqual([]);
+        expect(errors).toEqual([]);
+        await page.close();
+      },
+    );
+  });
+}

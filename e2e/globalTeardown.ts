@@ -1,3 +1,0 @@
-export default async function globalTeardown() {
-  await (globalThis as { __fakeApi?: { close(): Promise<void> } }).__fakeApi?.close();
-}
