@@ -35,6 +35,7 @@ import { commentGlyphs } from './commentGlyphs';
 import { CommentPanel } from './CommentPanel';
 import { commentClosePath, commentReturnPath, commentSheetCount, commentSheetLayout } from './commentSheet';
 import { InlineCommentReport } from './InlineCommentReport';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 const ENTER = Easing.bezier(0.32, 0.72, 0, 1);
 const EXIT = Easing.in(Easing.quad);
@@ -155,7 +156,7 @@ export function CommentsSheet({ dramaId, episodeId, watchNumber, visible, dismis
       toValue: 1,
       duration: 300,
       easing: ENTER,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     entrance.start();
     return () => entrance.stop();
@@ -174,9 +175,12 @@ export function CommentsSheet({ dramaId, episodeId, watchNumber, visible, dismis
       return;
     }
     progress.stopAnimation();
-    Animated.timing(progress, { toValue: 0, duration: 200, easing: EXIT, useNativeDriver: true }).start(() =>
-      dismiss(),
-    );
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: 200,
+      easing: EXIT,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start(() => dismiss());
   };
   const systemBack = () => sheetSystemBack(platformName, Keyboard, close);
 

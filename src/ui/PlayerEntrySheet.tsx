@@ -20,6 +20,7 @@ import { meColors } from './meColors';
 import { expectedSheetHeight, playerEntrySheetGeometry } from './playerEntrySheetGeometry';
 import { useAmbientMotion } from './useAmbientMotion';
 import { sheetDialogProps, webModalName } from './webModalName';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 export type PlayerEntrySheetProps = {
   /** The header text, and the sheet's accessibility label. */
@@ -89,7 +90,7 @@ export function PlayerEntrySheet({
       toValue: 1,
       duration: 300,
       easing: ENTER,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     entrance.start();
     return () => entrance.stop();
@@ -108,9 +109,12 @@ export function PlayerEntrySheet({
       return;
     }
     progress.stopAnimation();
-    Animated.timing(progress, { toValue: 0, duration: 200, easing: EXIT, useNativeDriver: true }).start(() =>
-      close(),
-    );
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: 200,
+      easing: EXIT,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start(() => close());
   };
 
   const translateY = progress.interpolate({
