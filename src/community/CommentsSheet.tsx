@@ -20,6 +20,7 @@ import { episodeId as parseId, loadEpisodes } from '../core/cache/ResourceCache'
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
 import { sheetSystemBack } from '../ui/sheetSystemBack';
+import { useModalFocus } from '../ui/useModalFocus';
 import { sheetDialogProps, webModalName } from '../ui/webModalName';
 import { libraryColors } from '../ui/libraryColors';
 import { platformName } from '../platform/appInfo';
@@ -201,6 +202,7 @@ export function CommentsSheet({ dramaId, episodeId, watchNumber, visible, dismis
     ? ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const)
     : {};
   const title = t('player.comments');
+  const card = useModalFocus({ active: visible });
 
   return (
     <Modal
@@ -230,6 +232,7 @@ export function CommentsSheet({ dramaId, episodeId, watchNumber, visible, dismis
             pointerEvents="box-none"
           >
             <Animated.View
+              ref={card}
               {...sheetDialogProps(title)}
               onAccessibilityEscape={close}
               pointerEvents={reported ? 'none' : 'auto'}

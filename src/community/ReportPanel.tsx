@@ -15,6 +15,7 @@ import { t } from '../core/i18n/translate';
 import { libraryColors } from '../ui/libraryColors';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
+import { useModalFocus } from '../ui/useModalFocus';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 const ENTER = Easing.bezier(0.32, 0.72, 0, 1);
@@ -119,6 +120,9 @@ export function ReportPanel({
     });
   };
 
+  // A host's modal window holds the focus of a contained panel; a panel on its own holds it here.
+  const card = useModalFocus({ trap: !contained, onEscape: contained ? undefined : close });
+
   const distance = layout.wide ? 24 : (measured ?? window.height * 0.85);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
 
@@ -138,6 +142,7 @@ export function ReportPanel({
           />
         </Animated.View>
         <Animated.View
+          ref={card}
           {...(contained
             ? {}
             : {

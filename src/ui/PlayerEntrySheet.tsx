@@ -19,6 +19,7 @@ import { LibraryFontScope, LibraryText } from './fonts';
 import { meColors } from './meColors';
 import { expectedSheetHeight, playerEntrySheetGeometry } from './playerEntrySheetGeometry';
 import { useAmbientMotion } from './useAmbientMotion';
+import { useModalFocus } from './useModalFocus';
 import { sheetDialogProps, webModalName } from './webModalName';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
@@ -117,6 +118,7 @@ export function PlayerEntrySheet({
     }).start(() => close());
   };
 
+  const sheet = useModalFocus();
   const translateY = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [geometry.centered ? 24 : measured, 0],
@@ -142,6 +144,7 @@ export function PlayerEntrySheet({
             />
           </Animated.View>
           <Animated.View
+            ref={sheet}
             {...sheetDialogProps(title)}
             onAccessibilityEscape={dismiss}
             pointerEvents={overlaid ? 'none' : 'auto'}
