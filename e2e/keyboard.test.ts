@@ -8,7 +8,8 @@ import { resetFake } from './control';
 import { SECOND_VIEWER as VIEWER, manifest, signedInPage } from './signedInPage';
 import { readVideos, waitForPlaying } from './videoProbe';
 
-// Roads walked with the keyboard alone: the seek bar, the report card and the sheets.
+// Roads walked with the keyboard alone: the seek bar, the report card, the sheets, the
+// advertisement, and a feedback draft left by the browser's own Back.
 
 const visible = { state: 'visible', timeout: 30000 } as const;
 
@@ -118,4 +119,57 @@ describe.each([
     await waitUntil(async () => (await focused(page)).label === 'All tabs', 'the focus back on All tabs');
     await page.close();
   });
+});
+it('the start-up advertisement keeps the focus while it shows and closes on Escape', async () => {
+  await resetFake({ splashAds: true });
+  const { page } = await openPage(browser(), 390, 844);
+  await page.goto(APP_URL + '/');
+  await page.getByText(/Skip/).first().waitFor(visible);
+  const layer = '[aria-label="Promotion"]';
+  const walked: boolean[] = [];
+  for (let step = 0; step < 8; step += 1) {
+    await page.keyboard.press(step % 3 === 2 ? 'Shift+Tab' : 'Tab');
+    walked.push((await focused(page, layer)).inside);
+  }
+  expect(walked.every(Boolean)).toBe(true);
+  await page.keyboard.press('Escape');
+  await page.getByText(/Skip/).first().waitFor({ state: 'hidden', timeout: 10000 });
+  await page.close();
+});
+
+it('a feedback draft: the browser’s Back asks first and Cancel keeps the text; a reload asks too', async () => {
+  const { page, errors } = await signedInPage(browser(), VIEWER);
+  await page.goto(APP_URL + '/feedback');
+  await page.getByRole('button', { name: 'New feedback' }).click({ timeout: 30000 });
+  await waitForPath(page, '/feedback/new');
+  const box = page.getByLabel('Tell us more').first();
+  await box.fill('The subtitles lag behind.');
+
+  await page.goBack();
+  await page.getByText('Discard feedback?').waitFor(visible);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.waitForTimeout(300);
+  expect(new URL(page.url()).pathname).toBe('/feedback/new');
+  await expect(box.inputValue()).resolves.toBe('The subtitles lag behind.');
+  await page.screenshot({ path: path.join(SHOTS, 'keyboard-feedback-kept.png') });
+
+  // Leaving the page for another document (a reload, the tab's closing) has the browser ask;
+  // staying keeps the draft.
+  const asked = new Promise<string>((resolve) =>
+    page.once('dialog', (dialog) => {
+      resolve(dialog.type());
+      void dialog.dismiss();
+    }),
+  );
+  void page.evaluate(() => window.location.reload()).catch(() => undefined);
+  await expect(asked).resolves.toBe('beforeunload');
+  await expect(box.inputValue()).resolves.toBe('The subtitles lag behind.');
+
+  // The browser's Back again, now discarding: the list shows.
+  await page.goBack();
+  await page.getByText('Discard feedback?').waitFor(visible);
+  await page.getByRole('button', { name: 'Discard' }).click();
+  await waitForPath(page, '/feedback');
+  expect(errors).toEqual([]);
+  await page.close();
 });
