@@ -6,7 +6,8 @@ import { routeTable } from '../src/core/routes/routeTable';
 import { axeViolations, expectAxeClean } from './axe';
 import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
 import { resetFake } from './control';
-import { signedInPage, viewerTokens } from './signedInPage';
+import { manifest, signedInPage, viewerTokens } from './signedInPage';
+import { waitForPlaying } from './videoProbe';
 
 // Every route this build ships, at a phone's and a wide window's width, as a viewer meets it
 // (signed in where the route asks for it): axe-core finds no critical or serious violation.
@@ -78,6 +79,9 @@ const VISITS: Record<string, string | (() => Promise<string>)> = {
   'stars/following': '/stars/following',
 };
 
+/** Routes met signed in with an episode playing (whatever their access), and that episode. */
+const PLAYING: Record<string, number> = { 'watch/[id]': 4001 };
+
 /** The routes the sweep visits: every built one, less the layouts of the others and the link hook. */
 const ROUTES = routeTable.filter(
   (entry) => entry.built && entry.presentation !== 'layout' && entry.presentation !== 'hook',
@@ -116,11 +120,13 @@ describe.each([
     async (file, access) => {
       const visit = VISITS[file];
       const address = typeof visit === 'function' ? await visit() : visit;
+      const playing = PLAYING[file];
       const { page, errors } =
-        access === 'signedIn'
+        access === 'signedIn' || playing !== undefined
           ? await signedInPage(browser(), DEMO, width, height)
           : await openPage(browser(), width, height);
       await page.goto(APP_URL + address);
+      if (playing !== undefined) await waitForPlaying(page, manifest(playing), 1);
       await settle(page);
       const found = await axeViolations(page);
       if (found.length > 0) {
@@ -197,4 +203,54 @@ describe('focus rings inside rounded shapes', () => {
     await page.screenshot({ path: path.join(SHOTS, 'splash-ad-focus.png') });
     await page.close();
   });
+});
+
+describe('landmarks and headings', () => {
+  /** The page as landmarks see it: its drawn main landmarks, its headings, and what lies outside main. */
+  const outline = (page: Page) =>
+    page.evaluate(() => {
+      // Drawn, and not hidden from screen readers (a screen kept below a modal one).
+      const drawn = (element: Element) =>
+        element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]');
+      const mains = Array.from(document.querySelectorAll('[role="main"], main')).filter(drawn);
+      const headings = Array.from(document.querySelectorAll('[role="heading"], h1, h2, h3')).filter(drawn);
+      const inMain = (element: Element) => mains.some((main) => main.contains(element));
+      const bars = Array.from(
+        document.querySelectorAll('[data-testid="phone-navigation"], [data-testid="side-navigation"]'),
+      ).filter(drawn);
+      return {
+        mains: mains.length,
+        levelOne: headings
+          .filter((heading) => (heading.getAttribute('aria-level') ?? heading.tagName.slice(1)) === '1')
+          .filter(inMain)
+          .map((heading) => (heading.textContent ?? '').trim()),
+        empty: headings.filter((heading) => (heading.textContent ?? '').trim() === '').length,
+        bars: bars.length,
+        barsInMain: bars.some(inMain),
+      };
+    });
+
+  it.each([
+    [390, '/feedback', 'Help & Feedback'],
+    [1280, '/wallet', 'My Wallet'],
+    [390, '/invite/join?code=SECND2', 'You’re invited'],
+    [1280, '/library', null],
+    [390, '/stars', null],
+  ])(
+    'at %i px %s has one main landmark holding its title, and the bars outside it',
+    async (width, address, title) => {
+      const { page } = await signedInPage(browser(), DEMO, width, 844);
+      await page.goto(APP_URL + address);
+      await settle(page);
+      const found = await outline(page);
+      expect(found.mains).toBe(1);
+      expect(found.empty).toBe(0);
+      expect(found.barsInMain).toBe(false);
+      // The tabs draw a bar (at 390) or the rail (at 1280) beside their main landmark.
+      if (address === '/library' || address === '/stars') expect(found.bars).toBe(1);
+      if (title !== null)
+        expect(found.levelOne.join(' ').replace(/\s+/g, ' ')).toContain(title.replace('’', "'"));
+      await page.close();
+    },
+  );
 });

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAxeClean } from './axe';
 import { APP_URL, SHOTS, fileBrowser, openPage, waitForPath, waitUntil } from './browser';
+import { clippedLabels } from './clippedLabels';
 import { resetFake } from './control';
 import { SECOND_VIEWER as VIEWER, manifest, signedInPage } from './signedInPage';
 import { readVideos, waitForPlaying } from './videoProbe';
@@ -102,7 +103,7 @@ describe.each([
     await page.close();
   });
 
-  it('the sheet of all tabs opens on its first tab, not on the backdrop', async () => {
+  it('the sheet of all tabs opens on its first tab, not on the backdrop, and draws every name whole', async () => {
     const { page } = await openPage(browser(), width, height);
     await page.goto(APP_URL + '/');
     const opener = page.getByRole('button', { name: 'All tabs' });
@@ -115,6 +116,8 @@ describe.each([
       'the focus in the sheet',
     );
     expect((await focused(page)).label).not.toBe('Close');
+    expect(await clippedLabels(page, '[aria-modal="true"] [role="button"]')).toEqual([]);
+    await page.screenshot({ path: path.join(SHOTS, `keyboard-all-tabs-${name}.png`) });
     await page.keyboard.press('Escape');
     await waitUntil(async () => (await focused(page)).label === 'All tabs', 'the focus back on All tabs');
     await page.close();

@@ -112,7 +112,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
   },
   cellActive: { backgroundColor: brandFill('#fc276326') },
   cellIdle: { backgroundColor: homeColors.raised },
