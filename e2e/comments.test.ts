@@ -43,6 +43,12 @@ async function openSheet(page: Page): Promise<void> {
   await page.getByText('I did not expect the rain scene').waitFor({ timeout: 20000 });
 }
 
+/** The items of the comment menu, once it shows. */
+async function menuItems(page: Page): Promise<string[]> {
+  await page.getByRole('menuitem').first().waitFor();
+  return page.getByRole('menuitem').allTextContents();
+}
+
 const sheetBox = (page: Page) => page.getByTestId('comments-sheet').boundingBox();
 
 /** The row of the comment whose text starts with `text`. */
@@ -113,7 +119,7 @@ it.each([
 
     // Delete the viewer's own comment.
     await commentRow(page, 'What a first episode!').getByRole('button', { name: 'Comment actions' }).click();
-    expect(await page.getByRole('menuitem').allTextContents()).toEqual(['Reply', 'Delete']);
+    expect(await menuItems(page)).toEqual(['Reply', 'Delete']);
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Delete comment?' });
     await dialog.waitFor();
@@ -140,11 +146,11 @@ it("reports another viewer's comment from the sheet and follows it to My reports
   await openSheet(page);
   await commentRow(page, 'Orvia Studios').getByRole('button', { name: 'Comment actions' }).click();
   // A creator's comment offers Reply alone.
-  expect(await page.getByRole('menuitem').allTextContents()).toEqual(['Reply']);
+  expect(await menuItems(page)).toEqual(['Reply']);
   await page.getByRole('button', { name: 'Close' }).last().click();
   await commentRow(page, 'Ethan hiding').getByRole('button', { name: 'Comment actions' }).click();
   // Another viewer's comment offers Reply and Report.
-  expect(await page.getByRole('menuitem').allTextContents()).toEqual(['Reply', 'Report']);
+  expect(await menuItems(page)).toEqual(['Reply', 'Report']);
   await page.getByRole('menuitem', { name: 'Report' }).click();
   const report = page.getByRole('dialog', { name: 'Why are you reporting this?' });
   await report.waitFor();
