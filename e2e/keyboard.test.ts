@@ -150,6 +150,8 @@ it('a feedback draft: the browser’s Back asks first and Cancel keeps the text;
 
   await page.goBack();
   await page.getByText('Discard feedback?').waitFor(visible);
+  // The question opens on its first button, not on the window behind it.
+  await waitUntil(async () => (await focused(page)).label === 'Cancel', 'the focus on Cancel');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await page.waitForTimeout(300);
   expect(new URL(page.url()).pathname).toBe('/feedback/new');
