@@ -73,6 +73,31 @@ describe.each([
     await page.close();
   });
 
+  it.each([
+    ['the episodes sheet', /^EP\.1 \/ EP\.\d+$/, 'Palace of Whispers'],
+    ['the more sheet', 'More', 'More'],
+    ['the comments sheet', 'Comments', 'Comments'],
+  ])('on the watch page %s opens on its first control, not on the backdrop', async (_, opener, sheet) => {
+    const { page, errors } = await signedInPage(browser(), VIEWER, width, height);
+    await page.goto(APP_URL + '/watch/4001?dramaId=4');
+    await waitForPlaying(page, manifest(4001), 0.5);
+    const button = page.getByRole('button', { name: opener }).first();
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const layer = `[aria-modal="true"][aria-label="${sheet}"]`;
+    await page.locator(layer).first().waitFor(visible);
+    await waitUntil(async () => (await focused(page, layer)).inside, 'the focus in the sheet');
+    await page.waitForTimeout(300);
+    // Not the backdrop behind the sheet, which fills the window.
+    const inCard = await page.evaluate(() => {
+      const rect = (document.activeElement as HTMLElement).getBoundingClientRect();
+      return rect.width < window.innerWidth - 1 || rect.height < window.innerHeight - 1;
+    });
+    expect(inCard).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('"/report" takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async () => {
     const { page, errors } = await signedInPage(browser(), VIEWER, width, height);
     const noise = consoleNoise(page);
