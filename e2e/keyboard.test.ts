@@ -119,6 +119,7 @@ describe.each([
     }
     expect(walked.every(Boolean)).toBe(true);
     await page.screenshot({ path: path.join(SHOTS, `keyboard-report-${name}.png`) });
+    await expectAxeClean(page);
 
     await page.keyboard.press('Escape');
     await waitForPath(page, '/drama/1');
