@@ -4,9 +4,11 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { expectAxeClean } from './axe';
-import { ROUTES, SWEEP_WIDTHS, VISITS } from './accessibilitySweep';
+import { ROUTES, SWEEP_WIDTHS, VISITS, settle } from './accessibilitySweep';
 import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
 import { resetFake } from './control';
+import { DEMO } from './routeVisits';
+import { signedInPage } from './signedInPage';
 
 // The sweep of every route runs by groups in the accessibility<Group>.test.ts files; here are the
 // screens it does not reach by address alone, and the check that its table knows every route.
@@ -88,4 +90,54 @@ describe('focus rings inside rounded shapes', () => {
     await page.screenshot({ path: path.join(SHOTS, 'splash-ad-focus.png') });
     await page.close();
   });
+});
+
+describe('landmarks and headings', () => {
+  /** The page as landmarks see it: its drawn main landmarks, its headings, and what lies outside main. */
+  const outline = (page: Page) =>
+    page.evaluate(() => {
+      // Drawn, and not hidden from screen readers (a screen kept below a modal one).
+      const drawn = (element: Element) =>
+        element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]');
+      const mains = Array.from(document.querySelectorAll('[role="main"], main')).filter(drawn);
+      const headings = Array.from(document.querySelectorAll('[role="heading"], h1, h2, h3')).filter(drawn);
+      const inMain = (element: Element) => mains.some((main) => main.contains(element));
+      const bars = Array.from(
+        document.querySelectorAll('[data-testid="phone-navigation"], [data-testid="side-navigation"]'),
+      ).filter(drawn);
+      return {
+        mains: mains.length,
+        levelOne: headings
+          .filter((heading) => (heading.getAttribute('aria-level') ?? heading.tagName.slice(1)) === '1')
+          .filter(inMain)
+          .map((heading) => (heading.textContent ?? '').trim()),
+        empty: headings.filter((heading) => (heading.textContent ?? '').trim() === '').length,
+        bars: bars.length,
+        barsInMain: bars.some(inMain),
+      };
+    });
+
+  it.each([
+    [390, '/feedback', 'Help & Feedback'],
+    [1280, '/wallet', 'My Wallet'],
+    [390, '/invite/join?code=SECND2', 'You’re invited'],
+    [1280, '/library', null],
+    [390, '/stars', null],
+  ])(
+    'at %i px %s has one main landmark holding its title, and the bars outside it',
+    async (width, address, title) => {
+      const { page } = await signedInPage(browser(), DEMO, width, 844);
+      await page.goto(APP_URL + address);
+      await settle(page);
+      const found = await outline(page);
+      expect(found.mains).toBe(1);
+      expect(found.empty).toBe(0);
+      expect(found.barsInMain).toBe(false);
+      // The tabs draw a bar (at 390) or the rail (at 1280) beside their main landmark.
+      if (address === '/library' || address === '/stars') expect(found.bars).toBe(1);
+      if (title !== null)
+        expect(found.levelOne.join(' ').replace(/\s+/g, ' ')).toContain(title.replace('’', "'"));
+      await page.close();
+    },
+  );
 });

@@ -7,7 +7,8 @@ import { axeViolations } from './axe';
 import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
 import { resetFake } from './control';
 import { DEMO, routeVisits } from './routeVisits';
-import { signedInPage } from './signedInPage';
+import { manifest, signedInPage } from './signedInPage';
+import { waitForPlaying } from './videoProbe';
 
 // Every route this build ships, at a phone's and a wide window's width, as a viewer meets it
 // (signed in where the route asks for it): axe-core finds no critical or serious violation. The
@@ -76,6 +77,9 @@ export const VISITS: Record<string, readonly [SweepGroup, string | (() => Promis
     ),
   );
 
+/** Routes met signed in with an episode playing (whatever their access), and that episode. */
+const PLAYING: Record<string, number> = { 'watch/[id]': 4001 };
+
 /** The routes the sweep visits: every built one, less the layouts of the others and the link hook. */
 export const ROUTES = routeTable.filter(
   (entry) => entry.built && entry.presentation !== 'layout' && entry.presentation !== 'hook',
@@ -88,7 +92,7 @@ export const SWEEP_WIDTHS = [
 ] as const;
 
 /** Waits until the page has stopped changing: its text and its loaded pictures, for a second. */
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   const snapshot = () =>
     page.evaluate(
       () =>
@@ -116,11 +120,13 @@ export function sweepGroup(group: SweepGroup): void {
       async (file, access) => {
         const visit = VISITS[file][1];
         const address = typeof visit === 'function' ? await visit() : visit;
+        const playing = PLAYING[file];
         const { page, errors } =
-          access === 'signedIn'
+          access === 'signedIn' || playing !== undefined
             ? await signedInPage(browser(), DEMO, width, height)
             : await openPage(browser(), width, height);
         await page.goto(APP_URL + address);
+        if (playing !== undefined) await waitForPlaying(page, manifest(playing), 1);
         await settle(page);
         const found = await axeViolations(page);
         if (found.length > 0) {

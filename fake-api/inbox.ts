@@ -141,7 +141,7 @@ function demoInbox(state: FakeState, iso: (minutesAgo: number) => string): Inbox
   };
 }
 
-/** Both announcements, one unread; the second's link could leave the app and must not be followed. */
+/** Both announcements, one unread, each linking to a place in the app. */
 function announcements(iso: (minutesAgo: number) => string): Announcement[] {
   return [
     {
@@ -158,7 +158,7 @@ function announcements(iso: (minutesAgo: number) => string): Announcement[] {
       content: 'A limited gift is waiting for you.',
       createdAt: iso(60 * 24 * 5),
       isRead: true,
-      link: '//gift.example/claim',
+      link: '/invite/rewards',
     },
   ];
 }

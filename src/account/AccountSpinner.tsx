@@ -5,6 +5,7 @@ import { SvgXml } from 'react-native-svg';
 import { heartSpinnerGlyphs, tintGlyph } from '../ui/glyphs';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { AccountGlyph } from './AccountGlyph';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 /**
  * A spinner glyph turning once a second at an even speed, endlessly; still at its start angle
@@ -21,7 +22,12 @@ export function AccountSpinner({ glyph, size }: { glyph: 'SpinnerRegular' | 'Spi
       return;
     }
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     );
     loop.start();
     return () => loop.stop();

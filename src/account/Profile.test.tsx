@@ -5,7 +5,8 @@ import { api } from '../core/api/session';
 import type { PickedAsset } from '../platform/imagePicker';
 import { actionToasts } from '../ui/actionToasts';
 import { prepareAccountAvatar } from './prepareAccountAvatar';
-import { ProfilePage } from './Profile';
+import { AccountProfileForm, ProfilePage } from './Profile';
+import type { MeProfile } from '../core/api/meProfile';
 import { fileFake } from './testing/appClientOverFake';
 import { fakeManipulator } from './testing/fakeManipulator';
 
@@ -154,5 +155,35 @@ describe('ProfilePage name', () => {
     await waitFor(() => expect(toasts()).toEqual(['Something went wrong. Please try again.']));
     expect(screen.getByLabelText('Name').props.value).toBe('Mia');
     expect(screen.getByRole('button', { name: 'Save' })).not.toBeDisabled();
+  });
+});
+
+describe('AccountProfileForm upload progress', () => {
+  const me = { id: 1, nickname: 'Mina', avatarUrl: null } as unknown as MeProfile;
+
+  it.each([
+    [0, 0],
+    [0.424, 42],
+    [1, 100],
+  ])('gives the progress %f as aria values, which the browser reads (%i%)', (progress, percent) => {
+    render(
+      <AccountProfileForm
+        me={me}
+        nickname="Mina"
+        onNickname={jest.fn()}
+        canSave={false}
+        saving={false}
+        progress={progress}
+        pick={jest.fn()}
+        remove={jest.fn()}
+        save={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('profile-progress').props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 100,
+      'aria-valuenow': percent,
+      'aria-valuetext': `${percent}%`,
+    });
   });
 });

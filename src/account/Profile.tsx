@@ -224,8 +224,12 @@ export function AccountProfileForm({
               role="progressbar"
               accessibilityRole="progressbar"
               accessibilityLabel={t('account.profile.saving')}
-              accessibilityValue={{ min: 0, max: 100, now: percent }}
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={percent}
+              aria-valuetext={`${percent}%`}
               style={styles.veil}
+              testID="profile-progress"
             >
               <ProfileSpinner />
               {progress > 0 ? <LibraryText style={styles.percent}>{`${percent}%`}</LibraryText> : null}

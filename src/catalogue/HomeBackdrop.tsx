@@ -6,6 +6,7 @@ import { homeColors } from '../ui/homeColors';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { WebFadeImage } from '../ui/WebFadeImage';
 import type { BackdropArt } from './homeCarousel';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 const EASE = Easing.bezier(0.4, 0, 0.2, 1);
 
@@ -26,7 +27,12 @@ function BackdropLayer({
       opacity.setValue(toValue);
       return undefined;
     }
-    const motion = Animated.timing(opacity, { toValue, duration: 700, easing: EASE, useNativeDriver: true });
+    const motion = Animated.timing(opacity, {
+      toValue,
+      duration: 700,
+      easing: EASE,
+      useNativeDriver: NATIVE_DRIVER,
+    });
     motion.start();
     return () => motion.stop();
   }, [active, reducedMotion, opacity]);

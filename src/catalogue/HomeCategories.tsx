@@ -6,6 +6,7 @@ import { HomeText } from '../ui/fonts';
 import { t } from '../core/i18n/translate';
 import { homeColors } from '../ui/homeColors';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
+import { useModalFocus } from '../ui/useModalFocus';
 import { homeTabName } from './categoryLabels';
 import type { HomePageTab } from './homeTypes';
 import { webModalName } from '../ui/webModalName';
@@ -34,6 +35,7 @@ export function HomeCategories({ tabs, selected, open, close, pick }: HomeCatego
   const wide = window.width >= WIDE_FROM;
   const panelWidth = categoriesPanelWidth(window.width);
   // Three to a row: 16 of padding on each side and two gaps of 8 (floored so a row never wraps early).
+  const panel = useModalFocus({ active: open });
   const cell = Math.floor(((panelWidth - 48) / 3) * 100) / 100;
   return (
     <Modal
@@ -57,6 +59,7 @@ export function HomeCategories({ tabs, selected, open, close, pick }: HomeCatego
           style={[StyleSheet.absoluteFill, styles.dim]}
         />
         <View
+          ref={panel}
           style={[
             styles.panel,
             wide ? styles.panelWide : styles.panelNarrow,
@@ -109,7 +112,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
   },
   cellActive: { backgroundColor: brandFill('#fc276326') },
   cellIdle: { backgroundColor: homeColors.raised },

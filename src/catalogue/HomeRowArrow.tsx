@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { t } from '../core/i18n/translate';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 const EASE = Easing.bezier(0.4, 0, 0.2, 1);
 const CHEVRON =
@@ -79,7 +80,12 @@ export function HomeRowArrow({
         value.setValue(toValue);
         return undefined;
       }
-      const motion = Animated.timing(value, { toValue, duration: 200, easing: EASE, useNativeDriver: true });
+      const motion = Animated.timing(value, {
+        toValue,
+        duration: 200,
+        easing: EASE,
+        useNativeDriver: NATIVE_DRIVER,
+      });
       motion.start();
       return motion;
     };

@@ -9,6 +9,7 @@ import { WebFadeImage } from '../ui/WebFadeImage';
 import type { Drama } from './Drama';
 import { billboardAppearance } from './homeCarousel';
 import { homeLayout } from './homeLayout';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 const EASE = Easing.bezier(0.4, 0, 0.2, 1);
 
@@ -56,9 +57,14 @@ export function SpotlightBanner({
         toValue: target.opacity,
         duration: 500,
         easing: EASE,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
-      Animated.timing(scale, { toValue: target.scale, duration: 500, easing: EASE, useNativeDriver: true }),
+      Animated.timing(scale, {
+        toValue: target.scale,
+        duration: 500,
+        easing: EASE,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     ]);
     motion.start();
     return () => motion.stop();

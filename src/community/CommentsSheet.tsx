@@ -20,6 +20,7 @@ import { episodeId as parseId, loadEpisodes } from '../core/cache/ResourceCache'
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
 import { sheetSystemBack } from '../ui/sheetSystemBack';
+import { useModalFocus } from '../ui/useModalFocus';
 import { sheetDialogProps, webModalName } from '../ui/webModalName';
 import { libraryColors } from '../ui/libraryColors';
 import { platformName } from '../platform/appInfo';
@@ -35,6 +36,7 @@ import { commentGlyphs } from './commentGlyphs';
 import { CommentPanel } from './CommentPanel';
 import { commentClosePath, commentReturnPath, commentSheetCount, commentSheetLayout } from './commentSheet';
 import { InlineCommentReport } from './InlineCommentReport';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 const ENTER = Easing.bezier(0.32, 0.72, 0, 1);
 const EXIT = Easing.in(Easing.quad);
@@ -155,7 +157,7 @@ export function CommentsSheet({ dramaId, episodeId, watchNumber, visible, dismis
       toValue: 1,
       duration: 300,
       easing: ENTER,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     entrance.start();
     return () => entrance.stop();
@@ -174,9 +176,12 @@ export function CommentsSheet({ dramaId, episodeId, watchNumber, visible, dismis
       return;
     }
     progress.stopAnimation();
-    Animated.timing(progress, { toValue: 0, duration: 200, easing: EXIT, useNativeDriver: true }).start(() =>
-      dismiss(),
-    );
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: 200,
+      easing: EXIT,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start(() => dismiss());
   };
   const systemBack = () => sheetSystemBack(platformName, Keyboard, close);
 
@@ -197,6 +202,7 @@ export function CommentsSheet({ dramaId, episodeId, watchNumber, visible, dismis
     ? ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const)
     : {};
   const title = t('player.comments');
+  const card = useModalFocus({ active: visible });
 
   return (
     <Modal
@@ -226,6 +232,7 @@ export function CommentsSheet({ dramaId, episodeId, watchNumber, visible, dismis
             pointerEvents="box-none"
           >
             <Animated.View
+              ref={card}
               {...sheetDialogProps(title)}
               onAccessibilityEscape={close}
               pointerEvents={reported ? 'none' : 'auto'}

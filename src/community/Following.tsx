@@ -19,6 +19,7 @@ import { listSubscriptions, unfollowSeries, type DramaSubscription } from './inb
 import { InboxDetailGlyph, InboxImage } from './InboxParts';
 import { subscriptionDate } from './inboxTexts';
 import { LabelledPress } from './LabelledPress';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 /** The route "/inbox/following": the series whose new episodes the viewer hears about. */
 export function Following() {
@@ -251,7 +252,12 @@ function BusyGlyph() {
   useEffect(() => {
     if (reducedMotion || !foreground) return;
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     );
     loop.start();
     return () => loop.stop();

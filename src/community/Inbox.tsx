@@ -45,6 +45,7 @@ import {
   notificationContent,
   notificationTitle,
 } from './inboxTexts';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 const DOT = brandFill(colors.accent);
 
@@ -309,13 +310,13 @@ function InboxPanels({ kind, children }: { kind: InboxKind; children: ReactNode 
         toValue: 1,
         duration: 300,
         easing: Easing.out(Easing.cubic),
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
       Animated.timing(offset, {
         toValue: 0,
         duration: 300,
         easing: Easing.out(Easing.cubic),
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     ]);
     enter.start();

@@ -15,6 +15,8 @@ import { t } from '../core/i18n/translate';
 import { libraryColors } from '../ui/libraryColors';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
+import { useModalFocus } from '../ui/useModalFocus';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 const ENTER = Easing.bezier(0.32, 0.72, 0, 1);
 const EXIT = Easing.in(Easing.quad);
@@ -82,7 +84,12 @@ export function ReportPanel({
       progress.setValue(1);
       return;
     }
-    Animated.timing(progress, { toValue: 1, duration: 300, easing: ENTER, useNativeDriver: true }).start();
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: 300,
+      easing: ENTER,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
   }, [known, progress]);
 
   /** A host that refused to close (its send began meanwhile) gets its panel shown again. */
@@ -103,12 +110,18 @@ export function ReportPanel({
       return;
     }
     progress.stopAnimation();
-    Animated.timing(progress, { toValue: 0, duration: 200, easing: EXIT, useNativeDriver: true }).start(
-      ({ finished }) => {
-        if (finished) closed();
-      },
-    );
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: 200,
+      easing: EXIT,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start(({ finished }) => {
+      if (finished) closed();
+    });
   };
+
+  // A host's modal window holds the focus of a contained panel; a panel on its own holds it here.
+  const card = useModalFocus({ trap: !contained, onEscape: contained ? undefined : close });
 
   const distance = layout.wide ? 24 : (measured ?? window.height * 0.85);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
@@ -129,6 +142,7 @@ export function ReportPanel({
           />
         </Animated.View>
         <Animated.View
+          ref={card}
           {...(contained
             ? {}
             : {

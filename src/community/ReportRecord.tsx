@@ -22,6 +22,7 @@ import {
 } from './reportModel';
 import { reportOutcome } from './reportOutcome';
 import { knownReportStatus, reportRecordDate, reportRecordPill } from './reportRecordPill';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 /** The frame of the report history. */
 export const ReportsPage = FeedbackPage;
@@ -149,7 +150,7 @@ function RowCaret({ expanded }: { expanded: boolean }) {
       toValue: expanded ? 1 : 0,
       duration: 150,
       easing: EASE,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     run.start();
     return () => run.stop();
@@ -217,7 +218,12 @@ export function ReportRecordsTail({ busy }: { busy: boolean }) {
     turn.setValue(0);
     if (!turning) return;
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     );
     loop.start();
     return () => loop.stop();

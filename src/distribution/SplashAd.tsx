@@ -9,6 +9,7 @@ import { prefetchRemotePicture, RemotePicture } from '../platform/remotePicture'
 import { openExternalUrl } from '../platform/externalUrl';
 import { WEB_NO_OUTLINE, useFocusRing } from '../ui/focusRing';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
+import { useModalFocus } from '../ui/useModalFocus';
 import { Button, colors, styles as kit } from '../ui/uiKit';
 import { webModalName } from '../ui/webModalName';
 
@@ -41,6 +42,15 @@ export function SplashAd({ onBusyChange }: { onBusyChange: (busy: boolean) => vo
   const [seconds, setSeconds] = useState(0);
   const { reducedMotion } = useAmbientMotion();
   const focus = useFocusRing({ keyboardOnly: true });
+  // A full-screen modal: the focus stays in it while it shows, and Escape skips it.
+  const page = useModalFocus({
+    active: advert !== null,
+    trap: true,
+    onEscape: () => {
+      setAdvert(null);
+      setSeconds(0);
+    },
+  });
   const busy = loading || (advert !== null && seconds > 0);
 
   useEffect(() => {
@@ -105,7 +115,7 @@ export function SplashAd({ onBusyChange }: { onBusyChange: (busy: boolean) => vo
       onRequestClose={close}
       {...webModalName(t('native.promotionLabel'))}
     >
-      <View style={kit.page}>
+      <View ref={page} style={kit.page}>
         <Pressable
           style={[styles.picture, WEB_NO_OUTLINE]}
           role="button"

@@ -158,7 +158,8 @@ export function InviteJoinHero({ code }: { code: string }) {
       <Text
         role="heading"
         accessibilityRole="header"
-        aria-level={2}
+        // The landing's own title: its page frame draws none.
+        aria-level={1}
         style={[styles.heroTitle, display ? { fontFamily: display } : styles.heroFallback]}
       >
         {withBreaks(t('invite.join.hero', { brand: BRAND_NAME }))}

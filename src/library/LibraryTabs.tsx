@@ -6,6 +6,7 @@ import { LibraryText } from '../ui/fonts';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { libraryColors } from '../ui/libraryColors';
 import { libraryTabOffset, libraryTabs, type LibraryTab } from './libraryTabs';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 const MOVE_EASING = Easing.bezier(0, 0, 0.58, 1);
 
@@ -117,8 +118,18 @@ export function LibraryPanels({ selected, children }: { selected: LibraryTab; ch
     opacity.setValue(0);
     shift.setValue(direction * 32);
     Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: 300, easing: MOVE_EASING, useNativeDriver: true }),
-      Animated.timing(shift, { toValue: 0, duration: 300, easing: MOVE_EASING, useNativeDriver: true }),
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: 300,
+        easing: MOVE_EASING,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+      Animated.timing(shift, {
+        toValue: 0,
+        duration: 300,
+        easing: MOVE_EASING,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     ]).start();
   }, [selected, reducedMotion, opacity, shift]);
 

@@ -32,6 +32,7 @@ import {
 } from './ticketCard';
 import type { TicketStub } from './ticketStubs';
 import { RemotePicture } from '../platform/remotePicture';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 const MONO = Platform.select({ ios: 'Menlo', default: 'monospace' });
 const SERIF = Platform.select({ ios: 'Georgia', default: 'serif' });
@@ -95,8 +96,8 @@ export function TicketStubCard({
     const ease = Easing.inOut(Easing.sin);
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(sheen, { toValue: 1, duration: 3500, easing: ease, useNativeDriver: true }),
-        Animated.timing(sheen, { toValue: 0, duration: 3500, easing: ease, useNativeDriver: true }),
+        Animated.timing(sheen, { toValue: 1, duration: 3500, easing: ease, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(sheen, { toValue: 0, duration: 3500, easing: ease, useNativeDriver: NATIVE_DRIVER }),
       ]),
     );
     loop.start();
@@ -122,7 +123,7 @@ export function TicketStubCard({
       toValue: 1,
       duration: still === false ? 850 : 250,
       easing: Easing.in(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start(() => setPhase('open'));
   };
 
@@ -249,7 +250,7 @@ class TiltInput {
 /** Springs the tilt back to rest. */
 function springBack(...values: Animated.Value[]) {
   for (const value of values)
-    Animated.spring(value, { toValue: 0, friction: 5, useNativeDriver: true }).start();
+    Animated.spring(value, { toValue: 0, friction: 5, useNativeDriver: NATIVE_DRIVER }).start();
 }
 
 export function PosterFace({ stub, holder, date, serial, qr, tear }: FaceProps) {
@@ -411,9 +412,9 @@ export function Sleeve({
     const loop = Animated.loop(
       Animated.sequence([
         Animated.delay(2400),
-        Animated.timing(wiggle, { toValue: 1, duration: 120, useNativeDriver: true }),
-        Animated.timing(wiggle, { toValue: -1, duration: 160, useNativeDriver: true }),
-        Animated.timing(wiggle, { toValue: 0, duration: 120, useNativeDriver: true }),
+        Animated.timing(wiggle, { toValue: 1, duration: 120, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(wiggle, { toValue: -1, duration: 160, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(wiggle, { toValue: 0, duration: 120, useNativeDriver: NATIVE_DRIVER }),
       ]),
     );
     loop.start();

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alertTypes';
@@ -10,6 +10,15 @@ import { webAlerts } from './webAlerts';
  */
 export function AlertHost({ closeText }: { closeText: string }) {
   const alert = useSyncExternalStore(webAlerts.subscribe, webAlerts.snapshot, webAlerts.snapshot);
+  const first = useRef<View>(null);
+  const shown = alert?.id;
+  useEffect(() => {
+    if (shown === undefined) return;
+    // The dialog opens on its first button: after the modal window has put the focus on its first
+    // element, the full-window backdrop behind the dialog.
+    const start = setTimeout(() => first.current?.focus(), 0);
+    return () => clearTimeout(start);
+  }, [shown]);
   if (!alert) return null;
   const buttons: AlertButton[] = alert.buttons?.length ? alert.buttons : [{ text: closeText }];
   const cancel = buttons.find((button) => button.style === 'cancel');
@@ -29,6 +38,7 @@ export function AlertHost({ closeText }: { closeText: string }) {
             {buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
+                ref={index === 0 ? first : undefined}
                 role="button"
                 accessibilityRole="button"
                 accessibilityLabel={button.text}

@@ -25,3 +25,9 @@ export function useLeaveGuard(armed: boolean, handler: (attempt: LeaveAttempt) =
     released.current = true;
   }, []);
 }
+
+/**
+ * Installs the browser's side of the guard, before the router listens to the browser's history.
+ * Nothing to do on the phones, where every leave goes through the router.
+ */
+export function holdBrowserLeaves(): void {}

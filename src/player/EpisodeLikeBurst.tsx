@@ -3,6 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { libraryColors } from '../ui/libraryColors';
 import { PlayerEntryGlyph } from './PlayerEntryGlyph';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 const BURST_MS = 520;
 const STEPS = [0, 0.28, 0.6, 1];
@@ -14,7 +15,7 @@ export function EpisodeLikeBurst({ onDone }: { onDone: () => void }) {
     const motion = Animated.timing(progress, {
       toValue: 1,
       duration: BURST_MS,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
       isInteraction: false,
     });
     motion.start(({ finished }) => {

@@ -367,7 +367,11 @@ const touch = (pageX: number, pageY = 400, extra: object = {}) => ({
 });
 
 describe('PlaybackSurface seeking', () => {
-  const barValue = () => screen.getByTestId('player-seek-bar').props.accessibilityValue;
+  /** The bar's value as it reaches screen readers and the browser (its aria properties). */
+  const barValue = () => {
+    const props = screen.getByTestId('player-seek-bar').props;
+    return { now: props['aria-valuenow'], text: props['aria-valuetext'] };
+  };
 
   it('a touch at 150 on a 300-wide bar over 100 s seeks to 50 s, and a drag follows the finger', async () => {
     const { player } = await mount();

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAmbientMotion } from '../ui/useAmbientMotion';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 const SHIFT = 12;
 const EASING = Easing.bezier(0.4, 0, 0.2, 1);
@@ -34,7 +35,7 @@ export function PlayerActionFade({
       toValue: hidden ? 0 : 1,
       duration: reducedMotion ? 0 : durationMs,
       easing: EASING,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
       isInteraction: false,
     });
     motion.start();

@@ -5,6 +5,7 @@ import {
   type AccessibilityActionEvent,
   type GestureResponderEvent,
   type GestureResponderHandlers,
+  type ViewProps,
 } from 'react-native';
 
 import { libraryPostClock } from '../core/i18n/validators';
@@ -18,6 +19,10 @@ const TOUCH_REACH = 14;
 /** An accessibility step, in seconds. */
 const ACCESSIBILITY_STEP = 10;
 const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
+/** The keys that step the bar from a keyboard, and their direction. */
+const STEP_KEYS: Record<string, 1 | -1> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
+
+type KeyEvent = { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void };
 
 export type PlayerSeekBarProps = {
   /** Seconds. */
@@ -105,13 +110,23 @@ export const PlayerSeekBar = memo(function PlayerSeekBar({
   const fraction = duration > 0 ? shown / duration : 0;
   const disabled = duration <= 0;
 
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+  const step = (direction: 1 | -1) => {
     if (disabled) return;
-    const step = event.nativeEvent.actionName === 'increment' ? ACCESSIBILITY_STEP : -ACCESSIBILITY_STEP;
-    const target = Math.min(duration, Math.max(0, shown + step));
+    const target = Math.min(duration, Math.max(0, shown + direction * ACCESSIBILITY_STEP));
     setPending({ base: time, value: target, dragging: false });
     onSeek(target);
   };
+  const onAccessibilityAction = (event: AccessibilityActionEvent) =>
+    step(event.nativeEvent.actionName === 'increment' ? 1 : -1);
+  // A focused bar steps like the accessibility actions on the arrow keys (a browser's keyboard).
+  const keyboard = {
+    onKeyDown: (event: KeyEvent) => {
+      const direction = STEP_KEYS[event.key ?? event.nativeEvent?.key ?? ''];
+      if (direction === undefined) return;
+      event.preventDefault?.();
+      step(direction);
+    },
+  } as ViewProps;
 
   return (
     <View
@@ -131,18 +146,15 @@ export const PlayerSeekBar = memo(function PlayerSeekBar({
         accessibilityRole="adjustable"
         accessibilityLabel={t('player.video.seek')}
         accessibilityState={{ disabled }}
-        accessibilityValue={
-          disabled
-            ? undefined
-            : {
-                min: 0,
-                max: Math.max(1, Math.round(duration)),
-                now: Math.round(shown),
-                text: libraryPostClock(shown),
-              }
-        }
+        focusable={!disabled}
+        // The value as aria properties: the browser reads only these (not `accessibilityValue`).
+        aria-valuemin={disabled ? undefined : 0}
+        aria-valuemax={disabled ? undefined : Math.max(1, Math.round(duration))}
+        aria-valuenow={disabled ? undefined : Math.round(shown)}
+        aria-valuetext={disabled ? undefined : libraryPostClock(shown)}
         accessibilityActions={ACTIONS}
         onAccessibilityAction={onAccessibilityAction}
+        {...keyboard}
       >
         <View style={styles.middle} pointerEvents="none">
           <View style={styles.track}>

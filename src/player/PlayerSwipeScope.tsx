@@ -13,6 +13,7 @@ import { api } from '../core/api/session';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { createPlayerSwipeGesture } from './createPlayerSwipeGesture';
 import { PlayerSwipeMotion, UNBOUND_SWIPE, type SwipeBinding, type SwipeDriver } from './PlayerSwipeMotion';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 export type { SwipeBinding, SwipeDriver } from './PlayerSwipeMotion';
 
@@ -28,7 +29,7 @@ export function animatedSwipeDriver(value: Animated.Value): SwipeDriver {
         toValue: to,
         duration: durationMs,
         easing: EASING,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
         isInteraction: false,
       });
       motion.start(({ finished }) => done(finished));

@@ -6,6 +6,7 @@ import { libraryColors } from '../ui/libraryColors';
 import { GlyphMarkup } from '../ui/GlyphMarkup';
 import { heartSpinnerGlyphs } from '../ui/glyphs';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 /** One turn of the spinner. */
 export const TAIL_TURN_MS = 1000;
@@ -29,7 +30,7 @@ export function LikedPostsTail({ busy }: { busy: boolean }) {
         toValue: 1,
         duration: TAIL_TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     );
     loop.start();

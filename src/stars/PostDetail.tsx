@@ -42,6 +42,7 @@ import { PostDetailVideo } from './PostDetailVideo';
 import { PostUnlockDialog } from './PostUnlockDialog';
 import { sharePostLink } from './sharePostLink';
 import { getStarPost, isPostLocked, setStarPostLike, unlockStarPost, type StarPost } from './starApi';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 /** The pushed-page frame of the post page. */
 export const PostDetailPage = FeedbackPage;
@@ -430,7 +431,12 @@ export function PostDetailSpinner({
     turn.setValue(0);
     if (!moving) return;
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     );
     loop.start();
     return () => loop.stop();

@@ -38,6 +38,7 @@ import {
   replyStarMessage,
   type StarMessage,
 } from './starApi';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 /** Where sign-in returns to from a star's board. */
 export function boardReturnPath(starId: number): string {
@@ -345,7 +346,7 @@ function useFadeIn(): Animated.Value {
       toValue: 1,
       duration: 200,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     run.start();
     return () => run.stop();
@@ -503,7 +504,12 @@ export function MessageSpinner({
     turn.setValue(0);
     if (reducedMotion || !foreground) return;
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     );
     loop.start();
     return () => loop.stop();

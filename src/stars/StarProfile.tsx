@@ -60,6 +60,7 @@ import {
 } from './profileRules';
 import { StarChips } from '../ui/StarChips';
 import { getStar, setStarFollow, type Star } from './starApi';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 /** An introduction longer than this offers "More" while collapsed. */
 export const INTRO_PREVIEW_LENGTH = 140;
@@ -387,8 +388,8 @@ export function ProfilePanels({ index, children }: { index: number; children?: R
     shift.setValue(32 * direction);
     const easing = Easing.bezier(0, 0, 0.58, 1);
     const run = Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: 300, easing, useNativeDriver: true }),
-      Animated.timing(shift, { toValue: 0, duration: 300, easing, useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: 1, duration: 300, easing, useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(shift, { toValue: 0, duration: 300, easing, useNativeDriver: NATIVE_DRIVER }),
     ]);
     run.start();
     return () => run.stop();

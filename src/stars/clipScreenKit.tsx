@@ -18,6 +18,7 @@ import { HomeText, useHomeFonts } from '../ui/fonts';
 import { message } from '../ui/message';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { ClipIcon } from './ClipIcon';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 const HOME_FONT_FAMILY = 'HomeInter';
 
@@ -180,7 +181,12 @@ export function ClipLikeMotion({ liked, children }: { liked: boolean; children: 
       return;
     }
     scale.setValue(0.5);
-    const pop = Animated.timing(scale, { toValue: 1, duration: 300, easing: POP, useNativeDriver: true });
+    const pop = Animated.timing(scale, {
+      toValue: 1,
+      duration: 300,
+      easing: POP,
+      useNativeDriver: NATIVE_DRIVER,
+    });
     pop.start();
     return () => pop.stop();
   }, [liked, reducedMotion, scale]);
@@ -258,7 +264,7 @@ export function ClipTabs({
       toValue: target,
       duration: 300,
       easing: UNDERLINE_EASING,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     move.start();
     return () => move.stop();

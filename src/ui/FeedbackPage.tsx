@@ -70,8 +70,10 @@ export function FeedbackPage({
           </Pressable>
         </View>
         <HomeText
-          role="heading"
-          accessibilityRole="header"
+          // The page's title is its level-one heading; a page without one draws no empty heading.
+          {...(title === ''
+            ? {}
+            : ({ role: 'heading', 'aria-level': 1, accessibilityRole: 'header' } as const))}
           numberOfLines={1}
           style={[styles.title, invite ? styles.inviteTitle : null]}
         >

@@ -19,7 +19,9 @@ import { LibraryFontScope, LibraryText } from './fonts';
 import { meColors } from './meColors';
 import { expectedSheetHeight, playerEntrySheetGeometry } from './playerEntrySheetGeometry';
 import { useAmbientMotion } from './useAmbientMotion';
+import { useModalFocus } from './useModalFocus';
 import { sheetDialogProps, webModalName } from './webModalName';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 export type PlayerEntrySheetProps = {
   /** The header text, and the sheet's accessibility label. */
@@ -89,7 +91,7 @@ export function PlayerEntrySheet({
       toValue: 1,
       duration: 300,
       easing: ENTER,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     entrance.start();
     return () => entrance.stop();
@@ -108,11 +110,15 @@ export function PlayerEntrySheet({
       return;
     }
     progress.stopAnimation();
-    Animated.timing(progress, { toValue: 0, duration: 200, easing: EXIT, useNativeDriver: true }).start(() =>
-      close(),
-    );
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: 200,
+      easing: EXIT,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start(() => close());
   };
 
+  const sheet = useModalFocus();
   const translateY = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [geometry.centered ? 24 : measured, 0],
@@ -138,6 +144,7 @@ export function PlayerEntrySheet({
             />
           </Animated.View>
           <Animated.View
+            ref={sheet}
             {...sheetDialogProps(title)}
             onAccessibilityEscape={dismiss}
             pointerEvents={overlaid ? 'none' : 'auto'}

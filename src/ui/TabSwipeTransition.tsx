@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 const ENTRANCE_MS = 220;
 const ENTRANCE_OFFSET = 28;
@@ -24,7 +25,7 @@ export function TabSwipeTransition({ direction, reducedMotion, children }: TabSw
       toValue: 1,
       duration: ENTRANCE_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     motion.start();
     return () => motion.stop();

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, type ImageStyle, type StyleProp } from 'r
 import { loadedWebImages } from '../core/cache/loadedWebImages';
 import { artworkLoaded } from './fontStart';
 import { useAmbientMotion } from './useAmbientMotion';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 export { LoadedImageMemory, loadedWebImages, prefetchLoadedImage } from '../core/cache/loadedWebImages';
 
@@ -37,7 +38,7 @@ function FadeImage({ uri, style, blurRadius }: WebFadeImageProps) {
       toValue: 1,
       duration: 300,
       easing: FADE_EASING,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     fade.start();
     return () => fade.stop();

@@ -3,6 +3,7 @@ import { Animated, Easing, type StyleProp, type ViewProps, type ViewStyle } from
 
 import { t } from '../core/i18n/translate';
 import { useAmbientMotion } from './useAmbientMotion';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 /** Fill colour of the blocks inside a skeleton group. */
 export const webSkeletonFill = 'rgba(46,47,48,0.7)';
@@ -31,9 +32,14 @@ export function WebSkeletonGroup({ children, style, ...rest }: WebSkeletonGroupP
           toValue: 0.5,
           duration: 1000,
           easing: PULSE_EASING,
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
         }),
-        Animated.timing(opacity, { toValue: 1, duration: 1000, easing: PULSE_EASING, useNativeDriver: true }),
+        Animated.timing(opacity, {
+          toValue: 1,
+          duration: 1000,
+          easing: PULSE_EASING,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
       ]),
     );
     loop.start();

@@ -49,9 +49,14 @@ describe('FeedbackPage', () => {
       </FeedbackPage>,
     );
     expect(mockNavigation.setOptions).toHaveBeenCalledWith({ title: 'Wallet', headerShown: false });
-    expect(screen.getByRole('heading', { name: 'Wallet' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Wallet' }).props['aria-level']).toBe(1);
     expect(screen.getByText('Edit')).toBeTruthy();
     expect(screen.getByText('Body')).toBeTruthy();
+  });
+
+  it('draws no empty heading for a page without a title', () => {
+    render(<FeedbackPage title="">{null}</FeedbackPage>);
+    expect(screen.queryAllByRole('heading')).toEqual([]);
   });
 
   it('goes back, or to the home tab when the page was opened without history', () => {

@@ -30,6 +30,7 @@ import type { RechargeOrder } from './RechargeOrder';
 import { useFocusRecord } from './useFocusRecord';
 import { cancelOrder, getOrder } from './walletApi';
 import { webModalName } from '../ui/webModalName';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 /** Order numbers run from 1 to 200 characters. */
 const ORDER_NO_MAX = 200;
@@ -268,7 +269,12 @@ function Spinner() {
     turn.setValue(0);
     if (!turning) return;
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     );
     loop.start();
     return () => loop.stop();

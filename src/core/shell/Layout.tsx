@@ -15,6 +15,7 @@ import { App } from './App';
 import { lazyPrompt } from './lazyPrompt';
 import { routeEntry, STACK_ORDER, stackRouteBuilt } from '../routes/routeTable';
 import { api } from '../api/session';
+import { ScreenMain } from './ScreenMain';
 import { SideNav } from './SideNav';
 import { defaultStackOptions, stackOptionsFor } from './stackOptions';
 import { apiErrorCopy, label, t } from '../i18n/translate';
@@ -74,7 +75,13 @@ export function Navigator() {
     <View style={styles.row}>
       <SideNav />
       <View style={styles.column}>
-        <Stack screenOptions={defaultStackOptions(colors)}>
+        <Stack
+          screenOptions={defaultStackOptions(colors)}
+          // The tab group draws its own bar: its scenes, not the group, are the main landmark.
+          screenLayout={({ route, children }) =>
+            route.name === '(tabs)' ? children : <ScreenMain>{children}</ScreenMain>
+          }
+        >
           {screens.map((name) => {
             const entry = routeEntry(name);
             return (

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useIsFocused } from 'expo-router';
 
 /**
- * A tab scene: while its tab is not focused it stays mounted but is hidden from screen readers
- * and takes no touches.
+ * A tab scene: the page's main landmark (the bar stays outside it). While its tab is not focused it
+ * stays mounted but is hidden from screen readers and takes no touches.
  */
 export function TabFocusBoundary({ name, children }: { name: string; children?: ReactNode }) {
   const focused = useIsFocused();
@@ -12,6 +12,7 @@ export function TabFocusBoundary({ name, children }: { name: string; children?: 
     <View
       testID={`tab-content-${name}`}
       style={styles.fill}
+      role="main"
       pointerEvents={focused ? 'auto' : 'none'}
       aria-hidden={!focused}
       accessibilityElementsHidden={!focused}
