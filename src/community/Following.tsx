@@ -8,10 +8,11 @@ import { usePaged } from '../core/cache/usePaged';
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
 import { brandFill } from '../platform/edition';
+import { PagedListStates } from '../ui/PagedListStates';
 import { clipToast } from '../ui/actionToasts';
 import { ClipToastHost } from '../ui/ClipToastHost';
 import { message } from '../ui/message';
-import { colors, FeedbackButton, FeedbackError, FeedbackPage, FeedbackTail } from '../ui/pageKit';
+import { colors, FeedbackButton, FeedbackPage, FeedbackTail } from '../ui/pageKit';
 import { Protected } from '../ui/Protected';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
@@ -84,27 +85,23 @@ function FollowingContent() {
     }
   };
 
-  let content;
-  if (rows.length > 0) {
-    content = (
-      <View style={styles.list}>
-        {rows.map((row) => (
-          <FollowingRow key={row.dramaId} item={row} onUnfollow={() => ask(row)} />
-        ))}
-        {list.error ? (
-          <FeedbackError tail error={list.error} retry={() => void list.retryFailed()} />
-        ) : (
-          <FeedbackTail busy={list.busy} />
-        )}
-      </View>
-    );
-  } else if (list.error) {
-    content = <FeedbackError error={list.error} retry={() => void list.retry()} />;
-  } else if (!list.data || list.busy || list.hasMore) {
-    content = <FollowingSkeleton />;
-  } else {
-    content = <FollowingEmpty browse={() => router.push('/')} />;
-  }
+  const content = (
+    <PagedListStates
+      count={rows.length}
+      error={list.error}
+      loading={!list.data || list.busy || list.hasMore}
+      retry={() => void list.retry()}
+      retryFailed={() => void list.retryFailed()}
+      skeleton={<FollowingSkeleton />}
+      empty={<FollowingEmpty browse={() => router.push('/')} />}
+      tail={<FeedbackTail busy={list.busy} />}
+      style={styles.list}
+    >
+      {rows.map((row) => (
+        <FollowingRow key={row.dramaId} item={row} onUnfollow={() => ask(row)} />
+      ))}
+    </PagedListStates>
+  );
 
   return (
     <FeedbackPage

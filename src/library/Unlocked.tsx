@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PagedListStates } from '../ui/PagedListStates';
 import { AuthGate } from '../ui/AuthGate';
 import { categoryLabel, useCategoryLabels } from '../catalogue/categoryLabels';
 import { brandFill } from '../platform/edition';
@@ -13,7 +14,7 @@ import { LikedPostsTail } from '../stars/LikedPostsTail';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { glyphArtMarkup } from '../ui/glyphArt';
 import { GlyphMarkup } from '../ui/GlyphMarkup';
-import { FeedbackError, FeedbackPage } from '../ui/pageKit';
+import { FeedbackPage } from '../ui/pageKit';
 import { WebFadeImage } from '../ui/WebFadeImage';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
 import { listUnlocks } from '../wallet/walletApi';
@@ -60,22 +61,20 @@ export function UnlockedLibrary() {
   const onEnd = () => {
     if (rows.length > 0 && list.hasMore && !list.busy && !list.error) void list.loadMoreIfReady();
   };
-  let body;
-  if (list.error && rows.length === 0)
-    body = <FeedbackError error={list.error} retry={() => void list.retry()} />;
-  else if (list.loading && rows.length === 0) body = <UnlockedSkeleton />;
-  else if (rows.length > 0) {
-    body = (
-      <>
-        <UnlockedRows rows={rows} />
-        {list.error ? (
-          <FeedbackError tail error={list.error} retry={() => void list.retryFailed()} />
-        ) : (
-          <LikedPostsTail busy={list.busy} />
-        )}
-      </>
-    );
-  } else body = <UnlockedEmpty />;
+  const body = (
+    <PagedListStates
+      count={rows.length}
+      error={list.error}
+      loading={list.loading}
+      retry={() => void list.retry()}
+      retryFailed={() => void list.retryFailed()}
+      skeleton={<UnlockedSkeleton />}
+      empty={<UnlockedEmpty />}
+      tail={<LikedPostsTail busy={list.busy} />}
+    >
+      <UnlockedRows rows={rows} />
+    </PagedListStates>
+  );
   return (
     <UnlockedPage title={t('library.unlocked.title')} onEnd={onEnd}>
       {body}

@@ -7,11 +7,11 @@ import type { PageEnvelope } from '../core/cache/PagedCache';
 import { usePaged } from '../core/cache/usePaged';
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
+import { PagedListStates } from '../ui/PagedListStates';
 import { libraryColors } from '../ui/libraryColors';
 import { LikedPostsTail } from '../stars/LikedPostsTail';
 import { StarChips } from '../ui/StarChips';
 import { LibraryText } from '../ui/fonts';
-import { FeedbackError } from '../ui/pageKit';
 import { webSkeletonFill } from '../ui/WebSkeletonGroup';
 import { useCanTopUp } from './useCanTopUp';
 
@@ -89,22 +89,18 @@ export function WalletHistory<Row>({
   return frame(
     <>
       <HistoryFilters filters={filters} value={filter} onChange={choose} />
-      {list.error !== undefined && rows.length === 0 ? (
-        <FeedbackError error={list.error} retry={() => void list.retry()} />
-      ) : list.loading && rows.length === 0 ? (
-        <Skeleton />
-      ) : rows.length > 0 ? (
-        <>
-          <Rows rows={rows} />
-          {list.error !== undefined ? (
-            <FeedbackError error={list.error} retry={() => void list.retryFailed()} tail />
-          ) : (
-            <LikedPostsTail busy={list.busy} />
-          )}
-        </>
-      ) : (
-        <HistoryEmpty content={empty} filtered={filter !== 'ALL'} canTopUp={canTopUp} />
-      )}
+      <PagedListStates
+        count={rows.length}
+        error={list.error}
+        loading={list.loading}
+        retry={() => void list.retry()}
+        retryFailed={() => void list.retryFailed()}
+        skeleton={<Skeleton />}
+        empty={<HistoryEmpty content={empty} filtered={filter !== 'ALL'} canTopUp={canTopUp} />}
+        tail={<LikedPostsTail busy={list.busy} />}
+      >
+        <Rows rows={rows} />
+      </PagedListStates>
     </>,
     onEnd,
   );
