@@ -8,6 +8,7 @@ import { usePaged } from '../core/cache/usePaged';
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
 import { brandFill } from '../platform/edition';
+import { ListEmpty } from '../ui/ListEmpty';
 import { PagedListStates } from '../ui/PagedListStates';
 import { clipToast } from '../ui/actionToasts';
 import { ClipToastHost } from '../ui/ClipToastHost';
@@ -263,14 +264,15 @@ function BusyGlyph() {
 
 function FollowingEmpty({ browse }: { browse: () => void }) {
   return (
-    <View style={styles.empty}>
-      <InboxDetailGlyph name="bellSlash" size={48} color={colors.subtle} />
-      <Text style={styles.emptyTitle}>{t('native.seriesAlertEmptyTitle')}</Text>
-      <Text style={styles.emptyHint}>
-        {t('native.seriesAlertEmptyHint', { tab: t('drama.tabs.intro'), action: t('drama.intro.notifyMe') })}
-      </Text>
-      <FeedbackButton title={t('inbox.following.browse')} onPress={browse} />
-    </View>
+    <ListEmpty
+      glyph={<InboxDetailGlyph name="bellSlash" size={48} color={colors.subtle} />}
+      title={t('native.seriesAlertEmptyTitle')}
+      body={t('native.seriesAlertEmptyHint', {
+        tab: t('drama.tabs.intro'),
+        action: t('drama.intro.notifyMe'),
+      })}
+      action={<FeedbackButton title={t('inbox.following.browse')} onPress={browse} />}
+    />
   );
 }
 
@@ -369,8 +371,5 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   dialogButtonText: { color: '#fff', fontSize: 15, lineHeight: 22, fontWeight: '600' },
-  empty: { alignItems: 'center', gap: 12, paddingHorizontal: 32, paddingVertical: 56 },
-  emptyTitle: { color: '#fff', fontSize: 16, lineHeight: 24, fontWeight: '600', textAlign: 'center' },
-  emptyHint: { color: colors.muted, fontSize: 14, lineHeight: 20, textAlign: 'center' },
   block: { backgroundColor: webSkeletonFill, borderRadius: 4 },
 });

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ListEmpty, ListEmptyAction } from '../ui/ListEmpty';
 import { PagedListStates } from '../ui/PagedListStates';
 import { AuthGate } from '../ui/AuthGate';
 import { categoryLabel, useCategoryLabels } from '../catalogue/categoryLabels';
@@ -206,21 +207,13 @@ export function UnlockedEmpty() {
   const router = useRouter();
   return (
     <LibraryFontScope>
-      <View style={styles.empty}>
-        <UnlockedGlyph name="LockOpen" size={48} />
-        <LibraryText role="heading" accessibilityRole="header" style={styles.emptyTitle}>
-          {t('library.unlocked.emptyTitle')}
-        </LibraryText>
-        <LibraryText style={styles.emptyBody}>{t('library.unlocked.emptyBody')}</LibraryText>
-        <Pressable
-          role="button"
-          accessibilityRole="button"
-          onPress={() => router.push('/')}
-          style={({ pressed }) => [styles.browse, pressed && { opacity: 0.8 }]}
-        >
-          <LibraryText style={styles.browseText}>{t('library.browseSeries')}</LibraryText>
-        </Pressable>
-      </View>
+      <ListEmpty
+        heading
+        glyph={<UnlockedGlyph name="LockOpen" size={48} />}
+        title={t('library.unlocked.emptyTitle')}
+        body={t('library.unlocked.emptyBody')}
+        action={<ListEmptyAction title={t('library.browseSeries')} onPress={() => router.push('/')} />}
+      />
     </LibraryFontScope>
   );
 }
@@ -250,17 +243,4 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 10, lineHeight: 13.33, fontWeight: '700' },
   measure: { position: 'absolute', opacity: 0, left: 0, top: 0, flexDirection: 'row', width: 10000 },
   block: { backgroundColor: webSkeletonFill, borderRadius: 4 },
-  empty: { alignItems: 'center', paddingHorizontal: 40, paddingVertical: 64, gap: 10 },
-  emptyTitle: { color: '#fff', fontSize: 16, lineHeight: 22, fontWeight: '600', textAlign: 'center' },
-  emptyBody: { color: libraryColors.muted, fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  browse: {
-    marginTop: 8,
-    minHeight: 44,
-    borderRadius: 999,
-    paddingHorizontal: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: brandFill(libraryColors.accent),
-  },
-  browseText: { color: '#fff', fontSize: 15, lineHeight: 22, fontWeight: '600' },
 });
