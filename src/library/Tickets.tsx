@@ -6,7 +6,6 @@ import { ListEmpty, ListEmptyAction } from '../ui/ListEmpty';
 import { AuthGate } from '../ui/AuthGate';
 import { MeGlyph } from '../ui/MeGlyph';
 import { getMe } from '../core/api/meProfile';
-import { brandFill } from '../platform/edition';
 import { useGuest } from '../core/api/session';
 import { usePaged } from '../core/cache/usePaged';
 import { t } from '../core/i18n/translate';

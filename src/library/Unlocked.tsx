@@ -6,7 +6,6 @@ import { ListEmpty, ListEmptyAction } from '../ui/ListEmpty';
 import { PagedListStates } from '../ui/PagedListStates';
 import { AuthGate } from '../ui/AuthGate';
 import { categoryLabel, useCategoryLabels } from '../catalogue/categoryLabels';
-import { brandFill } from '../platform/edition';
 import { usePaged } from '../core/cache/usePaged';
 import { useLanguage } from '../core/i18n/language';
 import { formatNumber } from '../core/i18n/numberFormat';
