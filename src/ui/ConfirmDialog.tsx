@@ -27,12 +27,15 @@ export function DialogFrame({
   busy = false,
   onClose,
   style,
+  overlay,
   children,
 }: {
   title: string;
   busy?: boolean;
   onClose: () => void;
   style?: StyleProp<ViewStyle>;
+  /** Drawn over the backdrop and card in the modal's own layer (the toasts of a modal screen). */
+  overlay?: ReactNode;
   children: ReactNode;
 }) {
   const { reducedMotion } = useAmbientMotion();
@@ -61,6 +64,7 @@ export function DialogFrame({
           </View>
         </View>
       </LibraryFontScope>
+      {overlay}
     </Modal>
   );
 }
@@ -83,6 +87,8 @@ export type ConfirmDialogProps = {
   /** The face of the dialog's texts. */
   Text?: ComponentType<TextProps>;
   buttonRadius?: number;
+  /** Drawn over the dialog in its modal layer. */
+  overlay?: ReactNode;
   onCancel: () => void;
   onConfirm: () => void;
 };
@@ -103,6 +109,7 @@ export function ConfirmDialog({
   spinner,
   Text = LibraryText,
   buttonRadius = 8,
+  overlay,
   onCancel,
   onConfirm,
 }: ConfirmDialogProps) {
@@ -113,7 +120,7 @@ export function ConfirmDialog({
     busy ? styles.dim : pressed ? styles.pressed : null,
   ];
   return (
-    <DialogFrame title={title} busy={busy} onClose={onCancel}>
+    <DialogFrame title={title} busy={busy} onClose={onCancel} overlay={overlay}>
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         <Text role="heading" aria-level={2} accessibilityRole="header" style={styles.title}>
           {title}
