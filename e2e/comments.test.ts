@@ -52,6 +52,16 @@ const commentRow = (page: Page, text: string) =>
     .filter({ hasText: text })
     .last();
 
+/** The texts of the open actions menu, once it shows `expected` (it opens with a fade). */
+async function menuItems(page: Page, expected: string[]): Promise<string[]> {
+  const read = () => page.getByRole('menuitem').allTextContents();
+  await waitUntil(
+    async () => JSON.stringify(await read()) === JSON.stringify(expected),
+    'the actions menu',
+  ).catch(() => undefined);
+  return read();
+}
+
 it.each([
   [390, 844, 'phone', { width: 390, height: 590.8 }],
   [1024, 768, 'tablet', { width: 520, height: 537.6 }],
@@ -113,7 +123,7 @@ it.each([
 
     // Delete the viewer's own comment.
     await commentRow(page, 'What a first episode!').getByRole('button', { name: 'Comment actions' }).click();
-    expect(await page.getByRole('menuitem').allTextContents()).toEqual(['Reply', 'Delete']);
+    expect(await menuItems(page, ['Reply', 'Delete'])).toEqual(['Reply', 'Delete']);
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Delete comment?' });
     await dialog.waitFor();
@@ -140,11 +150,11 @@ it("reports another viewer's comment from the sheet and follows it to My reports
   await openSheet(page);
   await commentRow(page, 'Orvia Studios').getByRole('button', { name: 'Comment actions' }).click();
   // A creator's comment offers Reply alone.
-  expect(await page.getByRole('menuitem').allTextContents()).toEqual(['Reply']);
+  expect(await menuItems(page, ['Reply'])).toEqual(['Reply']);
   await page.getByRole('button', { name: 'Close' }).last().click();
   await commentRow(page, 'Ethan hiding').getByRole('button', { name: 'Comment actions' }).click();
   // Another viewer's comment offers Reply and Report.
-  expect(await page.getByRole('menuitem').allTextContents()).toEqual(['Reply', 'Report']);
+  expect(await menuItems(page, ['Reply', 'Report'])).toEqual(['Reply', 'Report']);
   await page.getByRole('menuitem', { name: 'Report' }).click();
   const report = page.getByRole('dialog', { name: 'Why are you reporting this?' });
   await report.waitFor();
