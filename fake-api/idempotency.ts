@@ -3,6 +3,8 @@
  * its answer, another body is refused, and while the first still runs the key is in flight. A write
  * that throws leaves its key free for another try.
  */
+import type { Router } from 'express';
+
 import { invalidField } from './errors';
 
 export type KeyedAnswer = { status: number; body: unknown };
@@ -57,6 +59,20 @@ export class KeyedWrites {
     if (this.gate) await this.gate.promise;
   }
 
+  /** `once`, whose write first waits at the gate of `hold()` after it has claimed its key. */
+  onceHeld(
+    scope: string,
+    key: string | undefined,
+    pattern: RegExp,
+    compared: unknown,
+    run: () => KeyedAnswer | Promise<KeyedAnswer>,
+  ): Promise<KeyedAnswer> {
+    return this.once(scope, key, pattern, compared, async () => {
+      await this.pass();
+      return run();
+    });
+  }
+
   /**
    * Runs the write once for its scope (the account, and the path where keys are per path) and key;
    * `compared` is what a second request must match.
@@ -91,4 +107,22 @@ export class KeyedWrites {
       throw error;
     }
   }
+}
+
+/**
+ * The test controls of a keyed write: POST "hold" holds the writes after they claimed their key
+ * (a second request with that key meanwhile finds it in flight), POST "release" lets them go on.
+ */
+export function holdControls(router: Router, hold: () => () => void): void {
+  let release: (() => void) | null = null;
+  router.post('/hold', (_req, res) => {
+    release?.();
+    release = hold();
+    res.status(204).end();
+  });
+  router.post('/release', (_req, res) => {
+    release?.();
+    release = null;
+    res.status(204).end();
+  });
 }

@@ -15,7 +15,7 @@ import {
   readPaging,
   requireViewer,
 } from './http';
-import { KeyedWrites } from './idempotency';
+import { holdControls, KeyedWrites } from './idempotency';
 import { pictureSvg, type MediaUrls } from './media';
 import { resetScoped, type Account, type FakeState } from './state';
 import { walletOf } from './wallet';
@@ -379,8 +379,7 @@ export class FakeStars {
 
   /** Runs a post unlock once per account and key; a refused unlock leaves its key free. */
   async unlock(account: Account, postId: number, key: string | undefined, path: string) {
-    return this.writes.once(String(account.id), key, /^[A-Za-z0-9_-]{8,255}$/, { path }, async () => {
-      await this.writes.pass();
+    return this.writes.onceHeld(String(account.id), key, /^[A-Za-z0-9_-]{8,255}$/, { path }, async () => {
       const post = this.posts.get(postId);
       if (!post) fail('NOT_FOUND');
       if (post.priceCoins <= 0) fail('UNLOCK_NOT_REQUIRED');
@@ -695,17 +694,7 @@ export function starMediaRouter(state: FakeState): Router {
 /** The test controls of the post unlocks, under /__control/stars. */
 function starControlRouter(state: FakeState): Router {
   const router = Router();
-  let release: (() => void) | null = null;
-  router.post('/hold', (_req, res) => {
-    release?.();
-    release = starsOf(state).hold();
-    res.status(204).end();
-  });
-  router.post('/release', (_req, res) => {
-    release?.();
-    release = null;
-    res.status(204).end();
-  });
+  holdControls(router, () => starsOf(state).hold());
   return router;
 }
 

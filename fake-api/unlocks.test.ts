@@ -1,41 +1,22 @@
 /** @jest-environment node */
-import { DEMO_ACCOUNTS, startFakeApi, type StartedFakeApi } from './server';
+import { DEMO_ACCOUNTS } from './server';
+import { newKey, signedInFake } from './signedInFake';
 import { call, type Answer } from './testClient';
 import { unlocksOf } from './unlocks';
 
-let fake: StartedFakeApi;
-let demoToken: string;
-let secondToken: string;
-const [demo, second] = DEMO_ACCOUNTS;
-let serial = 0;
-const newKey = () => `key-${Date.now()}-${++serial}-abcdefgh`;
+const live = signedInFake();
+const [demo] = DEMO_ACCOUNTS;
 
-async function signIn(email: string, password: string): Promise<string> {
-  const answer = await call(fake.api, 'POST', '/auth/token', {
-    body: { grantType: 'password', client: 'app', email, password },
-  });
-  return answer.body.accessToken;
-}
-
-beforeAll(async () => {
-  fake = await startFakeApi();
-});
-beforeEach(async () => {
-  fake.control.reset();
-  demoToken = await signIn(demo.email, demo.password);
-  secondToken = await signIn(second.email, second.password);
-});
-afterAll(() => fake.close());
-
-const unlock = (dramaId: number, body: unknown, key?: string, token = demoToken): Promise<Answer> =>
-  call(fake.api, 'POST', `/dramas/${dramaId}/unlocks`, {
+const unlock = (dramaId: number, body: unknown, key?: string, token = live.demoToken): Promise<Answer> =>
+  call(live.fake.api, 'POST', `/dramas/${dramaId}/unlocks`, {
     body,
     token,
     headers: key === undefined ? {} : { 'Idempotency-Key': key },
   });
-const wallet = async (token = demoToken) => (await call(fake.api, 'GET', '/me/wallet', { token })).body;
-const access = async (episodeId: number, token = demoToken) =>
-  (await call(fake.api, 'GET', `/episodes/${episodeId}/access`, { token })).body;
+const wallet = async (token = live.demoToken) =>
+  (await call(live.fake.api, 'GET', '/me/wallet', { token })).body;
+const access = async (episodeId: number, token = live.demoToken) =>
+  (await call(live.fake.api, 'GET', `/episodes/${episodeId}/access`, { token })).body;
 
 describe('unlocks', () => {
   it('unlocks a paid episode with coins, invite coins first, and the access check opens it', async () => {
@@ -60,7 +41,7 @@ describe('unlocks', () => {
 
   it('refuses the same key with another body (422) and a key still in flight (409)', async () => {
     const key = newKey();
-    const release = unlocksOf(fake.state).hold();
+    const release = unlocksOf(live.fake.state).hold();
     const running = unlock(1, { scope: 'EPISODE', episodeId: 1010 }, key);
     await new Promise((done) => setTimeout(done, 50));
     const inFlight = await unlock(1, { scope: 'EPISODE', episodeId: 1010 }, key);
@@ -70,14 +51,14 @@ describe('unlocks', () => {
     const reused = await unlock(1, { scope: 'EPISODE', episodeId: 1011 }, key);
     expect(reused).toMatchObject({ status: 422, body: { code: 'IDEMPOTENCY_KEY_REUSED' } });
     // Keys belong to their account.
-    expect((await unlock(1, { scope: 'EPISODE', episodeId: 1010 }, key, secondToken)).body.code).toBe(
+    expect((await unlock(1, { scope: 'EPISODE', episodeId: 1010 }, key, live.secondToken)).body.code).toBe(
       'INSUFFICIENT_BALANCE',
     );
   });
 
   it('commits a write whose answer is dropped, and its retry replays it', async () => {
     const key = newKey();
-    fake.control.injectFault({ path: '/dramas/1/unlocks', method: 'POST', drop: 'after' });
+    live.fake.control.injectFault({ path: '/dramas/1/unlocks', method: 'POST', drop: 'after' });
     await expect(unlock(1, { scope: 'EPISODE', episodeId: 1010 }, key)).rejects.toThrow();
     expect((await wallet()).inviteCoinBalance).toBe(0);
     const retry = await unlock(1, { scope: 'EPISODE', episodeId: 1010 }, key);
@@ -89,7 +70,7 @@ describe('unlocks', () => {
     const voucher = await unlock(1, { scope: 'EPISODE', episodeId: 1010, payWith: 'VOUCHER' }, newKey());
     expect(voucher.body).toMatchObject({ coinsPaid: 0, payWith: 'VOUCHER' });
     expect(await wallet()).toEqual({ coinBalance: 120, inviteCoinBalance: 30, trialVouchers: 1 });
-    const fans = await call(fake.api, 'GET', '/me/fan-vouchers', { token: demoToken });
+    const fans = await call(live.fake.api, 'GET', '/me/fan-vouchers', { token: live.demoToken });
     expect(fans.body).toEqual({ data: [{ creatorId: 4, creatorName: 'Duo Nova', held: 2 }] });
     const fan = await unlock(5, { scope: 'EPISODE', episodeId: 5005, payWith: 'FAN_VOUCHER' }, newKey());
     expect(fan).toMatchObject({ status: 201, body: { coinsPaid: 0 } });
@@ -98,7 +79,7 @@ describe('unlocks', () => {
   });
 
   it('unlocks a whole series', async () => {
-    await call(fake.url, 'PUT', '/__control/unlocks/balance', {
+    await call(live.fake.url, 'PUT', '/__control/unlocks/balance', {
       body: { email: demo.email, coinBalance: 1000 },
     });
     const answer = await unlock(1, { scope: 'DRAMA' }, newKey());
@@ -128,7 +109,7 @@ describe('unlocks', () => {
   it('frees the key of a refused unlock', async () => {
     const key = newKey();
     expect((await unlock(1, { scope: 'DRAMA' }, key)).status).toBe(422);
-    await call(fake.url, 'PUT', '/__control/unlocks/balance', {
+    await call(live.fake.url, 'PUT', '/__control/unlocks/balance', {
       body: { email: demo.email, coinBalance: 1000 },
     });
     expect((await unlock(1, { scope: 'DRAMA' }, key)).status).toBe(201);

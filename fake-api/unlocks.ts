@@ -5,7 +5,7 @@
 import express, { Router, type Express } from 'express';
 
 import { fail, invalidField } from './errors';
-import { KeyedWrites, type KeyedAnswer } from './idempotency';
+import { holdControls, KeyedWrites, type KeyedAnswer } from './idempotency';
 import { controlOrigin, pathId, positiveBodyInt, requireViewer } from './http';
 import type { SeedDrama } from './seed';
 import { resetScoped, type Account, type FakeState } from './state';
@@ -173,10 +173,7 @@ export class FakeUnlocks {
     request: { path: string; body: UnlockRequest },
     run: () => KeyedAnswer,
   ): Promise<KeyedAnswer> {
-    return this.writes.once(String(accountId), key, KEY_FORM, request, async () => {
-      await this.writes.pass();
-      return run();
-    });
+    return this.writes.onceHeld(String(accountId), key, KEY_FORM, request, run);
   }
 
   /** Buys what the request names for the account, or throws the refusal. */
@@ -331,7 +328,6 @@ export function unlocksRouter(state: FakeState): Router {
 /** The test controls of balances and unlocks, under /__control/unlocks. */
 function unlockControlRouter(state: FakeState): Router {
   const router = Router();
-  let release: (() => void) | null = null;
   const accountOf = (email: unknown): Account => {
     const account = typeof email === 'string' ? state.accountByEmail(email) : undefined;
     if (!account) fail('NOT_FOUND', { message: `no account for ${String(email)}` });
@@ -356,16 +352,7 @@ function unlockControlRouter(state: FakeState): Router {
     unlocksOf(state).setFanVouchers(accountOf(body.email), body.data as FanVoucherHolding[]);
     res.status(204).end();
   });
-  router.post('/hold', (_req, res) => {
-    release?.();
-    release = unlocksOf(state).hold();
-    res.status(204).end();
-  });
-  router.post('/release', (_req, res) => {
-    release?.();
-    release = null;
-    res.status(204).end();
-  });
+  holdControls(router, () => unlocksOf(state).hold());
   return router;
 }
 

@@ -1,37 +1,19 @@
 /** @jest-environment node */
-import { DEMO_ACCOUNTS, startFakeApi, type StartedFakeApi } from './server';
+import { DEMO_ACCOUNTS } from './server';
+import { passwordToken, signedInFake } from './signedInFake';
 import { call, loopbackFetch } from './testClient';
 import { fakePurchaseToken, fakeSignedTransaction, walletOf } from './wallet';
 
-let fake: StartedFakeApi;
-const [demo, second] = DEMO_ACCOUNTS;
-let demoToken: string;
-let secondToken: string;
+const live = signedInFake();
+const [demo] = DEMO_ACCOUNTS;
 
-async function signIn(account: { email: string; password: string }): Promise<string> {
-  const answer = await call(fake.api, 'POST', '/auth/token', {
-    body: { grantType: 'password', client: 'app', email: account.email, password: account.password },
-  });
-  return answer.body.accessToken;
-}
-
-beforeAll(async () => {
-  fake = await startFakeApi();
-});
-afterAll(() => fake.close());
-beforeEach(async () => {
-  fake.control.reset();
-  demoToken = await signIn(demo);
-  secondToken = await signIn(second);
-});
-
-const get = (path: string, token = demoToken) => call(fake.api, 'GET', path, { token });
-const order = (body: unknown, key: string, token = demoToken) =>
-  call(fake.api, 'POST', '/me/recharge-orders', { body, token, headers: { 'Idempotency-Key': key } });
-const storePurchase = (body: unknown, key: string, token = demoToken) =>
-  call(fake.api, 'POST', '/me/store-purchases', { body, token, headers: { 'Idempotency-Key': key } });
-const balance = async (token = demoToken) => (await get('/me/wallet', token)).body.coinBalance as number;
-const demoAccountToken = () => fake.state.accountByEmail(demo.email)!.appAccountToken;
+const get = (path: string, token = live.demoToken) => call(live.fake.api, 'GET', path, { token });
+const order = (body: unknown, key: string, token = live.demoToken) =>
+  call(live.fake.api, 'POST', '/me/recharge-orders', { body, token, headers: { 'Idempotency-Key': key } });
+const storePurchase = (body: unknown, key: string, token = live.demoToken) =>
+  call(live.fake.api, 'POST', '/me/store-purchases', { body, token, headers: { 'Idempotency-Key': key } });
+const balance = async (token = live.demoToken) => (await get('/me/wallet', token)).body.coinBalance as number;
+const demoAccountToken = () => live.fake.state.accountByEmail(demo.email)!.appAccountToken;
 
 describe('balances, packages and promotions', () => {
   it('reads the seeded balance of each account', async () => {
@@ -40,12 +22,12 @@ describe('balances, packages and promotions', () => {
       inviteCoinBalance: 30,
       trialVouchers: 2,
     });
-    expect((await get('/me/wallet', secondToken)).body).toEqual({
+    expect((await get('/me/wallet', live.secondToken)).body).toEqual({
       coinBalance: 0,
       inviteCoinBalance: 0,
       trialVouchers: 0,
     });
-    expect((await call(fake.api, 'GET', '/me/wallet')).status).toBe(401);
+    expect((await call(live.fake.api, 'GET', '/me/wallet')).status).toBe(401);
   });
 
   it.each([
@@ -53,17 +35,17 @@ describe('balances, packages and promotions', () => {
     ['?store=APPLE', [1, 2, 3, 4]],
     ['?store=GOOGLE_PLAY', [1, 2, 3]],
   ])('lists the packages%s as a bare array', async (query, ids) => {
-    const { status, body } = await call(fake.api, 'GET', `/recharge-packages${query}`);
+    const { status, body } = await call(live.fake.api, 'GET', `/recharge-packages${query}`);
     expect(status).toBe(200);
     expect(body.map((pack: { id: number }) => pack.id)).toEqual(ids);
   });
 
   it('refuses an unknown store and lists the running promotions', async () => {
-    expect((await call(fake.api, 'GET', '/recharge-packages?store=OTHER')).status).toBe(400);
-    const { body } = await call(fake.api, 'GET', '/promotions');
+    expect((await call(live.fake.api, 'GET', '/recharge-packages?store=OTHER')).status).toBe(400);
+    const { body } = await call(live.fake.api, 'GET', '/promotions');
     expect(body).toEqual([expect.objectContaining({ id: 1, bonusCoins: 50, minRechargeCoins: 500 })]);
-    fake.control.advanceClock(31 * 24 * 60 * 60000);
-    expect((await call(fake.api, 'GET', '/promotions')).body).toEqual([]);
+    live.fake.control.advanceClock(31 * 24 * 60 * 60000);
+    expect((await call(live.fake.api, 'GET', '/promotions')).body).toEqual([]);
   });
 });
 
@@ -79,7 +61,7 @@ describe('recharge orders', () => {
     });
     expect(first.body.clientAction).toEqual({
       type: 'REDIRECT',
-      url: `${fake.url}/v1/pay/${first.body.order.orderNo}`,
+      url: `${live.fake.url}/v1/pay/${first.body.order.orderNo}`,
     });
     const again = await order({ payMethod: 'CARD', packageId: 1 }, 'key-00000001');
     expect(again).toMatchObject({ status: 201, body: first.body });
@@ -107,18 +89,18 @@ describe('recharge orders', () => {
     ],
   ])('refuses %s', async (_case, body, key, status, code) => {
     await order({ packageId: 1 }, 'key-00000001');
-    const answer = await call(fake.api, 'POST', '/me/recharge-orders', {
+    const answer = await call(live.fake.api, 'POST', '/me/recharge-orders', {
       body,
-      token: demoToken,
+      token: live.demoToken,
       headers: key === undefined ? {} : { 'Idempotency-Key': key },
     });
     expect(answer).toMatchObject({ status, body: { code } });
   });
 
   it('answers 409 while a request with the key is still being made, then replays its outcome', async () => {
-    const release = walletOf(fake.state).holdWrites();
+    const release = walletOf(live.fake.state).holdWrites();
     const first = order({ packageId: 2 }, 'key-in-flight');
-    await until(() => fake.control.requests({ path: '/me/recharge-orders' }).length === 1);
+    await until(() => live.fake.control.requests({ path: '/me/recharge-orders' }).length === 1);
     const meanwhile = await order({ packageId: 2 }, 'key-in-flight');
     expect(meanwhile).toMatchObject({ status: 409, body: { code: 'IDEMPOTENCY_IN_PROGRESS' } });
     release();
@@ -127,12 +109,12 @@ describe('recharge orders', () => {
   });
 
   it('keeps the key free after a failed write, and keys of one account apart from another', async () => {
-    fake.control.injectFault({ path: '/me/recharge-orders', method: 'POST', drop: 'after' });
+    live.fake.control.injectFault({ path: '/me/recharge-orders', method: 'POST', drop: 'after' });
     await expect(order({ packageId: 1 }, 'key-dropped')).rejects.toThrow();
     const replay = await order({ packageId: 1 }, 'key-dropped');
     expect(replay.status).toBe(201);
     expect((await get('/me/recharge-orders')).body.pagination.total).toBe(1);
-    const other = await order({ packageId: 1 }, 'key-dropped', secondToken);
+    const other = await order({ packageId: 1 }, 'key-dropped', live.secondToken);
     expect(other.body.order.orderNo).not.toBe(replay.body.order.orderNo);
   });
 
@@ -142,7 +124,7 @@ describe('recharge orders', () => {
     expect(made.body.order).toMatchObject({ chargeAmount: 17500, chargeCurrency: 'THB', coinsBonus: 100 });
     const path = `/me/recharge-orders/${made.body.order.orderNo}`;
     expect((await get(path)).body.status).toBe('PENDING');
-    fake.control.advanceClock(6000);
+    live.fake.control.advanceClock(6000);
     expect((await get(path)).body).toMatchObject({ status: 'PAID', paidAmount: 17500, paidCurrency: 'THB' });
     await get(path);
     expect(await balance()).toBe(120 + 600);
@@ -155,8 +137,8 @@ describe('recharge orders', () => {
   it('names a payment kit for Douyin and expires an unpaid order', async () => {
     const made = await order({ packageId: 1, payMethod: 'DOUYIN' }, 'key-sdk-0001');
     expect(made.body.clientAction.type).toBe('SDK');
-    fake.control.advanceClock(30 * 60000);
-    const expired = await get('/me/recharge-orders?status=EXPIRED', await signIn(demo));
+    live.fake.control.advanceClock(30 * 60000);
+    const expired = await get('/me/recharge-orders?status=EXPIRED', await passwordToken(live.fake.api, demo));
     expect(expired.body.data.map((row: { orderNo: string }) => row.orderNo)).toEqual([
       made.body.order.orderNo,
     ]);
@@ -165,11 +147,13 @@ describe('recharge orders', () => {
   it('reads and cancels only the account’s own pending orders', async () => {
     const made = (await order({ packageId: 1 }, 'key-cancel-1')).body.order;
     const path = `/me/recharge-orders/${made.orderNo}`;
-    expect((await get(path, secondToken)).status).toBe(404);
-    expect((await call(fake.api, 'POST', `${path}/cancel`, { token: secondToken })).status).toBe(404);
-    const canceled = await call(fake.api, 'POST', `${path}/cancel`, { token: demoToken });
+    expect((await get(path, live.secondToken)).status).toBe(404);
+    expect((await call(live.fake.api, 'POST', `${path}/cancel`, { token: live.secondToken })).status).toBe(
+      404,
+    );
+    const canceled = await call(live.fake.api, 'POST', `${path}/cancel`, { token: live.demoToken });
     expect(canceled.body).toMatchObject({ orderNo: made.orderNo, status: 'CANCELED' });
-    const again = await call(fake.api, 'POST', `${path}/cancel`, { token: demoToken });
+    const again = await call(live.fake.api, 'POST', `${path}/cancel`, { token: live.demoToken });
     expect(again).toMatchObject({ status: 409, body: { code: 'ORDER_STATUS_CONFLICT' } });
     expect((await get('/me/recharge-orders?status=PENDING')).body.data).toEqual([]);
   });
@@ -185,7 +169,7 @@ describe('the payment page', () => {
     expect(page).toContain('id="cancel"');
     const paid = await form(`${made.clientAction.url}/pay`);
     expect(paid).toContain('Payment received');
-    expect(paid).toContain(`href="${fake.url}/wallet/orders/${made.order.orderNo}"`);
+    expect(paid).toContain(`href="${live.fake.url}/wallet/orders/${made.order.orderNo}"`);
     await form(`${made.clientAction.url}/pay`);
     expect(await balance()).toBe(220);
     expect((await get(`/me/recharge-orders/${made.order.orderNo}`)).body.status).toBe('PAID');
@@ -194,7 +178,7 @@ describe('the payment page', () => {
   it('cancels from its other button, and takes injected faults like every path', async () => {
     const made = (await order({ packageId: 1 }, 'key-page-002')).body;
     const path = `/pay/${made.order.orderNo}/pay`;
-    fake.control.injectFault({ path, method: 'POST', status: 503, code: 'INTERNAL' });
+    live.fake.control.injectFault({ path, method: 'POST', status: 503, code: 'INTERNAL' });
     expect((await loopbackFetch(`${made.clientAction.url}/pay`, { method: 'POST' })).status).toBe(503);
     expect(await form(`${made.clientAction.url}/cancel`)).toContain('Order canceled');
     expect(await form(`${made.clientAction.url}/pay`)).not.toContain('Payment received');
@@ -231,11 +215,11 @@ describe('app-store purchases', () => {
     const refused = await storePurchase(
       { store: 'GOOGLE_PLAY', productId: 'coins_100', purchaseToken: foreign },
       foreign,
-      secondToken,
+      live.secondToken,
     );
     expect(refused).toMatchObject({ status: 422, body: { code: 'STORE_ACCOUNT_MISMATCH' } });
     expect(await balance()).toBe(220);
-    expect(await balance(secondToken)).toBe(0);
+    expect(await balance(live.secondToken)).toBe(0);
   });
 
   it.each([
@@ -255,7 +239,7 @@ describe('wallet controls', () => {
   it('lists, moves and forgets orders over HTTP, and starts again on reset', async () => {
     const made = (await order({ packageId: 1 }, 'key-control1')).body.order;
     const control = (method: string, path: string, body?: unknown) =>
-      call(fake.url, method, `/__control/wallet${path}`, { body });
+      call(live.fake.url, method, `/__control/wallet${path}`, { body });
     expect((await control('GET', `/orders?email=${demo.email}`)).body).toEqual([made]);
     expect((await control('PUT', `/orders/${made.orderNo}/status`, { status: 'FAILED' })).body.status).toBe(
       'FAILED',
@@ -263,8 +247,8 @@ describe('wallet controls', () => {
     expect((await control('PUT', `/orders/${made.orderNo}/status`, { status: 'LOST' })).status).toBe(400);
     expect((await control('DELETE', `/orders/${made.orderNo}`)).status).toBe(204);
     expect((await get(`/me/recharge-orders/${made.orderNo}`)).status).toBe(404);
-    fake.control.reset();
-    expect(walletOf(fake.state).orders.size).toBe(0);
+    live.fake.control.reset();
+    expect(walletOf(live.fake.state).orders.size).toBe(0);
   });
 });
 

@@ -7,7 +7,7 @@
 import express, { Router, type Express, type Request } from 'express';
 
 import { fail, invalidField } from './errors';
-import { KeyedWrites } from './idempotency';
+import { holdControls, KeyedWrites } from './idempotency';
 import { controlOrigin, pathId, positiveBodyInt, queryText, requireViewer } from './http';
 import { inviteOf, withdrawalPackages } from './invite';
 import { resetScoped, type Account, type FakeState } from './state';
@@ -88,15 +88,12 @@ export function withdrawalsRouter(state: FakeState): Router {
   router.post('/me/withdrawals', async (req, res) => {
     const { account } = requireViewer(state, req);
     const withdrawals = withdrawalsScoped(state);
-    const answer = await withdrawals.writes.once(
+    const answer = await withdrawals.writes.onceHeld(
       `${account.id} ${req.path}`,
       req.get('idempotency-key'),
       WITHDRAWAL_KEY,
       req.body,
-      async () => {
-        await withdrawals.writes.pass();
-        return { status: 201, body: { ...withdrawals.create(account, req.body) } };
-      },
+      () => ({ status: 201, body: { ...withdrawals.create(account, req.body) } }),
     );
     res.status(answer.status).json(answer.body);
   });
@@ -106,7 +103,6 @@ export function withdrawalsRouter(state: FakeState): Router {
 /** The controls under /__control/withdrawals. */
 function withdrawalControlRouter(state: FakeState): Router {
   const router = Router();
-  let release: (() => void) | null = null;
   const account = (req: Request): Account => {
     const email = queryText(req, 'email') ?? '';
     const found = state.accountByEmail(email);
@@ -147,17 +143,7 @@ function withdrawalControlRouter(state: FakeState): Router {
     }
     res.json(settings);
   });
-  /** Holds new requests after they claimed their key, until released: the key is then in flight. */
-  router.post('/hold', (_req, res) => {
-    release?.();
-    release = withdrawalsScoped(state).writes.hold();
-    res.status(204).end();
-  });
-  router.post('/release', (_req, res) => {
-    release?.();
-    release = null;
-    res.status(204).end();
-  });
+  holdControls(router, () => withdrawalsScoped(state).writes.hold());
   router.post('/:id/approve', (req, res) => {
     const found = row(req);
     if (found.status !== 'PENDING') fail('WITHDRAWAL_STATE_CONFLICT');

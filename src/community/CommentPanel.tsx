@@ -25,6 +25,7 @@ import { api, useSignedIn } from '../core/api/session';
 import { BACK_REUSE_MS, PagedCache, PagedQuery, type PagedState } from '../core/cache/PagedCache';
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { libraryColors } from '../ui/libraryColors';
 import { clipToast } from '../ui/actionToasts';
 import { useEndReach } from '../ui/endReach';
@@ -33,7 +34,6 @@ import { GlyphMarkup } from '../ui/GlyphMarkup';
 import { EmptyArt } from '../ui/HomeEmpty';
 import { initialLetter } from '../ui/initialLetter';
 import { message } from '../ui/message';
-import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { useLoad } from '../ui/useLoad';
 import { useSessionVersion } from '../ui/useSessionVersion';
 import { webSkeletonFill, WebSkeletonGroup } from '../ui/WebSkeletonGroup';
@@ -687,62 +687,17 @@ function CommentMenu({ anchor, mine, reportable, close, reply, remove, report }:
 }
 
 function CommentConfirm({ busy, cancel, remove }: { busy: boolean; cancel: () => void; remove: () => void }) {
-  const { reducedMotion } = useAmbientMotion();
-  const back = () => {
-    if (!busy) cancel();
-  };
-  const title = t('comments.confirmDelete.title');
   return (
-    <Modal transparent animationType={reducedMotion ? 'none' : 'fade'} visible onRequestClose={back}>
-      <View style={styles.confirmBackdrop}>
-        <View
-          role="alertdialog"
-          aria-modal
-          aria-label={title}
-          accessibilityLabel={title}
-          accessibilityViewIsModal
-          onAccessibilityEscape={back}
-          style={styles.confirm}
-        >
-          <ScrollView contentContainerStyle={styles.confirmBody}>
-            <LibraryText role="heading" style={styles.confirmTitle}>
-              {title}
-            </LibraryText>
-            <LibraryText style={styles.confirmText}>{t('comments.confirmDelete.body')}</LibraryText>
-            <View style={styles.confirmButtons}>
-              <Pressable
-                role="button"
-                accessibilityRole="button"
-                disabled={busy}
-                onPress={cancel}
-                style={[
-                  styles.confirmButton,
-                  { backgroundColor: libraryColors.raised },
-                  busy ? styles.faded : null,
-                ]}
-              >
-                <LibraryText style={styles.confirmButtonText}>{t('common.actions.cancel')}</LibraryText>
-              </Pressable>
-              <Pressable
-                role="button"
-                accessibilityRole="button"
-                disabled={busy}
-                accessibilityState={{ disabled: busy, busy }}
-                onPress={remove}
-                style={[
-                  styles.confirmButton,
-                  { backgroundColor: libraryColors.accentButton },
-                  busy ? styles.faded : null,
-                ]}
-              >
-                {busy ? <ActivityIndicator size={18} color="#fff" /> : null}
-                <LibraryText style={styles.confirmButtonText}>{t('common.actions.delete')}</LibraryText>
-              </Pressable>
-            </View>
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+    <ConfirmDialog
+      title={t('comments.confirmDelete.title')}
+      body={t('comments.confirmDelete.body')}
+      busy={busy}
+      confirmTitle={t('common.actions.delete')}
+      confirmFill={libraryColors.accentButton}
+      spinner={<ActivityIndicator size={18} color="#fff" />}
+      onCancel={cancel}
+      onConfirm={remove}
+    />
   );
 }
 
@@ -869,34 +824,6 @@ const styles = StyleSheet.create({
   menuItem: { height: MENU_ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   menuItemPressed: { backgroundColor: 'rgba(255,255,255,0.1)' },
   menuText: { fontSize: 15, color: '#fff' },
-  confirmBackdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  confirm: {
-    width: '100%',
-    maxWidth: 360,
-    maxHeight: '90%',
-    backgroundColor: libraryColors.surface,
-    borderRadius: 16,
-  },
-  confirmBody: { padding: 20, gap: 8 },
-  confirmTitle: { fontSize: 18, fontWeight: '700', color: '#fff' },
-  confirmText: { fontSize: 14, color: libraryColors.muted },
-  confirmButtons: { flexDirection: 'row', gap: 12, marginTop: 12 },
-  confirmButton: {
-    flex: 1,
-    height: 44,
-    borderRadius: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  confirmButtonText: { fontSize: 15, fontWeight: '600', color: '#fff' },
   faded: { opacity: 0.5 },
   error: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
   errorText: { fontSize: 14, color: libraryColors.muted, textAlign: 'center' },

@@ -7,13 +7,13 @@ import type { PageEnvelope } from '../core/cache/PagedCache';
 import { usePaged } from '../core/cache/usePaged';
 import { t } from '../core/i18n/translate';
 import { brandFill } from '../platform/edition';
+import { PagedListStates } from '../ui/PagedListStates';
 import { clipToast } from '../ui/actionToasts';
 import { message } from '../ui/message';
 import {
   colors,
   FeedbackButton,
   FeedbackEmpty,
-  FeedbackError,
   FeedbackListSkeleton,
   FeedbackPage,
   FeedbackPill,
@@ -88,38 +88,34 @@ function FeedbackListContent() {
       </Pressable>
     ) : null;
 
-  let content;
-  if (rows.length > 0) {
-    content = (
-      <View style={styles.list}>
-        {rows.map((row) => (
-          <FeedbackRow
-            key={row.id}
-            row={row}
-            unread={unread(row)}
-            open={() => router.push({ pathname: '/feedback/[id]', params: { id: String(row.id) } })}
-          />
-        ))}
-        {list.error ? (
-          <FeedbackError tail error={list.error} retry={() => void list.retryFailed()} />
-        ) : (
-          <FeedbackTail busy={list.busy} />
-        )}
-      </View>
-    );
-  } else if (list.error) {
-    content = <FeedbackError error={list.error} retry={() => void list.retry()} />;
-  } else if (!list.data || list.busy || list.hasMore) {
-    content = <FeedbackListSkeleton />;
-  } else {
-    content = (
-      <FeedbackEmpty
-        list
-        title={t('inbox.feedback.list.emptyTitle')}
-        body={t('inbox.feedback.list.emptyBody')}
-      />
-    );
-  }
+  const content = (
+    <PagedListStates
+      count={rows.length}
+      error={list.error}
+      loading={!list.data || list.busy || list.hasMore}
+      retry={() => void list.retry()}
+      retryFailed={() => void list.retryFailed()}
+      skeleton={<FeedbackListSkeleton />}
+      empty={
+        <FeedbackEmpty
+          list
+          title={t('inbox.feedback.list.emptyTitle')}
+          body={t('inbox.feedback.list.emptyBody')}
+        />
+      }
+      tail={<FeedbackTail busy={list.busy} />}
+      style={styles.list}
+    >
+      {rows.map((row) => (
+        <FeedbackRow
+          key={row.id}
+          row={row}
+          unread={unread(row)}
+          open={() => router.push({ pathname: '/feedback/[id]', params: { id: String(row.id) } })}
+        />
+      ))}
+    </PagedListStates>
+  );
 
   return (
     <FeedbackPage

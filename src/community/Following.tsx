@@ -1,6 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api/session';
 import { prefetchDrama } from '../core/cache/ResourceCache';
@@ -8,10 +8,13 @@ import { usePaged } from '../core/cache/usePaged';
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
 import { brandFill } from '../platform/edition';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { ListEmpty } from '../ui/ListEmpty';
+import { PagedListStates } from '../ui/PagedListStates';
 import { clipToast } from '../ui/actionToasts';
 import { ClipToastHost } from '../ui/ClipToastHost';
 import { message } from '../ui/message';
-import { colors, FeedbackButton, FeedbackError, FeedbackPage, FeedbackTail } from '../ui/pageKit';
+import { colors, FeedbackButton, FeedbackPage, FeedbackTail } from '../ui/pageKit';
 import { Protected } from '../ui/Protected';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
@@ -85,27 +88,23 @@ function FollowingContent() {
     }
   };
 
-  let content;
-  if (rows.length > 0) {
-    content = (
-      <View style={styles.list}>
-        {rows.map((row) => (
-          <FollowingRow key={row.dramaId} item={row} onUnfollow={() => ask(row)} />
-        ))}
-        {list.error ? (
-          <FeedbackError tail error={list.error} retry={() => void list.retryFailed()} />
-        ) : (
-          <FeedbackTail busy={list.busy} />
-        )}
-      </View>
-    );
-  } else if (list.error) {
-    content = <FeedbackError error={list.error} retry={() => void list.retry()} />;
-  } else if (!list.data || list.busy || list.hasMore) {
-    content = <FollowingSkeleton />;
-  } else {
-    content = <FollowingEmpty browse={() => router.push('/')} />;
-  }
+  const content = (
+    <PagedListStates
+      count={rows.length}
+      error={list.error}
+      loading={!list.data || list.busy || list.hasMore}
+      retry={() => void list.retry()}
+      retryFailed={() => void list.retryFailed()}
+      skeleton={<FollowingSkeleton />}
+      empty={<FollowingEmpty browse={() => router.push('/')} />}
+      tail={<FeedbackTail busy={list.busy} />}
+      style={styles.list}
+    >
+      {rows.map((row) => (
+        <FollowingRow key={row.dramaId} item={row} onUnfollow={() => ask(row)} />
+      ))}
+    </PagedListStates>
+  );
 
   return (
     <FeedbackPage
@@ -181,68 +180,19 @@ function FollowingConfirm({
   onCancel: () => void;
   onConfirm: () => void;
 }) {
-  const { reducedMotion } = useAmbientMotion();
-  const title = t('inbox.following.confirmTitle', { title: item.title });
   return (
-    <Modal
-      transparent
-      visible
-      animationType={reducedMotion ? 'none' : 'fade'}
-      // The web build draws the modal as a dialog of its own: it carries the same name.
-      {...({ 'aria-label': title } as object)}
-      onRequestClose={() => {
-        if (!busy) onCancel();
-      }}
-    >
-      <View style={styles.backdrop}>
-        <View
-          role="alertdialog"
-          aria-modal
-          aria-label={title}
-          accessibilityViewIsModal
-          onAccessibilityEscape={() => {
-            if (!busy) onCancel();
-          }}
-          style={styles.dialog}
-        >
-          <Text role="heading" accessibilityRole="header" style={styles.dialogTitle}>
-            {title}
-          </Text>
-          <Text style={styles.dialogBody}>{t('inbox.following.confirmBody')}</Text>
-          <View style={styles.dialogButtons}>
-            <Pressable
-              role="button"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              onPress={onCancel}
-              style={({ pressed }) => [
-                styles.dialogButton,
-                { backgroundColor: colors.raised, opacity: busy ? 0.5 : pressed ? 0.8 : 1 },
-              ]}
-            >
-              <Text style={styles.dialogButtonText}>{t('common.actions.cancel')}</Text>
-            </Pressable>
-            <Pressable
-              role="button"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy, busy }}
-              aria-busy={busy}
-              disabled={busy}
-              onPress={onConfirm}
-              style={({ pressed }) => [
-                styles.dialogButton,
-                { backgroundColor: brandFill(colors.accent), opacity: busy ? 0.5 : pressed ? 0.8 : 1 },
-              ]}
-            >
-              {busy ? <BusyGlyph /> : null}
-              <Text style={styles.dialogButtonText}>{t('inbox.following.unfollow')}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-      <ClipToastHost modal />
-    </Modal>
+    <ConfirmDialog
+      title={t('inbox.following.confirmTitle', { title: item.title })}
+      body={t('inbox.following.confirmBody')}
+      busy={busy}
+      confirmTitle={t('inbox.following.unfollow')}
+      confirmFill={brandFill(colors.accent)}
+      spinner={<BusyGlyph />}
+      Text={Text}
+      overlay={<ClipToastHost modal />}
+      onCancel={onCancel}
+      onConfirm={onConfirm}
+    />
   );
 }
 
@@ -272,14 +222,15 @@ function BusyGlyph() {
 
 function FollowingEmpty({ browse }: { browse: () => void }) {
   return (
-    <View style={styles.empty}>
-      <InboxDetailGlyph name="bellSlash" size={48} color={colors.subtle} />
-      <Text style={styles.emptyTitle}>{t('native.seriesAlertEmptyTitle')}</Text>
-      <Text style={styles.emptyHint}>
-        {t('native.seriesAlertEmptyHint', { tab: t('drama.tabs.intro'), action: t('drama.intro.notifyMe') })}
-      </Text>
-      <FeedbackButton title={t('inbox.following.browse')} onPress={browse} />
-    </View>
+    <ListEmpty
+      glyph={<InboxDetailGlyph name="bellSlash" size={48} color={colors.subtle} />}
+      title={t('native.seriesAlertEmptyTitle')}
+      body={t('native.seriesAlertEmptyHint', {
+        tab: t('drama.tabs.intro'),
+        action: t('drama.intro.notifyMe'),
+      })}
+      action={<FeedbackButton title={t('inbox.following.browse')} onPress={browse} />}
+    />
   );
 }
 
@@ -350,36 +301,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   unfollowText: { color: '#fff', fontSize: 14, lineHeight: 20, fontWeight: '600' },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 360,
-    borderRadius: 16,
-    backgroundColor: colors.surface,
-    padding: 20,
-    gap: 12,
-  },
-  dialogTitle: { color: '#fff', fontSize: 18, lineHeight: 28, fontWeight: '700' },
-  dialogBody: { color: colors.muted, fontSize: 14, lineHeight: 20 },
-  dialogButtons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  dialogButton: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  dialogButtonText: { color: '#fff', fontSize: 15, lineHeight: 22, fontWeight: '600' },
-  empty: { alignItems: 'center', gap: 12, paddingHorizontal: 32, paddingVertical: 56 },
-  emptyTitle: { color: '#fff', fontSize: 16, lineHeight: 24, fontWeight: '600', textAlign: 'center' },
-  emptyHint: { color: colors.muted, fontSize: 14, lineHeight: 20, textAlign: 'center' },
   block: { backgroundColor: webSkeletonFill, borderRadius: 4 },
 });

@@ -16,10 +16,11 @@ import { useResource } from '../core/cache/ResourceCache';
 import { usePaged } from '../core/cache/usePaged';
 import { t } from '../core/i18n/translate';
 import { BRAND_NAME, brandFill } from '../platform/edition';
+import { PagedListStates } from '../ui/PagedListStates';
 import { clipToast } from '../ui/actionToasts';
 import { EmptyArt } from '../ui/HomeEmpty';
 import { message } from '../ui/message';
-import { colors, FeedbackError, FeedbackPage, FeedbackTail } from '../ui/pageKit';
+import { colors, FeedbackPage, FeedbackTail } from '../ui/pageKit';
 import { Protected } from '../ui/Protected';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { useSessionVersion } from '../ui/useSessionVersion';
@@ -160,33 +161,29 @@ function InboxContent() {
     </Pressable>
   );
 
-  let content: ReactNode;
-  if (rows.length > 0) {
-    content = (
-      <View>
-        {rows.map((row) => (
-          <InboxRow
-            key={row.id}
-            row={row}
-            kind={kind}
-            read={inboxMessages.isRead(sessionKey, kind, row)}
-            open={() => open(row)}
-          />
-        ))}
-        {list.error ? (
-          <FeedbackError tail error={list.error} retry={() => void list.retryFailed()} />
-        ) : (
-          <FeedbackTail busy={list.busy} />
-        )}
-      </View>
-    );
-  } else if (list.error) {
-    content = <FeedbackError error={list.error} retry={() => void list.retry()} />;
-  } else if (!list.data || list.busy || list.hasMore) {
-    content = <InboxRowsSkeleton kind={kind} />;
-  } else {
-    content = <InboxEmpty kind={kind} />;
-  }
+  const content = (
+    <PagedListStates
+      count={rows.length}
+      error={list.error}
+      loading={!list.data || list.busy || list.hasMore}
+      retry={() => void list.retry()}
+      retryFailed={() => void list.retryFailed()}
+      skeleton={<InboxRowsSkeleton kind={kind} />}
+      empty={<InboxEmpty kind={kind} />}
+      tail={<FeedbackTail busy={list.busy} />}
+      style={null}
+    >
+      {rows.map((row) => (
+        <InboxRow
+          key={row.id}
+          row={row}
+          kind={kind}
+          read={inboxMessages.isRead(sessionKey, kind, row)}
+          open={() => open(row)}
+        />
+      ))}
+    </PagedListStates>
+  );
 
   const onEnd = () => {
     if (rows.length > 0) void list.loadMoreIfReady();

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
+import { ListEmpty } from '../ui/ListEmpty';
 import { libraryColors } from '../ui/libraryColors';
 import { StarChips } from '../ui/StarChips';
 import { LibraryText } from '../ui/fonts';
@@ -165,13 +166,12 @@ function RowCaret({ expanded }: { expanded: boolean }) {
 
 export function ReportRecordsEmpty() {
   return (
-    <View style={styles.empty}>
-      <Glyph name="Flag" size={48} />
-      <LibraryText role="heading" style={styles.emptyTitle}>
-        {t('social.myReports.emptyTitle')}
-      </LibraryText>
-      <LibraryText style={styles.emptyBody}>{t('social.myReports.emptyBody')}</LibraryText>
-    </View>
+    <ListEmpty
+      heading
+      glyph={<Glyph name="Flag" size={48} />}
+      title={t('social.myReports.emptyTitle')}
+      body={t('social.myReports.emptyBody')}
+    />
   );
 }
 
@@ -272,9 +272,6 @@ const styles = StyleSheet.create({
   detail: { gap: 2 },
   detailLabel: { fontSize: 12, color: libraryColors.muted },
   detailText: { fontSize: 14, lineHeight: 20, color: '#fff' },
-  empty: { alignItems: 'center', paddingHorizontal: 32, paddingVertical: 64, gap: 10 },
-  emptyTitle: { fontSize: 16, fontWeight: '600', color: '#fff', textAlign: 'center' },
-  emptyBody: { fontSize: 14, lineHeight: 20, color: libraryColors.muted, textAlign: 'center' },
   spacer: { flex: 1 },
   tail: { paddingVertical: 24, alignItems: 'center', minHeight: 76 },
 });

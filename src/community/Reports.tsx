@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PagedListStates } from '../ui/PagedListStates';
 import { AuthGate } from '../ui/AuthGate';
 import { usePaged } from '../core/cache/usePaged';
 import { t } from '../core/i18n/translate';
 import { LibraryFontScope } from '../ui/fonts';
-import { FeedbackError } from '../ui/pageKit';
 import { listMyReports } from './communityApi';
 import type { FiledReport } from './FiledReport';
 import {
@@ -46,29 +46,24 @@ export function ReportsContent() {
     if (rows.length > 0 && list.hasMore && !list.busy && !failed) void list.loadMoreIfReady();
   };
 
-  let body;
-  if (rows.length > 0) {
-    body = (
-      <>
-        <View style={styles.block}>
-          {rows.map((report, index) => (
-            <ReportRecord key={String(report.id)} report={report} divider={index > 0} />
-          ))}
-        </View>
-        {failed ? (
-          <FeedbackError error={list.error} retry={() => void list.retryFailed()} tail />
-        ) : (
-          <ReportRecordsTail busy={list.busy} />
-        )}
-      </>
-    );
-  } else if (failed) {
-    body = <FeedbackError error={list.error} retry={() => void list.retry()} />;
-  } else if (list.busy || !list.data || list.hasMore) {
-    body = <ReportRowsSkeleton />;
-  } else {
-    body = <ReportRecordsEmpty />;
-  }
+  const body = (
+    <PagedListStates
+      count={rows.length}
+      error={list.error}
+      loading={list.busy || !list.data || list.hasMore}
+      retry={() => void list.retry()}
+      retryFailed={() => void list.retryFailed()}
+      skeleton={<ReportRowsSkeleton />}
+      empty={<ReportRecordsEmpty />}
+      tail={<ReportRecordsTail busy={list.busy} />}
+    >
+      <View style={styles.block}>
+        {rows.map((report, index) => (
+          <ReportRecord key={String(report.id)} report={report} divider={index > 0} />
+        ))}
+      </View>
+    </PagedListStates>
+  );
 
   return (
     <ReportsPage title={t('social.myReports.title')} onEnd={onEnd}>

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { usePathname } from 'expo-router';
 
 import { appEnvironment } from '../core/api/environment';
@@ -8,7 +8,8 @@ import { t } from '../core/i18n/translate';
 import { appStateSource } from '../platform/appLifecycle';
 import { openExternalUrl } from '../platform/externalUrl';
 import { plainStore } from '../platform/plainStore';
-import { LibraryFontScope, LibraryText } from '../ui/fonts';
+import { DialogFrame } from '../ui/ConfirmDialog';
+import { LibraryText } from '../ui/fonts';
 import { meColors } from '../ui/meColors';
 import { FeedbackButton } from '../ui/pageKit';
 import { checkAppUpdate } from './checkAppUpdate';
@@ -81,82 +82,57 @@ export function StartupUpdateDialog({ blocked, updates }: { blocked: boolean; up
   const close = () => updates.dismiss();
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={close}>
-      <LibraryFontScope>
-        <View style={styles.backdrop}>
-          <View
-            role="alertdialog"
-            aria-modal
-            accessibilityViewIsModal
-            accessibilityLabel={title}
-            onAccessibilityEscape={close}
-            style={styles.card}
-          >
-            <View style={styles.head}>
-              <LibraryText role="heading" accessibilityRole="header" style={styles.title}>
-                {title}
-              </LibraryText>
-              <Pressable
-                role="button"
-                accessibilityRole="button"
-                accessibilityLabel={t('common.actions.close')}
-                accessibilityState={{ disabled: opening }}
-                disabled={opening}
-                onPress={close}
-                style={styles.close}
-              >
-                <LibraryText style={styles.closeText}>×</LibraryText>
-              </Pressable>
-            </View>
-            <ScrollView style={styles.notes}>
-              <LibraryText style={styles.text}>
-                {release.releaseNotes || t('native.aboutNoNotes')}
-              </LibraryText>
-            </ScrollView>
-            {openFailed ? (
-              <LibraryText role="alert" accessibilityRole="alert" style={styles.danger}>
-                {t('native.aboutOpenFailed')}
-              </LibraryText>
-            ) : null}
-            {canDownloadApkInApp(release) ? (
-              <DirectApkUpdate key={`${release.latestBuildNumber}:${release.updateUrl}`} release={release} />
-            ) : (
-              <>
-                <LibraryText style={styles.text}>
-                  {t(release.channel === 'direct' ? 'native.aboutDownloadHint' : 'native.aboutStoreHint')}
-                </LibraryText>
-                <FeedbackButton
-                  title={t('native.aboutUpdateNow')}
-                  disabled={opening}
-                  onPress={() => void updates.open(openExternalUrl)}
-                />
-              </>
-            )}
-            <FeedbackButton secondary title={t('native.updateLater')} disabled={opening} onPress={close} />
-            <LibraryText style={[styles.text, styles.centred]}>
-              {t('native.updateRemindTomorrow')}
-            </LibraryText>
-          </View>
-        </View>
-      </LibraryFontScope>
-    </Modal>
+    <DialogFrame title={title} onClose={close} style={styles.card}>
+      <View style={styles.head}>
+        <LibraryText role="heading" accessibilityRole="header" style={styles.title}>
+          {title}
+        </LibraryText>
+        <Pressable
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel={t('common.actions.close')}
+          accessibilityState={{ disabled: opening }}
+          disabled={opening}
+          onPress={close}
+          style={styles.close}
+        >
+          <LibraryText style={styles.closeText}>×</LibraryText>
+        </Pressable>
+      </View>
+      <ScrollView style={styles.notes}>
+        <LibraryText style={styles.text}>{release.releaseNotes || t('native.aboutNoNotes')}</LibraryText>
+      </ScrollView>
+      {openFailed ? (
+        <LibraryText role="alert" accessibilityRole="alert" style={styles.danger}>
+          {t('native.aboutOpenFailed')}
+        </LibraryText>
+      ) : null}
+      {canDownloadApkInApp(release) ? (
+        <DirectApkUpdate key={`${release.latestBuildNumber}:${release.updateUrl}`} release={release} />
+      ) : (
+        <>
+          <LibraryText style={styles.text}>
+            {t(release.channel === 'direct' ? 'native.aboutDownloadHint' : 'native.aboutStoreHint')}
+          </LibraryText>
+          <FeedbackButton
+            title={t('native.aboutUpdateNow')}
+            disabled={opening}
+            onPress={() => void updates.open(openExternalUrl)}
+          />
+        </>
+      )}
+      <FeedbackButton secondary title={t('native.updateLater')} disabled={opening} onPress={close} />
+      <LibraryText style={[styles.text, styles.centred]}>{t('native.updateRemindTomorrow')}</LibraryText>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: '#000000b3',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   card: {
     width: '100%',
     maxWidth: 380,
     maxHeight: '85%',
-    backgroundColor: meColors.surface,
-    borderRadius: 16,
+    overflow: 'visible',
     padding: 20,
     gap: 12,
   },

@@ -1,15 +1,15 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { useLanguage } from '../core/i18n/language';
 import { formatNumber } from '../core/i18n/numberFormat';
 import { t } from '../core/i18n/translate';
 import { brandFill } from '../platform/edition';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { AccountFormInput } from '../ui/AccountFormInput';
-import { LibraryFontScope, LibraryText } from '../ui/fonts';
+import { LibraryText } from '../ui/fonts';
 import { GlyphMarkup } from '../ui/GlyphMarkup';
 import { meColors } from '../ui/meColors';
-import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { webSkeletonFill, WebSkeletonGroup } from '../ui/WebSkeletonGroup';
 import type { WithdrawalPackage } from './inviteRecords';
 import { withdrawalCountLabel, withdrawalFields, withdrawalReviewState } from './withdrawalFormRules';
@@ -191,74 +191,19 @@ export type WithdrawalConfirmProps = {
 
 /** The confirmation over the form: cancel and withdraw; nothing but waiting while it sends. */
 export function WithdrawalConfirm({ title, body, busy, cancel, confirm }: WithdrawalConfirmProps) {
-  const { reducedMotion } = useAmbientMotion();
-  const dismiss = () => {
-    if (!busy) cancel();
-  };
   return (
-    <Modal
-      transparent
-      visible
-      animationType={reducedMotion ? 'none' : 'fade'}
-      onRequestClose={dismiss}
-      aria-label={title}
-    >
-      <LibraryFontScope>
-        <View style={styles.backdrop}>
-          <View
-            role="alertdialog"
-            accessibilityRole="alert"
-            accessibilityLabel={title}
-            accessibilityViewIsModal
-            aria-modal
-            aria-label={title}
-            onAccessibilityEscape={dismiss}
-            style={styles.dialog}
-          >
-            <ScrollView contentContainerStyle={styles.dialogContent} bounces={false}>
-              <LibraryText
-                role="heading"
-                aria-level={2}
-                accessibilityRole="header"
-                style={styles.dialogTitle}
-              >
-                {title}
-              </LibraryText>
-              <LibraryText style={styles.dialogBody}>{body}</LibraryText>
-              <View style={styles.dialogButtons}>
-                <Pressable
-                  role="button"
-                  accessibilityRole="button"
-                  accessibilityLabel={t('common.actions.cancel')}
-                  accessibilityState={{ disabled: busy }}
-                  disabled={busy}
-                  onPress={dismiss}
-                  style={[styles.dialogButton, styles.cancel, busy ? styles.halfOpaque : null]}
-                >
-                  <LibraryText style={styles.dialogButtonText}>{t('common.actions.cancel')}</LibraryText>
-                </Pressable>
-                <Pressable
-                  role="button"
-                  accessibilityRole="button"
-                  accessibilityLabel={busy ? t('invite.withdrawForm.sending') : t('invite.withdraw')}
-                  accessibilityState={{ disabled: busy, busy }}
-                  aria-busy={busy}
-                  disabled={busy}
-                  onPress={() => {
-                    if (!busy) confirm();
-                  }}
-                  style={[styles.dialogButton, styles.confirm, busy ? styles.halfOpaque : null]}
-                >
-                  <LibraryText style={styles.dialogButtonText}>
-                    {busy ? t('invite.withdrawForm.sending') : t('invite.withdraw')}
-                  </LibraryText>
-                </Pressable>
-              </View>
-            </ScrollView>
-          </View>
-        </View>
-      </LibraryFontScope>
-    </Modal>
+    <ConfirmDialog
+      title={title}
+      body={body}
+      busy={busy}
+      confirmTitle={t('invite.withdraw')}
+      busyTitle={t('invite.withdrawForm.sending')}
+      confirmFill={brandFill(meColors.accent)}
+      spinner={null}
+      buttonRadius={10}
+      onCancel={cancel}
+      onConfirm={confirm}
+    />
   );
 }
 
@@ -362,37 +307,6 @@ const styles = StyleSheet.create({
     backgroundColor: brandFill(meColors.accent),
   },
   submitText: { fontSize: 15, lineHeight: 21, fontWeight: '600', color: '#fff', textAlign: 'center' },
-  backdrop: {
-    flex: 1,
-    backgroundColor: '#000000b3',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 360,
-    maxHeight: '90%',
-    backgroundColor: meColors.surface,
-    borderRadius: 16,
-    overflow: 'hidden',
-  },
-  dialogContent: { padding: 20, gap: 10 },
-  dialogTitle: { fontSize: 18, lineHeight: 26, fontWeight: '700', color: meColors.text },
-  dialogBody: { fontSize: 14, lineHeight: 20, color: meColors.muted },
-  dialogButtons: { flexDirection: 'row', gap: 8, marginTop: 10 },
-  dialogButton: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
-  cancel: { backgroundColor: meColors.raised },
-  confirm: { backgroundColor: brandFill(meColors.accent) },
-  halfOpaque: { opacity: 0.5 },
-  dialogButtonText: { fontSize: 15, lineHeight: 21, fontWeight: '600', color: '#fff', textAlign: 'center' },
   bar: { backgroundColor: webSkeletonFill, borderRadius: 4 },
   closed: { alignItems: 'center', gap: 8, paddingVertical: 48, paddingHorizontal: 24 },
   closedTitle: { fontSize: 17, lineHeight: 24, fontWeight: '600', color: meColors.text, textAlign: 'center' },

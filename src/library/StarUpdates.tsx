@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -10,7 +9,6 @@ import { LibraryFollow } from '../core/cache/LibraryFollow';
 import { viewerState, viewerToggle } from '../core/cache/viewerStateCore';
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
-import { libraryPostClock } from '../core/i18n/validators';
 import { libraryPostWidth } from '../core/routes/navigation';
 import {
   getStar,
@@ -31,6 +29,7 @@ import { libraryColors } from '../ui/libraryColors';
 import { LibraryAction, LibraryEmpty } from './libraryKit';
 import { LibraryPressCard } from '../ui/LibraryPressCard';
 import { initialLetter } from '../ui/initialLetter';
+import { PostTile } from '../stars/PostTile';
 import { useLibraryNotice, useLibraryRefresh } from './libraryPanelContext';
 import { RemotePicture } from '../platform/remotePicture';
 
@@ -248,51 +247,9 @@ const DRAWN_ONLY = {
   importantForAccessibility: 'no-hide-descendants',
 } as const;
 
+/** A post tile of a creator block: rounded, on its own fill. */
 function UpdateTile({ post, width }: { post: StarPost; width: number }) {
-  const router = useRouter();
-  const locked = post.isPaid && !post.isUnlocked;
-  const duration = post.durationSeconds;
-  const length = typeof duration === 'number' && duration ? libraryPostClock(duration) : t('stars.video');
-  const price = t('stars.coins', { count: post.priceCoins });
-  const mark = locked ? price : post.type === 'VIDEO' ? length : '';
-  return (
-    <LibraryPressCard
-      role="link"
-      label={[post.content || t('stars.post.title'), mark].filter(Boolean).join(', ')}
-      onPress={() => router.push({ pathname: '/posts/[id]', params: { id: String(post.id) } })}
-      containerStyle={[styles.tile, { width }]}
-      style={StyleSheet.absoluteFill}
-    >
-      {post.imageUrl ? (
-        <View style={StyleSheet.absoluteFill} {...DRAWN_ONLY}>
-          <RemotePicture
-            uri={post.imageUrl}
-            fit="cover"
-            style={[StyleSheet.absoluteFill, locked && { transform: [{ scale: 1.1 }] }]}
-            blurRadius={locked ? 24 : 0}
-          />
-        </View>
-      ) : (
-        <LinearGradient
-          colors={[libraryColors.raised, libraryColors.surface]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={StyleSheet.absoluteFill}
-        />
-      )}
-      {locked ? (
-        <View style={styles.veil} {...DRAWN_ONLY}>
-          <LibraryGlyph name="LockSimple" filled size={22} color={libraryColors.gold} />
-          <LibraryText style={styles.price}>{price}</LibraryText>
-        </View>
-      ) : post.type === 'VIDEO' ? (
-        <View style={styles.badge} {...DRAWN_ONLY}>
-          <LibraryGlyph name="Play" filled size={10} color="#fff" />
-          <LibraryText style={styles.badgeText}>{length}</LibraryText>
-        </View>
-      ) : null}
-    </LibraryPressCard>
-  );
+  return <PostTile post={post} width={width} look="updates" />;
 }
 
 function PostSkeleton({ width }: { width: number }) {
@@ -370,32 +327,6 @@ const styles = StyleSheet.create({
   },
   initial: { color: libraryColors.muted, fontSize: 17, lineHeight: 22, fontWeight: '600' },
   tiles: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 12 },
-  tile: { aspectRatio: 0.75, borderRadius: 8, overflow: 'hidden', backgroundColor: '#222326' },
-  veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#0006',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-  },
-  price: { color: libraryColors.gold, fontSize: 13, lineHeight: 18, fontWeight: '700' },
-  badge: {
-    position: 'absolute',
-    left: 6,
-    bottom: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    backgroundColor: '#0009',
-    borderRadius: 4,
-    paddingHorizontal: 5,
-    paddingVertical: 2,
-  },
-  badgeText: { color: '#fff', fontSize: 11, lineHeight: 14 },
   placeholder: { backgroundColor: webSkeletonFill, borderRadius: 4 },
   skeleton: { gap: 24, paddingTop: 12 },
 });

@@ -2,10 +2,10 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ListEmpty, ListEmptyAction } from '../ui/ListEmpty';
 import { AuthGate } from '../ui/AuthGate';
 import { MeGlyph } from '../ui/MeGlyph';
 import { getMe } from '../core/api/meProfile';
-import { brandFill } from '../platform/edition';
 import { useGuest } from '../core/api/session';
 import { usePaged } from '../core/cache/usePaged';
 import { t } from '../core/i18n/translate';
@@ -103,21 +103,13 @@ export function TicketsLibrary() {
 function TicketsEmpty() {
   const router = useRouter();
   return (
-    <View style={styles.empty}>
-      <MeGlyph name="TicketFill" size={48} color={colors.subtle} />
-      <LibraryText role="heading" accessibilityRole="header" style={styles.emptyTitle}>
-        {t('library.tickets.emptyTitle')}
-      </LibraryText>
-      <LibraryText style={styles.emptyBody}>{t('library.tickets.emptyBody')}</LibraryText>
-      <Pressable
-        role="button"
-        accessibilityRole="button"
-        onPress={() => router.push('/')}
-        style={({ pressed }) => [styles.browse, pressed && { opacity: 0.8 }]}
-      >
-        <LibraryText style={styles.browseText}>{t('library.browseSeries')}</LibraryText>
-      </Pressable>
-    </View>
+    <ListEmpty
+      heading
+      glyph={<MeGlyph name="TicketFill" size={48} color={colors.subtle} />}
+      title={t('library.tickets.emptyTitle')}
+      body={t('library.tickets.emptyBody')}
+      action={<ListEmptyAction title={t('library.browseSeries')} onPress={() => router.push('/')} />}
+    />
   );
 }
 
@@ -129,17 +121,4 @@ const styles = StyleSheet.create({
   entry: { alignItems: 'center', gap: 12 },
   watch: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 28 },
   watchText: { color: colors.muted, fontSize: 14, lineHeight: 20 },
-  empty: { alignItems: 'center', paddingHorizontal: 40, paddingVertical: 64, gap: 10 },
-  emptyTitle: { color: '#fff', fontSize: 16, lineHeight: 22, fontWeight: '600', textAlign: 'center' },
-  emptyBody: { color: colors.muted, fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  browse: {
-    marginTop: 8,
-    minHeight: 44,
-    borderRadius: 999,
-    paddingHorizontal: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: brandFill(colors.accent),
-  },
-  browseText: { color: '#fff', fontSize: 15, lineHeight: 22, fontWeight: '600' },
 });

@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ListEmpty, ListEmptyAction } from '../ui/ListEmpty';
+import { PagedListStates } from '../ui/PagedListStates';
 import { AuthGate } from '../ui/AuthGate';
 import { categoryLabel, useCategoryLabels } from '../catalogue/categoryLabels';
-import { brandFill } from '../platform/edition';
 import { usePaged } from '../core/cache/usePaged';
 import { useLanguage } from '../core/i18n/language';
 import { formatNumber } from '../core/i18n/numberFormat';
@@ -13,7 +14,7 @@ import { LikedPostsTail } from '../stars/LikedPostsTail';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { glyphArtMarkup } from '../ui/glyphArt';
 import { GlyphMarkup } from '../ui/GlyphMarkup';
-import { FeedbackError, FeedbackPage } from '../ui/pageKit';
+import { FeedbackPage } from '../ui/pageKit';
 import { WebFadeImage } from '../ui/WebFadeImage';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
 import { listUnlocks } from '../wallet/walletApi';
@@ -60,22 +61,20 @@ export function UnlockedLibrary() {
   const onEnd = () => {
     if (rows.length > 0 && list.hasMore && !list.busy && !list.error) void list.loadMoreIfReady();
   };
-  let body;
-  if (list.error && rows.length === 0)
-    body = <FeedbackError error={list.error} retry={() => void list.retry()} />;
-  else if (list.loading && rows.length === 0) body = <UnlockedSkeleton />;
-  else if (rows.length > 0) {
-    body = (
-      <>
-        <UnlockedRows rows={rows} />
-        {list.error ? (
-          <FeedbackError tail error={list.error} retry={() => void list.retryFailed()} />
-        ) : (
-          <LikedPostsTail busy={list.busy} />
-        )}
-      </>
-    );
-  } else body = <UnlockedEmpty />;
+  const body = (
+    <PagedListStates
+      count={rows.length}
+      error={list.error}
+      loading={list.loading}
+      retry={() => void list.retry()}
+      retryFailed={() => void list.retryFailed()}
+      skeleton={<UnlockedSkeleton />}
+      empty={<UnlockedEmpty />}
+      tail={<LikedPostsTail busy={list.busy} />}
+    >
+      <UnlockedRows rows={rows} />
+    </PagedListStates>
+  );
   return (
     <UnlockedPage title={t('library.unlocked.title')} onEnd={onEnd}>
       {body}
@@ -207,21 +206,13 @@ export function UnlockedEmpty() {
   const router = useRouter();
   return (
     <LibraryFontScope>
-      <View style={styles.empty}>
-        <UnlockedGlyph name="LockOpen" size={48} />
-        <LibraryText role="heading" accessibilityRole="header" style={styles.emptyTitle}>
-          {t('library.unlocked.emptyTitle')}
-        </LibraryText>
-        <LibraryText style={styles.emptyBody}>{t('library.unlocked.emptyBody')}</LibraryText>
-        <Pressable
-          role="button"
-          accessibilityRole="button"
-          onPress={() => router.push('/')}
-          style={({ pressed }) => [styles.browse, pressed && { opacity: 0.8 }]}
-        >
-          <LibraryText style={styles.browseText}>{t('library.browseSeries')}</LibraryText>
-        </Pressable>
-      </View>
+      <ListEmpty
+        heading
+        glyph={<UnlockedGlyph name="LockOpen" size={48} />}
+        title={t('library.unlocked.emptyTitle')}
+        body={t('library.unlocked.emptyBody')}
+        action={<ListEmptyAction title={t('library.browseSeries')} onPress={() => router.push('/')} />}
+      />
     </LibraryFontScope>
   );
 }
@@ -251,17 +242,4 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 10, lineHeight: 13.33, fontWeight: '700' },
   measure: { position: 'absolute', opacity: 0, left: 0, top: 0, flexDirection: 'row', width: 10000 },
   block: { backgroundColor: webSkeletonFill, borderRadius: 4 },
-  empty: { alignItems: 'center', paddingHorizontal: 40, paddingVertical: 64, gap: 10 },
-  emptyTitle: { color: '#fff', fontSize: 16, lineHeight: 22, fontWeight: '600', textAlign: 'center' },
-  emptyBody: { color: libraryColors.muted, fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  browse: {
-    marginTop: 8,
-    minHeight: 44,
-    borderRadius: 999,
-    paddingHorizontal: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: brandFill(libraryColors.accent),
-  },
-  browseText: { color: '#fff', fontSize: 15, lineHeight: 22, fontWeight: '600' },
 });

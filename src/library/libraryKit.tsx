@@ -1,11 +1,11 @@
 /** The small pieces the Library tab's panels are drawn with. */
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { t } from '../core/i18n/translate';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { EmptyArt } from '../ui/HomeEmpty';
 import { LibraryText } from '../ui/fonts';
-import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { WebFadeImage } from '../ui/WebFadeImage';
 import { WebSkeletonGroup } from '../ui/WebSkeletonGroup';
 import { LibraryGlyph } from '../ui/LibraryGlyph';
@@ -155,51 +155,16 @@ export function LibraryConfirm({
   onCancel: () => void;
   onConfirm: () => void;
 }) {
-  const { reducedMotion } = useAmbientMotion();
   return (
-    <Modal
-      transparent
-      visible
-      animationType={reducedMotion ? 'none' : 'fade'}
-      onRequestClose={onCancel}
-      // The browser build draws the modal as a dialog of its own, named here.
-      {...({ 'aria-label': title } as object)}
-    >
-      <View style={styles.dim}>
-        <View
-          role="alertdialog"
-          accessibilityRole="alert"
-          accessibilityLabel={title}
-          accessibilityViewIsModal
-          aria-modal
-          onAccessibilityEscape={onCancel}
-          style={styles.dialog}
-        >
-          <LibraryText role="heading" accessibilityRole="header" style={styles.dialogTitle}>
-            {title}
-          </LibraryText>
-          {body ? <LibraryText style={styles.dialogBody}>{body}</LibraryText> : null}
-          <View style={styles.dialogButtons}>
-            <Pressable
-              role="button"
-              accessibilityRole="button"
-              onPress={onCancel}
-              style={[styles.dialogButton, styles.cancel]}
-            >
-              <LibraryText style={styles.dialogButtonText}>{t('common.actions.cancel')}</LibraryText>
-            </Pressable>
-            <Pressable
-              role="button"
-              accessibilityRole="button"
-              onPress={onConfirm}
-              style={[styles.dialogButton, styles.confirm]}
-            >
-              <LibraryText style={styles.dialogButtonText}>{t('common.actions.remove')}</LibraryText>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <ConfirmDialog
+      title={title}
+      body={body}
+      confirmTitle={t('common.actions.remove')}
+      confirmFill={libraryColors.accentButton}
+      buttonRadius={999}
+      onCancel={onCancel}
+      onConfirm={onConfirm}
+    />
   );
 }
 
@@ -283,28 +248,6 @@ const styles = StyleSheet.create({
   },
   track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3, backgroundColor: '#ffffff40' },
   bar: { height: 3, backgroundColor: libraryColors.accentButton },
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: libraryColors.surface,
-    borderRadius: 16,
-    padding: 20,
-    gap: 10,
-  },
-  dialogTitle: { color: '#fff', fontSize: 18, lineHeight: 25, fontWeight: '700' },
-  dialogBody: { color: libraryColors.muted, fontSize: 14, lineHeight: 20 },
-  dialogButtons: { flexDirection: 'row', gap: 12, marginTop: 10 },
-  dialogButton: { flex: 1, minHeight: 44, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: libraryColors.raised },
-  confirm: { backgroundColor: libraryColors.accentButton },
-  dialogButtonText: { color: '#fff', fontSize: 15, lineHeight: 22, fontWeight: '600' },
   empty: { alignItems: 'center', paddingHorizontal: 40, gap: 8 },
   emptyTitle: { color: '#ffffffd9', fontSize: 15, lineHeight: 22.5, textAlign: 'center' },
   emptyBody: { color: libraryColors.muted, fontSize: 13, lineHeight: 19.5, textAlign: 'center' },

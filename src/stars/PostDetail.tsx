@@ -1,16 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { compactCount } from '../core/i18n/compactCount';
 import { communityTime } from '../core/i18n/communityTime';
@@ -21,6 +12,7 @@ import { api, useSignedIn } from '../core/api/session';
 import { episodeId } from '../core/cache/resourceCacheCore';
 import { language } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
+import { ClipRichPrice } from '../ui/clipKit';
 import { LibraryGlyph } from '../ui/LibraryGlyph';
 import { libraryColors } from '../ui/libraryColors';
 import { openExternalUrl } from '../platform/externalUrl';
@@ -41,6 +33,7 @@ import { postDetailColumnWidth, postDetailMediaHeight, postDetailSkeletonHeight 
 import { PostDetailVideo } from './PostDetailVideo';
 import { PostUnlockDialog } from './PostUnlockDialog';
 import { sharePostLink } from './sharePostLink';
+import { UnlockConfirm } from './UnlockConfirm';
 import { getStarPost, isPostLocked, setStarPostLike, unlockStarPost, type StarPost } from './starApi';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
@@ -317,6 +310,7 @@ export function PostDetailBody({ post, onUnlocked }: { post: StarPost; onUnlocke
       {state.open ? (
         <UnlockConfirm
           busy={state.busy}
+          spinner={<PostDetailSpinner size={18} bold />}
           price={t('stars.coins', { count: post.priceCoins })}
           count={post.priceCoins}
           onCancel={cancel}
@@ -328,91 +322,9 @@ export function PostDetailBody({ post, onUnlocked }: { post: StarPost; onUnlocke
 }
 
 /** A translated sentence whose "{price}" is the price in gold. */
-export function Price({ template, price }: { template: string; price: string }) {
-  const parts = template.split('{price}');
-  return (
-    <>
-      {parts.map((part, index) => (
-        <HomeText key={index}>
-          {part}
-          {index < parts.length - 1 ? <HomeText style={body.price}>{price}</HomeText> : null}
-        </HomeText>
-      ))}
-    </>
-  );
-}
+export const Price = ClipRichPrice;
 
-/** The modal confirmation of the post unlock; nothing closes it while the unlock runs. */
-export function UnlockConfirm({
-  busy,
-  price,
-  count,
-  onCancel,
-  onConfirm,
-}: {
-  busy: boolean;
-  price: string;
-  count?: number;
-  onCancel: () => void;
-  onConfirm: () => void;
-}) {
-  const { reducedMotion } = useAmbientMotion();
-  const confirmText = t('stars.unlock.confirm', { count: count ?? '' });
-  return (
-    <Modal
-      transparent
-      visible
-      // The browser build draws the modal as a dialog of its own, which is named after the question.
-      {...{ 'aria-label': t('stars.unlock.title') }}
-      animationType={reducedMotion ? 'none' : 'fade'}
-      onRequestClose={() => {
-        if (!busy) onCancel();
-      }}
-    >
-      <View style={body.backdrop}>
-        <View
-          role="alertdialog"
-          aria-modal
-          accessibilityViewIsModal
-          accessibilityLabel={t('stars.unlock.title')}
-          onAccessibilityEscape={() => {
-            if (!busy) onCancel();
-          }}
-          style={body.dialog}
-        >
-          <HomeText role="heading" style={body.dialogTitle}>
-            {t('stars.unlock.title')}
-          </HomeText>
-          <HomeText style={body.dialogBody}>
-            <Price template={t('stars.unlock.body')} price={price} />
-          </HomeText>
-          <View style={body.dialogActions}>
-            <Pressable
-              role="button"
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              onPress={onCancel}
-              style={[body.raised, body.dialogButton, busy && body.dim]}
-            >
-              <HomeText style={body.buttonText}>{t('common.actions.cancel')}</HomeText>
-            </Pressable>
-            <Pressable
-              role="button"
-              accessibilityLabel={confirmText}
-              accessibilityState={{ disabled: busy, busy }}
-              disabled={busy}
-              onPress={onConfirm}
-              style={[body.accent, body.dialogButton, busy && body.dim]}
-            >
-              {busy ? <PostDetailSpinner size={18} bold /> : null}
-              <HomeText style={body.buttonText}>{confirmText}</HomeText>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
+export { UnlockConfirm };
 
 /** A turning spinner glyph, still under reduced motion or in the background. */
 export function PostDetailSpinner({
@@ -546,7 +458,6 @@ const body = StyleSheet.create({
   dim: { opacity: 0.5 },
   buttonText: { color: '#fff', fontSize: 15, lineHeight: 22, fontWeight: '600', textAlign: 'center' },
   shrink: { flexShrink: 1 },
-  price: { color: libraryColors.gold, fontWeight: '600' },
   actions: { flexDirection: 'row', gap: 8, paddingHorizontal: 8, paddingVertical: 4 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 8 },
   press: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
@@ -561,33 +472,6 @@ const body = StyleSheet.create({
     minHeight: 44,
     borderRadius: 8,
     paddingHorizontal: 16,
-  },
-  backdrop: {
-    flex: 1,
-    backgroundColor: '#000000b3',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 360,
-    borderRadius: 16,
-    backgroundColor: libraryColors.surface,
-    padding: 20,
-  },
-  dialogTitle: { color: '#fff', fontSize: 18, lineHeight: 28, fontWeight: '700' },
-  dialogBody: { color: libraryColors.muted, fontSize: 14, lineHeight: 20, marginTop: 8 },
-  dialogActions: { flexDirection: 'row', gap: 8, marginTop: 20 },
-  dialogButton: {
-    flex: 1,
-    flexDirection: 'row',
-    gap: 6,
-    minHeight: 44,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
   },
   avatar: {
     backgroundColor: libraryColors.raised,

@@ -1,24 +1,15 @@
 import { Link } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { t } from '../core/i18n/translate';
-import { ClipRichPrice, clipColors, clipStyles } from '../ui/clipKit';
+import { clipColors, clipStyles } from '../ui/clipKit';
 import { HomeText, useHomeFonts } from '../ui/fonts';
 import { message } from '../ui/message';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { ClipIcon } from './ClipIcon';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
+import { UnlockConfirm } from './UnlockConfirm';
 
 const HOME_FONT_FAMILY = 'HomeInter';
 
@@ -99,74 +90,8 @@ export function ClipAvatar({ uri, name }: { uri?: string | null; name: string })
   );
 }
 
-/** The modal confirmation of an unlock; the back action cancels it unless it is busy. */
-export function ClipConfirm({
-  busy,
-  onCancel,
-  onConfirm,
-  price,
-  count,
-}: {
-  busy: boolean;
-  onCancel: () => void;
-  onConfirm: () => void;
-  price: string;
-  count: number;
-}) {
-  const { reducedMotion } = useAmbientMotion();
-  return (
-    <Modal
-      transparent
-      visible
-      // The browser build draws the modal as a dialog of its own, which is named after the question.
-      {...{ 'aria-label': t('stars.unlock.title') }}
-      animationType={reducedMotion ? 'none' : 'fade'}
-      onRequestClose={() => {
-        if (!busy) onCancel();
-      }}
-    >
-      <View style={clipStyles.confirmBackdrop}>
-        <View
-          style={clipStyles.confirm}
-          role="alertdialog"
-          aria-modal
-          accessibilityViewIsModal
-          accessibilityLabel={t('stars.unlock.title')}
-        >
-          <HomeText role="heading" style={clipStyles.confirmTitle}>
-            {t('stars.unlock.title')}
-          </HomeText>
-          <HomeText style={clipStyles.confirmBody}>
-            <ClipRichPrice template={t('stars.unlock.body')} price={price} />
-          </HomeText>
-          <View style={clipStyles.confirmActions}>
-            <Pressable
-              role="button"
-              accessibilityLabel={t('common.actions.cancel')}
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              onPress={onCancel}
-              style={[clipStyles.button, clipStyles.cancel, busy && kit.dim]}
-            >
-              <HomeText style={clipStyles.buttonText}>{t('common.actions.cancel')}</HomeText>
-            </Pressable>
-            <Pressable
-              role="button"
-              accessibilityLabel={t('stars.unlock.confirm', { count })}
-              accessibilityState={{ disabled: busy, busy }}
-              disabled={busy}
-              onPress={onConfirm}
-              style={[clipStyles.button, kit.confirm, busy && kit.dim]}
-            >
-              {busy ? <ActivityIndicator size="small" color="#fff" /> : null}
-              <HomeText style={clipStyles.buttonText}>{t('stars.unlock.confirm', { count })}</HomeText>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
+/** The clip card's unlock confirmation: the post page's own. */
+export const ClipConfirm = UnlockConfirm;
 
 const POP = Easing.bezier(0.34, 1.56, 0.64, 1);
 
@@ -311,5 +236,4 @@ const kit = StyleSheet.create({
   emptyAction: { marginTop: 16 },
   avatarBox: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   avatarGlyph: { width: 17.64, height: 21, alignItems: 'center', justifyContent: 'center' },
-  confirm: { flex: 1 },
 });

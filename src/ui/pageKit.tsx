@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { brandFill } from '../platform/edition';
 import { t } from '../core/i18n/translate';
 import { feedbackTypeKey } from './feedbackTypeKey';
+import { ListEmpty } from './ListEmpty';
 import { FeedbackGlyph } from './FeedbackGlyph';
 import type { PageGlyphName } from './glyphs';
 import { HomeEmpty } from './HomeEmpty';
@@ -100,13 +101,12 @@ export function FeedbackEmpty({
 }) {
   if (!list) return <HomeEmpty title={title} body={body} />;
   return (
-    <View style={styles.emptyList}>
-      <View style={styles.emptyGlyph}>
-        <FeedbackGlyph name="chats" size={48} color={meColors.subtle} />
-      </View>
-      <Text style={styles.emptyTitle}>{title}</Text>
-      {body ? <Text style={styles.emptyBody}>{body}</Text> : null}
-    </View>
+    <ListEmpty
+      quiet
+      glyph={<FeedbackGlyph name="chats" size={48} color={meColors.subtle} />}
+      title={title}
+      body={body}
+    />
   );
 }
 
@@ -214,10 +214,6 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   pillText: { fontSize: 11, lineHeight: 16.5, fontWeight: '600' },
-  emptyList: { alignItems: 'center', gap: 8, paddingHorizontal: 40, paddingVertical: 56 },
-  emptyGlyph: { marginBottom: 12 },
-  emptyTitle: { color: '#ffffffd9', fontSize: 15, lineHeight: 22.5, textAlign: 'center' },
-  emptyBody: { color: meColors.muted, fontSize: 13, lineHeight: 19.5, textAlign: 'center' },
   error: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 40 },
   errorText: { color: meColors.muted, fontSize: 14, lineHeight: 20, textAlign: 'center' },
   retry: {

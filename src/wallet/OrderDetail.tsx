@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { brandFill } from '../platform/edition';
 import { api } from '../core/api/session';
@@ -9,6 +9,7 @@ import { useLanguage } from '../core/i18n/language';
 import { chargedMoney, displayMoney } from '../core/i18n/money';
 import { formatNumber } from '../core/i18n/numberFormat';
 import { t } from '../core/i18n/translate';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { libraryColors } from '../ui/libraryColors';
 import { copyText } from '../platform/clipboard';
 import { clipToast } from '../ui/actionToasts';
@@ -29,7 +30,6 @@ import { copyOrderFeedback, orderDate, orderProviderName } from './orderStatus';
 import type { RechargeOrder } from './RechargeOrder';
 import { useFocusRecord } from './useFocusRecord';
 import { cancelOrder, getOrder } from './walletApi';
-import { webModalName } from '../ui/webModalName';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 /** Order numbers run from 1 to 200 characters. */
@@ -297,60 +297,17 @@ export function OrderCancelConfirm({
   dismiss: () => void;
   confirm: () => void;
 }) {
-  const { reducedMotion } = useAmbientMotion();
-  const close = () => {
-    if (!busy) dismiss();
-  };
   return (
-    <Modal
-      transparent
-      visible
-      animationType={reducedMotion ? 'none' : 'fade'}
-      onRequestClose={close}
-      {...webModalName(t('wallet.order.confirmTitle'))}
-    >
-      <View style={styles.backdrop}>
-        <View
-          role="alertdialog"
-          accessibilityViewIsModal
-          aria-modal
-          accessibilityLabel={t('wallet.order.confirmTitle')}
-          onAccessibilityEscape={close}
-          style={styles.dialog}
-        >
-          <ScrollView contentContainerStyle={styles.dialogContent}>
-            <LibraryText role="heading" accessibilityRole="header" style={styles.dialogTitle}>
-              {t('wallet.order.confirmTitle')}
-            </LibraryText>
-            <LibraryText style={styles.dialogBody}>{t('wallet.order.confirmBody')}</LibraryText>
-            <View style={styles.dialogActions}>
-              <Pressable
-                role="button"
-                accessibilityRole="button"
-                accessibilityState={{ disabled: busy }}
-                disabled={busy}
-                onPress={dismiss}
-                style={[styles.dialogButton, styles.dialogKeep, busy ? styles.half : null]}
-              >
-                <LibraryText style={styles.buttonText}>{t('common.actions.cancel')}</LibraryText>
-              </Pressable>
-              <Pressable
-                role="button"
-                accessibilityRole="button"
-                accessibilityLabel={t('wallet.order.cancel')}
-                accessibilityState={{ disabled: busy, busy }}
-                disabled={busy}
-                onPress={confirm}
-                style={[styles.dialogButton, styles.dialogConfirm, busy ? styles.half : null]}
-              >
-                {busy ? <Spinner /> : null}
-                <LibraryText style={styles.buttonText}>{t('wallet.order.cancel')}</LibraryText>
-              </Pressable>
-            </View>
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+    <ConfirmDialog
+      title={t('wallet.order.confirmTitle')}
+      body={t('wallet.order.confirmBody')}
+      busy={busy}
+      confirmTitle={t('wallet.order.cancel')}
+      confirmFill={brandFill(libraryColors.accent)}
+      spinner={<Spinner />}
+      onCancel={dismiss}
+      onConfirm={confirm}
+    />
   );
 }
 
@@ -416,35 +373,5 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: '#fff', fontSize: 15, lineHeight: 22, fontWeight: '600' },
   note: { color: libraryColors.subtle, fontSize: 12, lineHeight: 17, textAlign: 'center' },
-  backdrop: {
-    flex: 1,
-    backgroundColor: '#000000b3',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 360,
-    maxHeight: '90%',
-    borderRadius: 16,
-    backgroundColor: libraryColors.surface,
-  },
-  dialogContent: { padding: 20 },
-  dialogTitle: { color: '#fff', fontSize: 18, lineHeight: 26, fontWeight: '700' },
-  dialogBody: { marginTop: 8, color: libraryColors.muted, fontSize: 14, lineHeight: 20 },
-  dialogActions: { flexDirection: 'row', gap: 8, marginTop: 20 },
-  dialogButton: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: 8,
-    flexDirection: 'row',
-    gap: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialogKeep: { backgroundColor: libraryColors.raised },
-  dialogConfirm: { backgroundColor: brandFill(libraryColors.accent) },
-  half: { opacity: 0.5 },
   block: { backgroundColor: webSkeletonFill, borderRadius: 4 },
 });

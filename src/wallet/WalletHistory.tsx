@@ -1,17 +1,18 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { brandFill } from '../platform/edition';
 import type { PageEnvelope } from '../core/cache/PagedCache';
 import { usePaged } from '../core/cache/usePaged';
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
+import { ListEmpty } from '../ui/ListEmpty';
+import { PagedListStates } from '../ui/PagedListStates';
 import { libraryColors } from '../ui/libraryColors';
 import { LikedPostsTail } from '../stars/LikedPostsTail';
 import { StarChips } from '../ui/StarChips';
 import { LibraryText } from '../ui/fonts';
-import { FeedbackError } from '../ui/pageKit';
 import { webSkeletonFill } from '../ui/WebSkeletonGroup';
 import { useCanTopUp } from './useCanTopUp';
 
@@ -89,22 +90,18 @@ export function WalletHistory<Row>({
   return frame(
     <>
       <HistoryFilters filters={filters} value={filter} onChange={choose} />
-      {list.error !== undefined && rows.length === 0 ? (
-        <FeedbackError error={list.error} retry={() => void list.retry()} />
-      ) : list.loading && rows.length === 0 ? (
-        <Skeleton />
-      ) : rows.length > 0 ? (
-        <>
-          <Rows rows={rows} />
-          {list.error !== undefined ? (
-            <FeedbackError error={list.error} retry={() => void list.retryFailed()} tail />
-          ) : (
-            <LikedPostsTail busy={list.busy} />
-          )}
-        </>
-      ) : (
-        <HistoryEmpty content={empty} filtered={filter !== 'ALL'} canTopUp={canTopUp} />
-      )}
+      <PagedListStates
+        count={rows.length}
+        error={list.error}
+        loading={list.loading}
+        retry={() => void list.retry()}
+        retryFailed={() => void list.retryFailed()}
+        skeleton={<Skeleton />}
+        empty={<HistoryEmpty content={empty} filtered={filter !== 'ALL'} canTopUp={canTopUp} />}
+        tail={<LikedPostsTail busy={list.busy} />}
+      >
+        <Rows rows={rows} />
+      </PagedListStates>
     </>,
     onEnd,
   );
@@ -142,16 +139,17 @@ function HistoryEmpty({
 }) {
   const router = useRouter();
   return (
-    <View style={walletListStyles.empty}>
-      {content.glyph}
-      <LibraryText style={walletListStyles.emptyTitle}>
-        {t(filtered ? content.filteredTitle : content.title)}
-      </LibraryText>
-      <LibraryText style={walletListStyles.emptyBody}>{t(content.body)}</LibraryText>
-      {canTopUp ? (
-        <GetCoins title={t(content.getCoins)} onPress={() => router.push('/wallet/store')} />
-      ) : null}
-    </View>
+    <ListEmpty
+      quiet
+      glyph={content.glyph}
+      title={t(filtered ? content.filteredTitle : content.title)}
+      body={t(content.body)}
+      action={
+        canTopUp ? (
+          <GetCoins title={t(content.getCoins)} onPress={() => router.push('/wallet/store')} />
+        ) : null
+      }
+    />
   );
 }
 
@@ -197,9 +195,6 @@ export const walletListStyles = StyleSheet.create({
   rowTitle: { color: '#fff', fontSize: 15, lineHeight: 20, fontWeight: '500' },
   rowMeta: { color: libraryColors.muted, fontSize: 12, lineHeight: 16 },
   block: { backgroundColor: webSkeletonFill, borderRadius: 4 },
-  empty: { alignItems: 'center', paddingHorizontal: 40, paddingVertical: 56, gap: 8 },
-  emptyTitle: { marginTop: 12, color: '#ffffffd9', fontSize: 15, lineHeight: 22.5, textAlign: 'center' },
-  emptyBody: { color: libraryColors.muted, fontSize: 13, lineHeight: 19.5, textAlign: 'center' },
   getCoins: {
     marginTop: 12,
     minHeight: 44,

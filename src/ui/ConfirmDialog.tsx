@@ -1,0 +1,206 @@
+import type { ComponentType, ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { t } from '../core/i18n/translate';
+import { LibraryFontScope, LibraryText } from './fonts';
+import { libraryColors } from './libraryColors';
+import { meColors } from './meColors';
+import { useAmbientMotion } from './useAmbientMotion';
+import { useModalFocus } from './useModalFocus';
+import { webModalName } from './webModalName';
+
+/**
+ * A centred modal card over a dark backdrop that ignores presses, announced as a modal alert
+ * dialog named by its title. Back and the escape gesture call `onClose`, except while busy.
+ */
+export function DialogFrame({
+  title,
+  busy = false,
+  onClose,
+  style,
+  overlay,
+  children,
+}: {
+  title: string;
+  busy?: boolean;
+  onClose: () => void;
+  style?: StyleProp<ViewStyle>;
+  /** Drawn over the backdrop and card in the modal's own layer (the toasts of a modal screen). */
+  overlay?: ReactNode;
+  children: ReactNode;
+}) {
+  const { reducedMotion } = useAmbientMotion();
+  const card = useModalFocus();
+  const close = () => {
+    if (!busy) onClose();
+  };
+  return (
+    <Modal
+      transparent
+      visible
+      animationType={reducedMotion ? 'none' : 'fade'}
+      onRequestClose={close}
+      {...webModalName(title)}
+    >
+      <LibraryFontScope>
+        <View style={styles.backdrop}>
+          <View
+            ref={card}
+            role="alertdialog"
+            aria-modal
+            accessibilityViewIsModal
+            accessibilityLabel={title}
+            onAccessibilityEscape={close}
+            style={[styles.card, style]}
+          >
+            {children}
+          </View>
+        </View>
+      </LibraryFontScope>
+      {overlay}
+    </Modal>
+  );
+}
+
+export type ConfirmDialogProps = {
+  title: string;
+  /** The question under the title: a text, or texts of the caller's own (a price in gold). */
+  body?: ReactNode;
+  /** Shown under the body in the danger colour, announced politely; "" for none. */
+  error?: string;
+  busy?: boolean;
+  cancelTitle?: string;
+  confirmTitle: string;
+  /** The confirming button's text while busy. */
+  busyTitle?: string;
+  /** The confirming button's fill. */
+  confirmFill: string;
+  /** Drawn before the confirming text while busy; the platform's spinner when absent, nothing for null. */
+  spinner?: ReactNode;
+  /** The face of the dialog's texts. */
+  Text?: ComponentType<TextProps>;
+  buttonRadius?: number;
+  /** Drawn over the dialog in its modal layer. */
+  overlay?: ReactNode;
+  onCancel: () => void;
+  onConfirm: () => void;
+};
+
+/**
+ * The confirmation dialog of every screen: a title, a body, a cancel and a confirming button.
+ * While busy both buttons are dimmed and disabled and nothing closes the dialog.
+ */
+export function ConfirmDialog({
+  title,
+  body,
+  error = '',
+  busy = false,
+  cancelTitle = t('common.actions.cancel'),
+  confirmTitle,
+  busyTitle,
+  confirmFill,
+  spinner,
+  Text = LibraryText,
+  buttonRadius = 8,
+  overlay,
+  onCancel,
+  onConfirm,
+}: ConfirmDialogProps) {
+  const confirmText = busy && busyTitle ? busyTitle : confirmTitle;
+  const button = ({ pressed }: { pressed: boolean }) => [
+    styles.button,
+    { borderRadius: buttonRadius },
+    busy ? styles.dim : pressed ? styles.pressed : null,
+  ];
+  return (
+    <DialogFrame title={title} busy={busy} onClose={onCancel} overlay={overlay}>
+      <ScrollView contentContainerStyle={styles.content} bounces={false}>
+        <Text role="heading" aria-level={2} accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        {body ? <Text style={styles.body}>{body}</Text> : null}
+        {error !== '' ? (
+          <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          <Pressable
+            role="button"
+            accessibilityRole="button"
+            accessibilityLabel={cancelTitle}
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={() => {
+              if (!busy) onCancel();
+            }}
+            style={(state) => [button(state), styles.cancel]}
+          >
+            <Text style={styles.buttonText}>{cancelTitle}</Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            accessibilityRole="button"
+            accessibilityLabel={confirmText}
+            accessibilityState={{ disabled: busy, busy }}
+            aria-busy={busy}
+            disabled={busy}
+            onPress={() => {
+              if (!busy) onConfirm();
+            }}
+            style={(state) => [button(state), { backgroundColor: confirmFill }]}
+          >
+            {busy ? spinner === undefined ? <ActivityIndicator size="small" color="#fff" /> : spinner : null}
+            <Text style={styles.buttonText}>{confirmText}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: '#000000b3',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    maxHeight: '90%',
+    backgroundColor: libraryColors.surface,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+  content: { padding: 20, gap: 10 },
+  title: { color: libraryColors.text, fontSize: 18, lineHeight: 26, fontWeight: '700' },
+  body: { color: libraryColors.muted, fontSize: 14, lineHeight: 20 },
+  error: { color: meColors.danger, fontSize: 14, lineHeight: 20 },
+  buttons: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+  },
+  cancel: { backgroundColor: libraryColors.raised },
+  dim: { opacity: 0.5 },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: '#fff', fontSize: 15, lineHeight: 21, fontWeight: '600', textAlign: 'center' },
+});
