@@ -51,6 +51,8 @@ it('search results answered without a list show the failure; the same search aga
   await page.goto(APP_URL + '/search');
   await page.getByText('Hot searches').waitFor(visible);
   await page.getByRole('link', { name: "The Billionaire's Hidden Heart" }).waitFor(visible);
+  // The fault answers the next read of the path, so the page's own start-up reads go first.
+  await page.waitForLoadState('networkidle');
 
   await answerWith('/dramas', '{"data":"none"}');
   const field = page.getByRole('textbox', { name: 'Search series, genres, tags' });
