@@ -100,7 +100,9 @@ describe('landmarks and headings', () => {
       const drawn = (element: Element) =>
         element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]');
       const mains = Array.from(document.querySelectorAll('[role="main"], main')).filter(drawn);
-      const headings = Array.from(document.querySelectorAll('[role="heading"], h1, h2, h3')).filter(drawn);
+      const headings = Array.from(
+        document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6'),
+      ).filter(drawn);
       const inMain = (element: Element) => mains.some((main) => main.contains(element));
       const bars = Array.from(
         document.querySelectorAll('[data-testid="phone-navigation"], [data-testid="side-navigation"]'),
@@ -112,6 +114,13 @@ describe('landmarks and headings', () => {
           .filter(inMain)
           .map((heading) => (heading.textContent ?? '').trim()),
         empty: headings.filter((heading) => (heading.textContent ?? '').trim() === '').length,
+        // A heading drawn without a level is read as a level-one heading.
+        unlevelled: headings
+          .filter((heading) => !heading.hasAttribute('aria-level'))
+          .map((heading) => (heading.textContent ?? '').trim()),
+        levelOneOutside: headings
+          .filter((heading) => (heading.getAttribute('aria-level') ?? heading.tagName.slice(1)) === '1')
+          .filter((heading) => !inMain(heading)).length,
         bars: bars.length,
         barsInMain: bars.some(inMain),
       };
@@ -140,4 +149,46 @@ describe('landmarks and headings', () => {
       await page.close();
     },
   );
+
+  it.each([
+    [390, '/', 'Home'],
+    [1280, '/', 'Home'],
+    [390, '/library', 'My List'],
+    [1280, '/stars', 'Stars'],
+    [390, '/me', 'Me'],
+    [1280, '/me', 'Me'],
+    [390, '/clips', 'Clips'],
+    [390, '/search?q=love', 'Search'],
+    [1280, '/drama/1', "The Billionaire's Hidden Heart"],
+    [390, '/stars/1', 'Lena Park'],
+    [390, '/posts/128', 'Aria Chen'],
+    [1280, '/account/email', 'Email'],
+    [390, '/reports', 'My reports'],
+    [390, '/invite/withdraw', 'Withdraw'],
+    [390, '/no/such/page', 'This page is gone.'],
+  ])(
+    'at %i px %s has one level-one heading, %p, inside main, and every heading a level',
+    async (width, address, title) => {
+      const { page } = await signedInPage(browser(), DEMO, width, 844);
+      await page.goto(APP_URL + address);
+      await settle(page);
+      const found = await outline(page);
+      expect(found.levelOne).toEqual([title]);
+      expect(found.levelOneOutside).toBe(0);
+      expect(found.unlevelled).toEqual([]);
+      await page.close();
+    },
+  );
+
+  it.each([390, 1280])('at %i px the sign-in page is headed by its title alone', async (width) => {
+    const { page } = await openPage(browser(), width, 844);
+    await page.goto(APP_URL + '/sign-in');
+    await settle(page);
+    const found = await outline(page);
+    expect(found.levelOne).toHaveLength(1);
+    expect(found.levelOneOutside).toBe(0);
+    expect(found.unlevelled).toEqual([]);
+    await page.screenshot({ path: path.join(SHOTS, `sign-in-heading-${width}.png`) });
+    await page.close();
+  });
 });

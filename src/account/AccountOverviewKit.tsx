@@ -9,6 +9,7 @@ import { initialLetter } from '../ui/initialLetter';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
 import { MeGlyph } from '../ui/MeGlyph';
 import type { MeGlyphName } from '../ui/meGlyphs';
+import { headingLevel } from '../ui/heading';
 
 /** The frame of every account page: the pushed-page frame with a small space under its body. */
 export function AccountOverviewPage({ title, children }: { title: string; children?: ReactNode }) {
@@ -143,7 +144,7 @@ export function AccountOverviewSkeleton() {
 /** A section heading of the account pages: small, upper-case, letter-spaced, a level-2 header. */
 export function AccountSectionHeading({ children }: { children: string }) {
   return (
-    <LibraryText role="heading" aria-level={2} accessibilityRole="header" style={styles.section}>
+    <LibraryText {...headingLevel(2)} style={styles.section}>
       {children.toUpperCase()}
     </LibraryText>
   );

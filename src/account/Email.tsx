@@ -23,6 +23,7 @@ import { AuthGate } from '../ui/AuthGate';
 import { EmailEditor, EmailInputError } from './EmailEditor';
 import { getMe, type MeProfile } from '../core/api/meProfile';
 import { changeEmail } from './profileApi';
+import { headingLevel } from '../ui/heading';
 
 /** The sample address of the new-address field. */
 const SAMPLE_ADDRESS = 'you@example.com';
@@ -147,7 +148,7 @@ export function AccountEmailForm({
         ) : null}
       </View>
 
-      <LibraryText role="heading" accessibilityRole="header" style={styles.heading}>
+      <LibraryText {...headingLevel(2)} style={styles.heading}>
         {t('account.email.change')}
       </LibraryText>
       <AccountField label={t('account.email.newEmail')}>

@@ -9,6 +9,7 @@ import {
   type AgreementId,
   type AgreementParagraph,
 } from './mainlandAgreements';
+import { headingLevel } from '../ui/heading';
 
 const HIGHLIGHT = '#ff82a6';
 
@@ -86,8 +87,8 @@ function Paragraph({ paragraph }: { paragraph: AgreementParagraph }) {
   if (kind === 'heading' || kind === 'subheading') {
     return (
       <LibraryText
-        role="heading"
-        accessibilityRole="header"
+        // Below the sheet's own title.
+        {...headingLevel(kind === 'heading' ? 3 : 4)}
         style={[styles.paragraph, styles.semibold, kind === 'heading' ? styles.heading : null]}
       >
         {text}

@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '../core/i18n/translate';
 import { libraryColors } from '../ui/libraryColors';
 import { LibraryText } from '../ui/fonts';
+import { headingLevel } from '../ui/heading';
 
 /** The rule and heading over the proof an account change asks for. */
 export function ProofHeading() {
   return (
     <>
       <View style={styles.divider} />
-      <LibraryText role="heading" accessibilityRole="header" style={styles.heading}>
+      <LibraryText {...headingLevel(2)} style={styles.heading}>
         {t('account.code.confirmItsYou')}
       </LibraryText>
     </>

@@ -37,6 +37,7 @@ import { googleConfigured, NativeGoogleSignIn } from './NativeGoogleSignIn';
 import { SignInArtwork } from './SignInArtwork';
 import { SignInBrand, SignInButton } from './SignInButtons';
 import { signInDestination } from './signInFinish';
+import { headingLevel } from '../ui/heading';
 
 /** The line under the sign-in choices for a visitor, fixed by the build. */
 export const NEW_ACCOUNT_HINT = usesGlobalAppStore
@@ -208,7 +209,7 @@ export function SignIn() {
             >
               <View style={styles.column}>
                 <SignInBrand />
-                <LibraryText role="heading" accessibilityRole="header" style={styles.title}>
+                <LibraryText {...headingLevel(1)} style={styles.title}>
                   {title}
                 </LibraryText>
                 {fullAccount ? (

@@ -5,6 +5,7 @@ import { libraryColors } from '../ui/libraryColors';
 import { LibraryText } from '../ui/fonts';
 import { WebFadeImage } from '../ui/WebFadeImage';
 import type { Drama } from './Drama';
+import { headingLevel } from '../ui/heading';
 
 export type DramaHeaderProps = {
   drama: Drama;
@@ -24,7 +25,7 @@ export function DramaHeader({ drama, on, busy, toggle }: DramaHeaderProps) {
     <View style={styles.row}>
       <View style={styles.poster}>{drama.coverUrl ? <WebFadeImage uri={drama.coverUrl} /> : null}</View>
       <View style={styles.text}>
-        <LibraryText role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
+        <LibraryText {...headingLevel(1)} numberOfLines={1} style={styles.title}>
           {drama.title}
         </LibraryText>
         <LibraryText style={styles.meta}>

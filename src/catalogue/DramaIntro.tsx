@@ -11,6 +11,7 @@ import { dramaBadge, type Drama, type DramaCastRow } from './Drama';
 import { DramaGlyph } from './DramaGlyph';
 import type { DramaGlyphName } from './dramaGlyphs';
 import { dramaSimilarLayout } from './dramaLayout';
+import { headingLevel } from '../ui/heading';
 
 export type DramaIntroProps = {
   drama: Drama;
@@ -84,7 +85,7 @@ export function DramaIntro({
           <CastSkeleton />
         ) : cast.length > 0 ? (
           <>
-            <LibraryText role="heading" aria-level={2} style={styles.castHeading}>
+            <LibraryText {...headingLevel(2)} style={styles.castHeading}>
               {t('social.cast')}
             </LibraryText>
             <ScrollView
@@ -101,7 +102,7 @@ export function DramaIntro({
       </View>
       {similar.length > 0 ? (
         <View style={styles.similar}>
-          <LibraryText role="heading" aria-level={2} style={styles.similarHeading}>
+          <LibraryText {...headingLevel(2)} style={styles.similarHeading}>
             {t('drama.intro.moreLikeThis')}
           </LibraryText>
           <View style={[styles.grid, { columnGap: layout.gap }]}>

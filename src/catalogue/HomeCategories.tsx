@@ -10,6 +10,7 @@ import { useModalFocus } from '../ui/useModalFocus';
 import { homeTabName } from './categoryLabels';
 import type { HomePageTab } from './homeTypes';
 import { webModalName } from '../ui/webModalName';
+import { headingLevel } from '../ui/heading';
 
 export type HomeCategoriesProps = {
   tabs: readonly HomePageTab[];
@@ -70,7 +71,7 @@ export function HomeCategories({ tabs, selected, open, close, pick }: HomeCatego
             },
           ]}
         >
-          <HomeText role="heading" style={styles.heading}>
+          <HomeText {...headingLevel(2)} style={styles.heading}>
             {t('home.allTabs')}
           </HomeText>
           <ScrollView contentContainerStyle={styles.grid}>

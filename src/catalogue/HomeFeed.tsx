@@ -22,6 +22,7 @@ import { homeLayout, homePresentation, type HomeLayout } from './homeLayout';
 import { HomeSkeleton } from './HomeSkeleton';
 import type { Banner, DramaEnvelope, HomePageTab } from './homeTypes';
 import { useHomeLoad } from './useHomeLoad';
+import { headingLevel } from '../ui/heading';
 
 /** The feed turns the header opaque once scrolled past this. */
 export const SOLID_AFTER = 120;
@@ -178,7 +179,7 @@ export function Feed({
                 }}
               >
                 <HomeText
-                  role="heading"
+                  {...headingLevel(2)}
                   style={[
                     styles.heading,
                     { fontSize: layout.headingSize, lineHeight: layout.headingLineHeight },

@@ -5,6 +5,7 @@ import { TabSwipeArea } from '../ui/TabSwipe';
 import type { TabSwipe } from '../ui/tabSwipe';
 import { homeColors } from '../ui/homeColors';
 import { homeLayout } from './homeLayout';
+import { headingLevel } from '../ui/heading';
 
 /** The heading of a home section, inside a swipe area. */
 export function HomeRowHeading({ title, swipe }: { title: string; swipe: TabSwipe }) {
@@ -20,7 +21,7 @@ export function HomeRowHeading({ title, swipe }: { title: string; swipe: TabSwip
       }}
     >
       <HomeText
-        role="heading"
+        {...headingLevel(2)}
         style={[styles.heading, { fontSize: layout.headingSize, lineHeight: layout.headingLineHeight }]}
       >
         {title}

@@ -8,6 +8,7 @@ import type { PageEnvelope } from '../core/cache/PagedCache';
 import { useResource } from '../core/cache/ResourceCache';
 import { t } from '../core/i18n/translate';
 import { HomeText } from '../ui/fonts';
+import { HiddenTitle } from '../ui/heading';
 import { message } from '../ui/message';
 import { useLoad } from '../ui/useLoad';
 import type { Drama } from './Drama';
@@ -146,6 +147,7 @@ export function Search() {
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+      <HiddenTitle text={t('common.tabs.search')} />
       <SearchHeader
         draft={draft}
         onDraft={setDraft}

@@ -37,6 +37,7 @@ import { CommentPanel } from './CommentPanel';
 import { commentClosePath, commentReturnPath, commentSheetCount, commentSheetLayout } from './commentSheet';
 import { InlineCommentReport } from './InlineCommentReport';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
+import { headingLevel } from '../ui/heading';
 
 const ENTER = Easing.bezier(0.32, 0.72, 0, 1);
 const EXIT = Easing.in(Easing.quad);
@@ -261,7 +262,7 @@ export function CommentsSheet({ dramaId, episodeId, watchNumber, visible, dismis
                   <GlyphMarkup markup={commentGlyphs.CaretDown} size={22} color="#fff" />
                 </Pressable>
                 <View style={styles.titleLine}>
-                  <LibraryText role="heading" accessibilityRole="header" style={styles.title}>
+                  <LibraryText {...headingLevel(2)} style={styles.title}>
                     {title}
                   </LibraryText>
                   {count > 0 ? (

@@ -25,6 +25,7 @@ import { listFeedback, readAllFeedback, type FeedbackThread } from './feedbackAp
 import { useInboxVersion } from './inboxApi';
 import { inboxTimeAgo } from './inboxTexts';
 import { LabelledPress } from './LabelledPress';
+import { headingLevel } from '../ui/heading';
 
 /** The route "/feedback": the viewer's conversations with support. */
 export function FeedbackList() {
@@ -133,7 +134,7 @@ function FeedbackListContent() {
           onPress={() => router.push('/feedback/new')}
         />
       </View>
-      <Text role="heading" accessibilityRole="header" style={styles.heading}>
+      <Text {...headingLevel(2)} style={styles.heading}>
         {t('inbox.feedback.list.mine')}
       </Text>
       {content}

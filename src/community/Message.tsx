@@ -32,6 +32,7 @@ import {
 } from './inboxTexts';
 import { LabelledPress } from './LabelledPress';
 import { useInboxDisplayFont } from './useInboxDisplayFont';
+import { headingLevel } from '../ui/heading';
 
 const FILL = brandFill(colors.accent);
 
@@ -188,7 +189,7 @@ export function MessageBody({
           <Text style={styles.time}>{feedbackDateTime(row.createdAt, language)}</Text>
         </View>
       </View>
-      <Text role="heading" accessibilityRole="header" style={styles.title}>
+      <Text {...headingLevel(2)} style={styles.title}>
         {title}
       </Text>
       {body && !(reply && body === row.replyContent) ? <Text style={styles.text}>{body}</Text> : null}

@@ -17,6 +17,7 @@ import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { useModalFocus } from '../ui/useModalFocus';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
+import { headingLevel } from '../ui/heading';
 
 const ENTER = Easing.bezier(0.32, 0.72, 0, 1);
 const EXIT = Easing.in(Easing.quad);
@@ -167,9 +168,8 @@ export function ReportPanel({
           ]}
         >
           <LibraryText
-            role="heading"
-            accessibilityRole="header"
-            aria-level={contained ? 2 : undefined}
+            // Its own screen's title, or a section of the page that holds it.
+            {...headingLevel(contained ? 2 : 1)}
             style={styles.title}
           >
             {title}

@@ -19,6 +19,7 @@ import { installedAppVersion, updateBuild } from './installedAppVersion';
 import { startupPromptRoute, StartupUpdates, updateReminderKey } from './StartupUpdates';
 import { updateChannel, updatePlatform } from './updateChannel';
 import { updatesCheckable } from './updatesCheckable';
+import { headingLevel } from '../ui/heading';
 
 function createStartupUpdates(): StartupUpdates | null {
   const version = installedAppVersion;
@@ -84,7 +85,7 @@ export function StartupUpdateDialog({ blocked, updates }: { blocked: boolean; up
   return (
     <DialogFrame title={title} onClose={close} style={styles.card}>
       <View style={styles.head}>
-        <LibraryText role="heading" accessibilityRole="header" style={styles.title}>
+        <LibraryText {...headingLevel(2)} style={styles.title}>
           {title}
         </LibraryText>
         <Pressable

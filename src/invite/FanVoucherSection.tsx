@@ -6,6 +6,7 @@ import { t } from '../core/i18n/translate';
 import { meColors } from '../ui/meColors';
 import { useLoad } from '../ui/useLoad';
 import { getFanVouchers } from './inviteApi';
+import { headingLevel } from '../ui/heading';
 
 /** The fan vouchers the viewer holds per creator; nothing where the service does not offer them. */
 export function FanVoucherSection() {
@@ -48,7 +49,7 @@ export function FanVoucherSection() {
   }
   return (
     <View style={styles.card}>
-      <Text role="heading" accessibilityRole="header" style={styles.title}>
+      <Text {...headingLevel(2)} style={styles.title}>
         {t('native.fanVoucher.title')}
       </Text>
       {body}

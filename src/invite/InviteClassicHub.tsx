@@ -15,6 +15,7 @@ import { InviteGlyph } from './InviteGlyph';
 import type { InviteGlyphName } from './inviteGlyphs';
 import type { InviteSummary } from './inviteRecords';
 import { inviteHeroKey, inviteRewardStep } from './inviteRewardKey';
+import { headingLevel } from '../ui/heading';
 
 export type InviteDesignProps = {
   summary: InviteSummary;
@@ -123,9 +124,7 @@ export function InviteHubHero({
   return (
     <LinearGradient colors={[brandFill('#fc2763'), brandDeep('#5c0308'), colors.bg]} style={styles.hero}>
       <Text
-        role="heading"
-        accessibilityRole="header"
-        aria-level={2}
+        {...headingLevel(2)}
         style={[styles.heroTitle, display ? { fontFamily: display } : styles.heroTitleFallback]}
       >
         {withBreaks(t(inviteHeroKey(summary.level1Ratio, summary.level2Ratio)))}

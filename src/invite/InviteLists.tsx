@@ -22,6 +22,7 @@ import { InviteGlyph } from './InviteGlyph';
 import type { InviteGlyphName } from './inviteGlyphs';
 import { invitePageBoundary, invitePagingStalled } from './invitePageBoundary';
 import type { Invitee, InviteReward } from './inviteRecords';
+import { headingLevel } from '../ui/heading';
 
 /** The route "/invite/invitees": the friends who joined with the viewer's code. */
 export function Invitees() {
@@ -270,7 +271,7 @@ export function InviteListEmpty({ level }: { level?: number }) {
       <View style={styles.emptyGlyph}>
         <InviteGlyph name={content.glyph} size={48} color={libraryColors.subtle} />
       </View>
-      <LibraryText role="heading" accessibilityRole="header" aria-level={2} style={styles.emptyTitle}>
+      <LibraryText {...headingLevel(2)} style={styles.emptyTitle}>
         {t(content.title)}
       </LibraryText>
       <LibraryText style={styles.emptyBody}>{t(content.body)}</LibraryText>

@@ -10,6 +10,7 @@ import { LibraryText } from '../ui/fonts';
 import { Icon } from '../ui/Icon';
 import { WebSkeletonGroup } from '../ui/WebSkeletonGroup';
 import type { InviteDesignProps } from './InviteClassicHub';
+import { headingLevel } from '../ui/heading';
 
 const HERO = ['#25101d', '#301023', '#2a101f'] as const;
 const TEXT = '#b4b3b8';
@@ -32,7 +33,7 @@ export function InviteVoucherHub(props: InviteDesignProps & { beforeRecords?: Re
         <HeroHighlight />
         <VoucherArtwork />
         <View style={styles.intro}>
-          <LibraryText role="heading" accessibilityRole="header" aria-level={2} style={styles.headline}>
+          <LibraryText {...headingLevel(2)} style={styles.headline}>
             {summary.voucherEnabled ? t('invite.redesign.headline') : t('invite.inviteFriends')}
           </LibraryText>
           <LibraryText style={styles.tagline}>{t('invite.redesign.tagline')}</LibraryText>

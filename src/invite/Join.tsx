@@ -25,6 +25,7 @@ import { inviteGlyphs } from './inviteGlyphs';
 import { InviteJoinAcceptance, joinCode } from './InviteJoinAcceptance';
 import { INVITE_CODE } from './inviteRecords';
 import { clearPendingInvite, savePendingInvite } from './pendingInvite';
+import { headingLevel } from '../ui/heading';
 
 const MONO = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
@@ -156,10 +157,8 @@ export function InviteJoinHero({ code }: { code: string }) {
     <LinearGradient colors={[brandFill('#fc2763'), brandDeep('#5c0308'), colors.bg]} style={styles.hero}>
       <GlyphMarkup markup={joinGlyphs.Gift} size={44} color="#fff" />
       <Text
-        role="heading"
-        accessibilityRole="header"
         // The landing's own title: its page frame draws none.
-        aria-level={1}
+        {...headingLevel(1)}
         style={[styles.heroTitle, display ? { fontFamily: display } : styles.heroFallback]}
       >
         {withBreaks(t('invite.join.hero', { brand: BRAND_NAME }))}
@@ -229,7 +228,7 @@ export function JoinBroken({ onBrowse }: { onBrowse: () => void }) {
   return (
     <View style={styles.broken}>
       <GlyphMarkup markup={joinGlyphs.LinkBreak} size={48} color={colors.subtle} />
-      <LibraryText role="heading" accessibilityRole="header" aria-level={2} style={styles.brokenTitle}>
+      <LibraryText {...headingLevel(2)} style={styles.brokenTitle}>
         {t('invite.join.brokenTitle')}
       </LibraryText>
       <LibraryText style={styles.brokenBody}>{t('invite.join.brokenBody')}</LibraryText>

@@ -13,6 +13,7 @@ import { applyForPartner } from './inviteApi';
 import type { PartnerStatus } from './inviteRecords';
 import { partnerProgress, type PartnerStage } from './inviteRules';
 import { partnerAmount } from './partnerAmount';
+import { headingLevel } from '../ui/heading';
 
 const LINES: Partial<Record<PartnerStage, string>> = {
   pending: 'native.partner.pending',
@@ -115,7 +116,7 @@ export function PartnerProgressCard({ status }: { status: LoadState<PartnerStatu
 
 function Heading() {
   return (
-    <Text role="heading" accessibilityRole="header" aria-level={2} style={styles.heading}>
+    <Text {...headingLevel(2)} style={styles.heading}>
       {t('native.partner.progress')}
     </Text>
   );

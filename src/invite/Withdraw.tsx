@@ -30,6 +30,7 @@ import {
 import { withdrawalCountLabel, withdrawalReviewState } from './withdrawalFormRules';
 import { pendingWithdrawal, requestWithdrawal } from './withdrawalRequest';
 import { accountLast4, withdrawalErrors, type WithdrawalForm } from './withdrawalRules';
+import { headingLevel } from '../ui/heading';
 
 const EMPTY_FORM: WithdrawalForm = {
   packageId: 0,
@@ -141,7 +142,7 @@ export function Form() {
     body = (
       <View style={styles.card}>
         <Card>
-          <LibraryText role="heading" aria-level={2} accessibilityRole="header" style={styles.cardTitle}>
+          <LibraryText {...headingLevel(2)} style={styles.cardTitle}>
             {t('native.checkPrevious')}
           </LibraryText>
           <LibraryText style={styles.cardText}>{t('native.pendingWithdrawal')}</LibraryText>

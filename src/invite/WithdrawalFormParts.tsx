@@ -15,6 +15,7 @@ import type { WithdrawalPackage } from './inviteRecords';
 import { withdrawalCountLabel, withdrawalFields, withdrawalReviewState } from './withdrawalFormRules';
 import { withdrawalGlyphs } from './withdrawalGlyphs';
 import type { WithdrawalForm } from './withdrawalRules';
+import { headingLevel } from '../ui/heading';
 
 export type WithdrawalGlyphName = keyof typeof withdrawalGlyphs;
 
@@ -82,7 +83,7 @@ export function WithdrawalFormFields({
     : t('invite.withdraw');
   return (
     <View style={styles.fields}>
-      <LibraryText role="heading" aria-level={2} accessibilityRole="header" style={styles.heading}>
+      <LibraryText {...headingLevel(2)} style={styles.heading}>
         {t('invite.withdrawForm.chooseAmount')}
       </LibraryText>
       <View style={styles.tiles}>
@@ -119,7 +120,7 @@ export function WithdrawalFormFields({
         <LibraryText style={styles.error}>{t('invite.withdrawForm.chooseAmountError')}</LibraryText>
       ) : null}
 
-      <LibraryText role="heading" aria-level={2} accessibilityRole="header" style={styles.heading}>
+      <LibraryText {...headingLevel(2)} style={styles.heading}>
         {t('invite.withdrawForm.bankDetails')}
       </LibraryText>
       {withdrawalFields.map((field) => {
@@ -235,7 +236,7 @@ export function WithdrawalClosed() {
   return (
     <View style={styles.closed}>
       <WithdrawalGlyph name="Bank" size={48} />
-      <LibraryText role="heading" aria-level={2} accessibilityRole="header" style={styles.closedTitle}>
+      <LibraryText {...headingLevel(2)} style={styles.closedTitle}>
         {t('invite.withdrawForm.closedTitle')}
       </LibraryText>
       <LibraryText style={styles.closedBody}>{t('invite.withdrawForm.closedBody')}</LibraryText>

@@ -25,6 +25,7 @@ import {
   withdrawalReviewText,
   withdrawalVisual,
 } from './withdrawalHistory';
+import { headingLevel } from '../ui/heading';
 
 /** The route "/invite/withdrawals": the viewer's withdrawals; the mainland edition has none. */
 export function Withdrawals() {
@@ -129,7 +130,7 @@ export function WithdrawalEmpty() {
   return (
     <View style={styles.empty}>
       <InviteGlyph name="Receipt" size={48} color={meColors.subtle} />
-      <LibraryText role="heading" aria-level={2} accessibilityRole="header" style={styles.emptyTitle}>
+      <LibraryText {...headingLevel(2)} style={styles.emptyTitle}>
         {t('invite.withdrawals.emptyTitle')}
       </LibraryText>
       <LibraryText style={styles.emptyBody}>{t('invite.withdrawals.emptyBody')}</LibraryText>

@@ -59,6 +59,7 @@ import { LibraryPoster } from '../ui/LibraryPoster';
 import { LibraryPressCard } from '../ui/LibraryPressCard';
 import { reminderDate } from './reminderDate';
 import { StarUpdates } from './StarUpdates';
+import { headingLevel } from '../ui/heading';
 
 /** One row of the followed list. */
 export type FavoriteRow = {
@@ -436,11 +437,7 @@ function Popular({
   if (!data) return <LibraryGridSkeleton />;
   return (
     <View>
-      <LibraryText
-        role="heading"
-        accessibilityRole="header"
-        style={[styles.heading, { paddingHorizontal: gutter }]}
-      >
+      <LibraryText {...headingLevel(2)} style={[styles.heading, { paddingHorizontal: gutter }]}>
         {t('library.list.youMightLike')}
       </LibraryText>
       <View style={[styles.wrap, { paddingHorizontal: gutter, columnGap: gap, rowGap: 16 }]}>

@@ -39,6 +39,7 @@ import { libraryDrained, libraryRowsLayout } from './libraryLayout';
 import { LibraryPressCard } from '../ui/LibraryPressCard';
 import { useLibraryNotice, useLibraryRefresh } from './libraryPanelContext';
 import { historyBySeries, type HistorySeriesGroup, type WatchHistoryItem } from '../catalogue/watchHistory';
+import { headingLevel } from '../ui/heading';
 
 export type HistoryFilter = 'all' | 'unfinished' | 'finished';
 
@@ -212,11 +213,7 @@ export function LibraryHistory() {
           ) : null}
           {days.map((day) => (
             <View key={day.key}>
-              <LibraryText
-                role="heading"
-                accessibilityRole="header"
-                style={[styles.day, { paddingHorizontal: layout.gutter }]}
-              >
+              <LibraryText {...headingLevel(2)} style={[styles.day, { paddingHorizontal: layout.gutter }]}>
                 {dayLabel(day.watchedAt)}
               </LibraryText>
               <View

@@ -32,6 +32,7 @@ import { initialLetter } from '../ui/initialLetter';
 import { PostTile } from '../stars/PostTile';
 import { useLibraryNotice, useLibraryRefresh } from './libraryPanelContext';
 import { RemotePicture } from '../platform/remotePicture';
+import { headingLevel } from '../ui/heading';
 
 const UPDATES_NEXT = '/library?tab=updates';
 const FOLLOWED_PAGE_SIZE = 50;
@@ -100,7 +101,7 @@ export function StarUpdates() {
 
 function SectionTitle({ text }: { text: string }) {
   return (
-    <LibraryText role="heading" accessibilityRole="header" style={styles.section}>
+    <LibraryText {...headingLevel(2)} style={styles.section}>
       {text}
     </LibraryText>
   );

@@ -20,6 +20,7 @@ import {
   type VoucherKind,
   type VoucherTransaction,
 } from './voucherJournal';
+import { headingLevel } from '../ui/heading';
 
 const KINDS: readonly VoucherKind[] = ['VIEWING', 'FAN'];
 
@@ -148,7 +149,7 @@ export function VoucherJournal() {
                 </View>
               ))
             : null}
-          <LibraryText role="heading" accessibilityRole="header" style={styles.heading}>
+          <LibraryText {...headingLevel(2)} style={styles.heading}>
             {t('voucherJournal.history')}
           </LibraryText>
           {historyBody}

@@ -11,6 +11,7 @@ import { WebSkeletonGroup } from '../ui/WebSkeletonGroup';
 import { LibraryGlyph } from '../ui/LibraryGlyph';
 import { libraryColors } from '../ui/libraryColors';
 import { libraryGrid, libraryRowsLayout } from './libraryLayout';
+import { headingLevel } from '../ui/heading';
 
 const BLOCK = 'rgba(46,47,48,0.7)';
 
@@ -188,7 +189,7 @@ export function LibraryEmpty({
   return (
     <View style={[styles.empty, { paddingTop: topPadding ?? space, paddingBottom: bottomPadding ?? space }]}>
       <EmptyArt />
-      <LibraryText role="heading" accessibilityRole="header" style={styles.emptyTitle}>
+      <LibraryText {...headingLevel(2)} style={styles.emptyTitle}>
         {title}
       </LibraryText>
       {body ? <LibraryText style={styles.emptyBody}>{body}</LibraryText> : null}

@@ -43,7 +43,7 @@ const KEY_LISTING = `
   home.builtIn.: HOT, RECOMMENDED, EXCLUSIVE, LATEST, BOOKING
   search.: placeholder, trending, refresh, hot, noResults
   clips.tabs.: following, forYou
-  clips.: stars, tapForSound, like, unlike, shareTitle, soundOn, mute, sound, watch, follow, unfollow
+  clips.: stars, tapForSound, like, unlike, shareTitle, title, soundOn, mute, sound, watch, follow, unfollow
   clips.empty.following.: title, body, action
   clips.empty.all.: title, body
   clips.locked.: title, unlock, price
@@ -245,7 +245,7 @@ const NAMESPACES: [namespace: string, keys: number, pairs: number][] = [
   ['errors', 71, 0],
   ['home', 19, 1],
   ['search', 5, 0],
-  ['clips', 21, 1],
+  ['clips', 22, 1],
   ['drama', 26, 1],
   ['player', 46, 3],
   ['comments', 24, 2],
@@ -301,8 +301,8 @@ const namespaceOf = (key: string) => key.split('.')[0];
 describe('English dictionary', () => {
   it('holds exactly the listed keys, in the listed order', () => {
     const listed = expandListing(KEY_LISTING);
-    expect(listed).toHaveLength(993);
-    expect(new Set(listed).size).toBe(993);
+    expect(listed).toHaveLength(994);
+    expect(new Set(listed).size).toBe(994);
     expect(Object.keys(en)).toEqual(listed);
   });
 

@@ -188,6 +188,7 @@ export const en = {
   'clips.like': 'Like',
   'clips.unlike': 'Unlike',
   'clips.shareTitle': 'Clip',
+  'clips.title': 'Clips',
   'clips.soundOn': 'Turn sound on',
   'clips.mute': 'Mute',
   'clips.sound': 'Sound',

@@ -196,6 +196,7 @@ export const fil: Dictionary = {
   'clips.like': 'I-like',
   'clips.unlike': 'Alisin ang like',
   'clips.shareTitle': 'Panoorin ang clip',
+  'clips.title': 'Mga clip',
   'clips.soundOn': 'I-on ang tunog',
   'clips.mute': 'I-mute',
   'clips.sound': 'Tunog',

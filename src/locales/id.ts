@@ -183,6 +183,7 @@ export const id: Dictionary = {
   'clips.like': 'Suka',
   'clips.unlike': 'Batal suka',
   'clips.shareTitle': 'Klip',
+  'clips.title': 'Klip',
   'clips.soundOn': 'Nyalakan suara',
   'clips.mute': 'Bisukan',
   'clips.sound': 'Suara',

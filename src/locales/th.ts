@@ -180,6 +180,7 @@ export const th: Dictionary = {
   'clips.like': 'ถูกใจ',
   'clips.unlike': 'เลิกถูกใจ',
   'clips.shareTitle': 'คลิป',
+  'clips.title': 'คลิป',
   'clips.soundOn': 'เปิดเสียง',
   'clips.mute': 'ปิดเสียง',
   'clips.sound': 'เสียง',

@@ -185,6 +185,7 @@ export const vi: Dictionary = {
   'clips.like': 'Thích',
   'clips.unlike': 'Bỏ thích',
   'clips.shareTitle': 'Đoạn clip',
+  'clips.title': 'Clip',
   'clips.soundOn': 'Bật tiếng',
   'clips.mute': 'Tắt tiếng',
   'clips.sound': 'Âm thanh',

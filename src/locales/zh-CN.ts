@@ -180,6 +180,7 @@ export const zhCN: Dictionary = {
   'clips.like': '点赞',
   'clips.unlike': '取消点赞',
   'clips.shareTitle': '短片',
+  'clips.title': '短片',
   'clips.soundOn': '开启声音',
   'clips.mute': '静音',
   'clips.sound': '声音',

@@ -180,6 +180,7 @@ export const zhTW: Dictionary = {
   'clips.like': '按讚',
   'clips.unlike': '收回讚',
   'clips.shareTitle': '短片',
+  'clips.title': '短片',
   'clips.soundOn': '開啟聲音',
   'clips.mute': '靜音',
   'clips.sound': '聲音',

@@ -40,6 +40,7 @@ import { DramaFeedPages, dramaFeedQuery } from '../catalogue/DramaFeedPages';
 import { HomeError } from '../catalogue/HomeError';
 import { useDramaFeedGesture } from '../catalogue/useDramaFeedGesture';
 import { RemotePicture } from '../platform/remotePicture';
+import { headingLevel } from '../ui/heading';
 
 /** The episode a series resumes at: the one last picked in it. */
 type Remembered = { id: number | null; episodeNumber?: number };
@@ -261,7 +262,7 @@ export function Feed({ focused, Player = FeedSeriesPlayer }: FeedProps) {
           pointerEvents="none"
         />
         <View style={[styles.headerRow, { marginTop: insets.top }]} pointerEvents="box-none">
-          <HomeText role="heading" accessibilityRole="header" style={styles.title}>
+          <HomeText {...headingLevel(1)} style={styles.title}>
             {t('native.dramaFeedTitle')}
           </HomeText>
           <Pressable

@@ -55,6 +55,7 @@ import type { EntryPaid, EntryUnlockSheet } from './PlayerUnlockSheet';
 import { SideAction } from './SideAction';
 import { useMountedInSession } from './useMountedInSession';
 import { RemotePicture } from '../platform/remotePicture';
+import { headingLevel } from '../ui/heading';
 
 export type { EntryPaid, EntryUnlockSheet };
 
@@ -422,7 +423,7 @@ export function PlayerEntry(props: PlayerEntryProps) {
 
       {upright ? (
         <View style={[styles.titleBar, { top: insets.top + 4 + (feed ? 54 : 0), left: feed ? 12 : 48 }]}>
-          <LibraryText style={styles.title} numberOfLines={1} role="heading">
+          <LibraryText style={styles.title} numberOfLines={1} {...headingLevel(1)}>
             {heading}
           </LibraryText>
           {playback?.languages ? (

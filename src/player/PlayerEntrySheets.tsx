@@ -9,6 +9,7 @@ import { LazyPlayerEntryPanel } from './lazyDramaPanel';
 import type { PlayerEntryPanelProps } from './PlayerEntryPanel';
 import { PlayerMoreSheet, type PlayerMoreSheetProps } from './PlayerMoreSheet';
 import { PlayerUnlockSheet, type EntryPaid, type EntryUnlockSheet } from './PlayerUnlockSheet';
+import { headingLevel } from '../ui/heading';
 
 export type PlayerEntrySheetsProps = {
   sheet: EntrySheet | null;
@@ -57,7 +58,7 @@ export function PlayerEntrySheets({
       return (
         <PlayerEntrySheet title={t('player.comments')} hideTitle fraction={0.7} close={close}>
           <View style={styles.commentsHeading}>
-            <LibraryText role="heading" style={styles.commentsTitle}>
+            <LibraryText {...headingLevel(2)} style={styles.commentsTitle}>
               {t('player.comments')}
             </LibraryText>
           </View>

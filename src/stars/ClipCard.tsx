@@ -32,6 +32,7 @@ import {
   type StarPost,
 } from './starApi';
 import { CLIPS_RETURN, useClipAction } from './useClipAction';
+import { headingLevel } from '../ui/heading';
 
 const SIGN_IN = { pathname: '/sign-in', params: { next: CLIPS_RETURN } } as const;
 
@@ -99,7 +100,7 @@ export function ClipCard({ post, active }: { post: StarPost; active: boolean }) 
     media = (
       <View style={[StyleSheet.absoluteFill, card.veil]}>
         <ClipIcon name="lock" size={40} color={clipColors.gold} />
-        <HomeText role="heading" style={card.veilTitle}>
+        <HomeText {...headingLevel(2)} style={card.veilTitle}>
           {t('clips.locked.title')}
         </HomeText>
         <Pressable
@@ -119,7 +120,7 @@ export function ClipCard({ post, active }: { post: StarPost; active: boolean }) 
   } else if (signInNeeded) {
     media = (
       <View style={[StyleSheet.absoluteFill, card.veil]}>
-        <HomeText role="heading" style={card.veilTitle}>
+        <HomeText {...headingLevel(2)} style={card.veilTitle}>
           {t('player.blocker.signIn')}
         </HomeText>
         <Pressable role="button" onPress={() => router.push(SIGN_IN)} style={card.pill}>

@@ -36,6 +36,7 @@ import { sharePostLink } from './sharePostLink';
 import { UnlockConfirm } from './UnlockConfirm';
 import { getStarPost, isPostLocked, setStarPostLike, unlockStarPost, type StarPost } from './starApi';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
+import { headingLevel } from '../ui/heading';
 
 /** The pushed-page frame of the post page. */
 export const PostDetailPage = FeedbackPage;
@@ -206,7 +207,7 @@ export function PostDetailBody({ post, onUnlocked }: { post: StarPost; onUnlocke
         )}
         <View style={[StyleSheet.absoluteFill, body.veil]}>
           <LibraryGlyph name="LockSimple" filled size={40} color={libraryColors.gold} />
-          <HomeText role="heading" style={body.veilTitle}>
+          <HomeText {...headingLevel(2)} style={body.veilTitle}>
             {video ? t('stars.post.clipLocked') : t('stars.post.photoLocked')}
           </HomeText>
           <Pressable

@@ -39,6 +39,7 @@ import {
   type StarMessage,
 } from './starApi';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
+import { headingLevel } from '../ui/heading';
 
 /** Where sign-in returns to from a star's board. */
 export function boardReturnPath(starId: number): string {
@@ -384,7 +385,7 @@ export function MessageMenu({
           onAccessibilityEscape={onClose}
           style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]}
         >
-          <LibraryText role="heading" accessibilityRole="header" style={styles.sheetTitle}>
+          <LibraryText {...headingLevel(2)} style={styles.sheetTitle}>
             {t('stars.messages.menuTitle')}
           </LibraryText>
           {canReport ? (
@@ -430,7 +431,7 @@ export function DeleteConfirm({ root, busy, onCancel, onConfirm }: DeleteConfirm
           onAccessibilityEscape={cancel}
           style={styles.card}
         >
-          <LibraryText role="heading" accessibilityRole="header" style={styles.cardTitle}>
+          <LibraryText {...headingLevel(2)} style={styles.cardTitle}>
             {t('stars.messages.deleteTitle')}
           </LibraryText>
           {root ? <LibraryText style={styles.cardBody}>{t('stars.messages.deleteBody')}</LibraryText> : null}

@@ -61,6 +61,7 @@ import {
 import { StarChips } from '../ui/StarChips';
 import { getStar, setStarFollow, type Star } from './starApi';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
+import { headingLevel } from '../ui/heading';
 
 /** An introduction longer than this offers "More" while collapsed. */
 export const INTRO_PREVIEW_LENGTH = 140;
@@ -283,8 +284,7 @@ export function ProfileHeader({ star, readAt, returnTo }: { star: Star; readAt: 
           <DiscoveryAvatar star={star} size={104} />
         </View>
         <LibraryText
-          role="heading"
-          accessibilityRole="header"
+          {...headingLevel(1)}
           style={[styles.name, display ? { fontFamily: PROFILE_DISPLAY, fontWeight: '400' } : null]}
         >
           {star.name}

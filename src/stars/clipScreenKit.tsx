@@ -10,6 +10,7 @@ import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { ClipIcon } from './ClipIcon';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { UnlockConfirm } from './UnlockConfirm';
+import { headingLevel } from '../ui/heading';
 
 const HOME_FONT_FAMILY = 'HomeInter';
 
@@ -52,7 +53,7 @@ export function ClipEmpty({ followed }: { followed: boolean }) {
   return (
     <View style={clipStyles.empty}>
       <ClipIcon name={followed ? 'users-outline' : 'film'} size={48} color={clipColors.tertiary} />
-      <HomeText role="heading" style={clipStyles.emptyTitle}>
+      <HomeText {...headingLevel(2)} style={clipStyles.emptyTitle}>
         {t(`clips.empty.${tab}.title`)}
       </HomeText>
       <HomeText style={clipStyles.emptyBody}>{t(`clips.empty.${tab}.body`)}</HomeText>

@@ -23,6 +23,7 @@ import { DiscoveryAvatar } from './DiscoveryAvatar';
 import { discoveryContentWidth, discoveryGridColumns } from './discoveryRules';
 import { discoveryGlyphs, StarGlyph } from './starGlyphs';
 import { StarChips } from '../ui/StarChips';
+import { headingLevel } from '../ui/heading';
 
 /** What a card, row or grid needs of a star. */
 export type DiscoveryStar = {
@@ -143,7 +144,7 @@ export function DiscoveryPage({ children, refresh, refreshing = false, onEnd }: 
     <LibraryFontScope>
       <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
         <View style={styles.titleBar}>
-          <LibraryText role="heading" accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          <LibraryText {...headingLevel(1)} numberOfLines={1} style={styles.title}>
             {title}
           </LibraryText>
         </View>
@@ -182,7 +183,7 @@ export function DiscoverySection({
 }) {
   return (
     <View style={{ marginTop: recommended ? 20 : 24 }}>
-      <LibraryText role="heading" accessibilityRole="header" style={styles.sectionTitle}>
+      <LibraryText {...headingLevel(2)} style={styles.sectionTitle}>
         {title}
       </LibraryText>
       {children}

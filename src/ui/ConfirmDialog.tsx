@@ -18,6 +18,7 @@ import { meColors } from './meColors';
 import { useAmbientMotion } from './useAmbientMotion';
 import { useModalFocus } from './useModalFocus';
 import { webModalName } from './webModalName';
+import { headingLevel } from './heading';
 
 /**
  * A centred modal card over a dark backdrop that ignores presses, announced as a modal alert
@@ -125,7 +126,7 @@ export function ConfirmDialog({
   return (
     <DialogFrame title={title} busy={busy} onClose={onCancel} overlay={overlay}>
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
-        <Text role="heading" aria-level={2} accessibilityRole="header" style={styles.title}>
+        <Text {...headingLevel(2)} style={styles.title}>
           {title}
         </Text>
         {body ? <Text style={styles.body}>{body}</Text> : null}

@@ -9,6 +9,7 @@ import { FeedbackGlyph } from './FeedbackGlyph';
 import { HomeText } from './fonts';
 import { meColors } from './meColors';
 import { pushedPageMaxWidth } from './pushedPageMaxWidth';
+import { headingLevel } from './heading';
 
 export type FeedbackPageProps = {
   title: string;
@@ -71,9 +72,7 @@ export function FeedbackPage({
         </View>
         <HomeText
           // The page's title is its level-one heading; a page without one draws no empty heading.
-          {...(title === ''
-            ? {}
-            : ({ role: 'heading', 'aria-level': 1, accessibilityRole: 'header' } as const))}
+          {...(title === '' ? {} : headingLevel(1))}
           numberOfLines={1}
           style={[styles.title, invite ? styles.inviteTitle : null]}
         >

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { brandFill } from '../platform/edition';
 import { LibraryText } from './fonts';
 import { libraryColors } from './libraryColors';
+import { headingLevel } from './heading';
 
 /**
  * The empty state of a list: a glyph, a title, an optional body and an optional action, centred.
@@ -28,10 +29,7 @@ export function ListEmpty({
   return (
     <View style={[styles.empty, quiet ? styles.quietEmpty : null]}>
       <View style={quiet ? styles.quietGlyph : null}>{glyph}</View>
-      <LibraryText
-        {...(heading ? { role: 'heading', accessibilityRole: 'header' } : null)}
-        style={quiet ? styles.quietTitle : styles.title}
-      >
+      <LibraryText {...(heading ? headingLevel(2) : null)} style={quiet ? styles.quietTitle : styles.title}>
         {title}
       </LibraryText>
       {body ? <LibraryText style={quiet ? styles.quietBody : styles.body}>{body}</LibraryText> : null}

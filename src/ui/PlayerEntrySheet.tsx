@@ -22,6 +22,7 @@ import { useAmbientMotion } from './useAmbientMotion';
 import { useModalFocus } from './useModalFocus';
 import { sheetDialogProps, webModalName } from './webModalName';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
+import { headingLevel } from './heading';
 
 export type PlayerEntrySheetProps = {
   /** The header text, and the sheet's accessibility label. */
@@ -164,7 +165,7 @@ export function PlayerEntrySheet({
             {...hidden}
           >
             {hideTitle ? null : (
-              <LibraryText role="heading" accessibilityRole="header" style={styles.title}>
+              <LibraryText {...headingLevel(2)} style={styles.title}>
                 {title}
               </LibraryText>
             )}

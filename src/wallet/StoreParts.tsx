@@ -22,6 +22,7 @@ import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
 import type { WalletPlan } from './storePlans';
 import { Amount } from './WalletBalanceCard';
 import type { Promotion } from './walletRecords';
+import { headingLevel } from '../ui/heading';
 
 /** The store's two glyphs. */
 export const storeGlyphs = {
@@ -66,7 +67,7 @@ export function StorePage({ children }: { children?: ReactNode }) {
             <FeedbackGlyph name="back" size={24} color="#fff" />
           </Pressable>
         </View>
-        <LibraryText role="heading" accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        <LibraryText {...headingLevel(1)} numberOfLines={1} style={styles.title}>
           {title}
         </LibraryText>
         <View style={[styles.side, styles.right]}>

@@ -24,6 +24,7 @@ import { useFocusRecord } from './useFocusRecord';
 import { BAR_WIDTHS, WalletHistory, walletListStyles } from './WalletHistory';
 import { listTransactions } from './walletApi';
 import type { CoinTransaction } from './walletRecords';
+import { headingLevel } from '../ui/heading';
 
 /** A transaction glyph, in the subtle colour unless given, hidden from assistive technology. */
 function TransactionGlyph({
@@ -89,7 +90,7 @@ export const TransactionRows = memo(function TransactionRows({ rows }: { rows: r
     <View style={styles.days}>
       {transactionDays(rows).map((day, position) => (
         <View key={`${day.key}:${position}`} style={styles.day}>
-          <LibraryText role="heading" accessibilityRole="header" aria-level={2} style={styles.dayHeading}>
+          <LibraryText {...headingLevel(2)} style={styles.dayHeading}>
             {dayLabel(day.at).toUpperCase()}
           </LibraryText>
           <View style={walletListStyles.list}>

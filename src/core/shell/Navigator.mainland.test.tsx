@@ -44,7 +44,11 @@ function atWidth(width: number) {
   Dimensions.set({ window, screen: window });
 }
 
-const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+// The label on the bar or the rail, not the tab's hidden title of the same name.
+const colourOf = (text: string) => {
+  const [label] = screen.getAllByText(text).filter((node) => node.props.role !== 'heading');
+  return StyleSheet.flatten(label.props.style).color;
+};
 
 describe('the mainland edition', () => {
   it('puts discover on the phone bar, in the mainland pink when selected', async () => {

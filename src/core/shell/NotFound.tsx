@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { styles as kit } from '../../ui/uiKit';
 import { brandFill } from '../../platform/edition';
 import { HomeText } from '../../ui/fonts';
+import { headingLevel } from '../../ui/heading';
 import { t } from '../i18n/translate';
 
 /** The page of a path that matches no route; "Go home" replaces it, leaving no way back. */
@@ -12,7 +13,10 @@ export function NotFound() {
   return (
     <SafeAreaView style={kit.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <HomeText style={styles.body}>{t('common.notFound.body')}</HomeText>
+        {/* The page's only text, and so its title. */}
+        <HomeText {...headingLevel(1)} style={styles.body}>
+          {t('common.notFound.body')}
+        </HomeText>
         <Pressable
           role="link"
           accessibilityRole="link"
