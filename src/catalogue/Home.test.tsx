@@ -9,6 +9,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { api, useSignedIn } from '../core/api/session';
 import type { Drama } from './Drama';
 import { Home } from './Home';
+import { gridRowsOnScreen } from './HomeFeed';
+import { homeLayout } from './homeLayout';
 import { homeTabMemory } from './HomeTabMemory';
 import type { HomePageTab } from './homeTypes';
 
@@ -32,6 +34,11 @@ jest.mock('../core/cache/ResourceCache', () => ({
   prefetchDrama: jest.fn(),
   loadResource: jest.fn(async () => ({})),
   useResource: () => ({ data: undefined }),
+}));
+let mockFrameDrawn = true;
+jest.mock('../ui/firstFrame', () => ({
+  ...jest.requireActual('../ui/firstFrame'),
+  useOwnFrameDrawn: () => mockFrameDrawn,
 }));
 jest.mock('../ui/fonts', () => ({ HomeText: jest.requireActual('react-native').Text }));
 jest.mock('../ui/useAmbientMotion', () => ({
@@ -92,6 +99,7 @@ beforeEach(async () => {
   mockParams = {};
   // The pick is remembered for the process: start each test from no pick.
   homeTabMemory().pick('');
+  mockFrameDrawn = true;
   (useSignedIn as jest.Mock).mockReturnValue(false);
   await AsyncStorage.clear();
 });
@@ -151,6 +159,25 @@ describe('Home', () => {
     expect(screen.getByText('No. 2 on the chart')).toBeTruthy();
     expect(get).not.toHaveBeenCalledWith('/me/watch-history', expect.anything(), expect.anything());
     expect(screen.getByRole('button', { name: 'View Alpha' })).toBeTruthy();
+  });
+
+  it.each([
+    ['its first frame', false],
+    ['the frames after it', true],
+  ])('draws the grid rows a screen can show in %s, and every row after that', async (_name, drawn) => {
+    mockFrameDrawn = drawn;
+    const many = Array.from({ length: 60 }, (_, i) => drama(100 + i, `Series ${100 + i}`));
+    serve({ ...TABS, '/dramas:-hotScore': { data: many } });
+    await show();
+    const { width, height } = Dimensions.get('window');
+    const layout = homeLayout(width);
+    const cards = screen.getAllByRole('button', { name: /^View Series \d+$/ });
+    const onScreen = gridRowsOnScreen(layout, height) * layout.columns;
+    expect(onScreen).toBeLessThan(60);
+    const grid = drawn ? 60 : onScreen;
+    expect(screen.queryByRole('button', { name: `View Series ${100 + grid - 1}` })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: `View Series ${100 + grid}` })).toBeNull();
+    expect(cards.length).toBeGreaterThanOrEqual(grid);
   });
 
   it('keeps the first-release row’s place while it loads, and gives it up when it answers none', async () => {

@@ -7,6 +7,7 @@ import { t } from '../core/i18n/translate';
 import { HomeEmpty } from '../ui/HomeEmpty';
 import { homeColors } from '../ui/homeColors';
 import { isAbortError } from '../ui/message';
+import { useOwnFrameDrawn } from '../ui/firstFrame';
 import { TabSwipeArea, TabSwipeTransition } from '../ui/TabSwipe';
 import type { TabSwipe } from '../ui/tabSwipe';
 import { homeTabName } from './categoryLabels';
@@ -47,10 +48,24 @@ function rowsOf<T>(items: readonly T[], size: number): T[][] {
   return rows;
 }
 
+/**
+ * The grid rows a screen of this height can show at most, were the grid to start at its top edge:
+ * a row is at least a 3:4 poster and the gap under it.
+ */
+export function gridRowsOnScreen(layout: HomeLayout, windowHeight: number): number {
+  const rowHeight = (layout.posterWidth * 4) / 3 + layout.rowGap;
+  return Math.max(1, Math.ceil(windowHeight / Math.max(1, rowHeight)));
+}
+
 function Grid({ tab, dramas, layout }: { tab: HomePageTab; dramas: readonly Drama[]; layout: HomeLayout }) {
+  const { height } = useWindowDimensions();
+  // Rows below the fold wait for the grid's first frame, so they do not hold it back.
+  const drawn = useOwnFrameDrawn();
+  const rows = rowsOf(dramas, layout.columns);
+  const shown = drawn ? rows : rows.slice(0, gridRowsOnScreen(layout, height));
   return (
     <View style={{ paddingHorizontal: layout.gutter, gap: layout.rowGap }}>
-      {rowsOf(dramas, layout.columns).map((row, r) => (
+      {shown.map((row, r) => (
         <View key={r} style={[styles.gridRow, { gap: layout.gap }]}>
           {row.map((drama, c) => (
             <HomeDramaCard

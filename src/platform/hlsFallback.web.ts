@@ -14,7 +14,8 @@ export function playsHlsNatively(video: HTMLVideoElement): boolean {
 }
 
 /** Fetches hls.js: its own chunk of the web build, asked for the first time a browser needs it. */
-const loadHls = (): Promise<typeof HlsEngine> => import('hls.js').then((module) => module.default);
+export const loadHlsEngine = (): Promise<typeof HlsEngine> =>
+  import('hls.js').then((module) => module.default);
 
 /**
  * Attaches hls.js to the element and starts loading the manifest; null where the browser has no
@@ -27,7 +28,7 @@ export async function attachHlsFallback(
   video: HTMLVideoElement,
   manifestUrl: string,
   onFatal: (error: HlsPlayerError) => void,
-  load: () => Promise<typeof HlsEngine> = loadHls,
+  load: () => Promise<typeof HlsEngine> = loadHlsEngine,
 ): Promise<HlsFallback | null> {
   const Hls = await load();
   if (!Hls.isSupported()) return null;

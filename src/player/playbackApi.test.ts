@@ -130,6 +130,22 @@ describe('the playback calls, over an injected fetch', () => {
       expect(paths(calls)).toEqual(asked);
     });
 
+    it.each([
+      ['a grant', 200, JSON.stringify(GRANT), [GRANT.manifestUrl]],
+      ['a refusal', 403, JSON.stringify({ code: 'EPISODE_LOCKED' }), []],
+      ['a grant without a manifest', 200, JSON.stringify({ ...GRANT, manifestUrl: null }), []],
+    ])('warm the stream of %s once, as soon as it is known', async (_case, status, body, warmed) => {
+      const { client } = await signedInClient((url) =>
+        url.includes('/access') ? answering(url) : { status, body },
+      );
+      const warm = jest.fn();
+      readPlaybackAhead(42, 'th', client, Date.now, warm);
+      readPlaybackAhead(42, 'th', client, Date.now, warm);
+      await getPlayback(42, 'th', undefined, client).catch(() => undefined);
+      await Promise.resolve();
+      expect(warm.mock.calls.map(([url]) => url)).toEqual(warmed);
+    });
+
     it('give way to the player’s abort', async () => {
       const { client } = await signedInClient(answering);
       readPlaybackAhead(42, '', client);

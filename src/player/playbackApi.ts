@@ -1,6 +1,7 @@
 import type { ApiClient } from '../core/api/ApiClient';
 import { recordAnswer } from '../core/api/answerShape';
 import { api } from '../core/api/session';
+import { warmStream } from '../platform/streamWarm';
 import type { EpisodeAccess, PlaybackGrant, SavedProgress } from './EpisodeAccess';
 
 /** The parts of the API client that the playback calls use. */
@@ -20,13 +21,15 @@ const playbackPath = (episodeId: number) => `/episodes/${episodeId}/playback`;
 /**
  * Starts an episode's access and playback reads while the watch page first draws, before the
  * player's code is in; the player's first reads of them, within READ_AHEAD_MS and under the same
- * session, take these answers instead of asking again. Never fails.
+ * session, take these answers instead of asking again; the grant's stream is warmed as soon as it
+ * is known. Never fails.
  */
 export function readPlaybackAhead(
   episodeId: number,
   language: string,
   client: PlaybackClient = api,
   now: () => number = Date.now,
+  warm: (manifestUrl: string) => void = warmStream,
 ): void {
   let reads = aheadOf.get(client);
   if (!reads) aheadOf.set(client, (reads = new Map()));
@@ -41,6 +44,15 @@ export function readPlaybackAhead(
     try {
       const answer = client.get(path, query);
       answer.catch(() => undefined);
+      // Once the grant is known its stream starts loading too, while the player's code comes in.
+      if (path === playbackPath(episodeId)) {
+        answer
+          .then((grant) => {
+            const { manifestUrl } = recordAnswer<PlaybackGrant>(grant);
+            if (typeof manifestUrl === 'string') warm(manifestUrl);
+          })
+          .catch(() => undefined);
+      }
       reads.set(key, { owner, at: now(), answer });
     } catch {
       // Only a head start: the player asks for itself.

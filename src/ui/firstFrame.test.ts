@@ -1,4 +1,6 @@
-import { FirstFrame } from './firstFrame';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { FirstFrame, useOwnFrameDrawn } from './firstFrame';
 
 describe('FirstFrame', () => {
   function frame() {
@@ -33,5 +35,25 @@ describe('FirstFrame', () => {
     paint();
     expect(cancelled).not.toHaveBeenCalled();
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useOwnFrameDrawn', () => {
+  it('is false for the first frame, true once it is painted, and leaves an unmounted caller alone', () => {
+    const scheduled: (() => void)[] = [];
+    const schedule = (run: () => void) => {
+      scheduled.push(run);
+    };
+    const kept = renderHook(() => useOwnFrameDrawn(schedule));
+    const gone = renderHook(() => useOwnFrameDrawn(schedule));
+    expect(kept.result.current).toBe(false);
+    expect(scheduled).toHaveLength(2);
+    gone.unmount();
+    act(() => scheduled.splice(0).forEach((run) => run()));
+    expect(kept.result.current).toBe(true);
+    expect(gone.result.current).toBe(false);
+    kept.rerender({});
+    expect(kept.result.current).toBe(true);
+    expect(scheduled).toHaveLength(0);
   });
 });

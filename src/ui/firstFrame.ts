@@ -1,10 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 /** Runs a callback once the frame being built now has been painted. */
 export type FrameSchedule = (run: () => void) => void;
 
 /** The next animation frame, then a task after it: by then the browser has painted that frame. */
-const afterPaint: FrameSchedule = (run) => {
+export const afterPaint: FrameSchedule = (run) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
   else setTimeout(run, 0);
 };
@@ -66,4 +66,23 @@ export const firstFrame = new FirstFrame();
 /** Whether the app's first frame has been painted; redraws once it has. */
 export function useFirstFrameDrawn(): boolean {
   return useSyncExternalStore(firstFrame.subscribe, firstFrame.snapshot, firstFrame.snapshot);
+}
+
+/**
+ * False while the calling component's first frame is built, true once that frame has been painted:
+ * what lies past the screen's edge is drawn in the next frame, not in the one the viewer waits for.
+ */
+export function useOwnFrameDrawn(schedule: FrameSchedule = afterPaint): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return undefined;
+    let live = true;
+    schedule(() => {
+      if (live) setDrawn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [drawn, schedule]);
+  return drawn;
 }

@@ -99,6 +99,22 @@ describe('the coin store', () => {
     expect(screen.getByText('Bonus coins and promotions are added with your purchase.')).toBeTruthy();
   });
 
+  it('holds the plans behind their skeleton until the promotions land, then draws banners, methods and plans at once', async () => {
+    app.fake.control.injectFault({ path: '/promotions', method: 'GET', delayMs: 400 });
+    render(<Store />);
+    await waitFor(() => expect(screen.getByText('120')).toBeTruthy());
+    await waitFor(() => expect(count('GET', '/recharge-packages')).toBe(1));
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 150));
+    });
+    expect(screen.queryAllByRole('button', { name: /^Buy / })).toHaveLength(0);
+    expect(screen.queryByText('Pay with')).toBeNull();
+    expect(screen.queryByText('Launch bonus')).toBeNull();
+    await screen.findByText('Launch bonus');
+    expect(screen.getByText('Pay with')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Buy / }).length).toBeGreaterThan(0);
+  });
+
   it('prices the plans by the chosen method and tells that a payment kit is missing', async () => {
     await open();
     expect(screen.getByText('$0.99')).toBeTruthy();

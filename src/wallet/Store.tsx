@@ -74,6 +74,9 @@ export function StoreContent() {
       )
     : [];
   const best = usesStoreCoins ? null : bestWalletPlan(plans);
+  // The banners and the pay methods stand above the plans: until both reads have settled the plans'
+  // skeleton holds the block, which then comes in whole (drawn afresh), so nothing on it moves down.
+  const held = packages.loading || promotions.loading;
 
   const buy = async (packageId: number) => {
     if (running.current) return;
@@ -119,15 +122,16 @@ export function StoreContent() {
         inviteCoins={balance.data?.inviteCoinBalance}
         loading={balance.loading}
       />
-      <StorePromotions promotions={Array.isArray(promotions.data) ? promotions.data : []} />
-      {!usesStoreCoins && method !== undefined && showStorePayMethods(methods, MAINLAND) ? (
+      {held ? null : <StorePromotions promotions={Array.isArray(promotions.data) ? promotions.data : []} />}
+      {!held && !usesStoreCoins && method !== undefined && showStorePayMethods(methods, MAINLAND) ? (
         <StorePayMethods methods={methods} value={method} onChange={setChosen} disabled={buying !== null} />
       ) : null}
       <StorePlans
+        key={held ? 'held' : 'settled'}
         plans={plans}
         best={best}
-        loading={packages.loading}
-        error={packages.error}
+        loading={held}
+        error={held ? undefined : packages.error}
         retry={packages.retry}
         buying={buying}
         running={buying !== null}
