@@ -53,8 +53,20 @@ it('an unlock whose answer is dropped after the commit, tried again: one debit, 
   await openUnlockSheet(page);
   await control('POST', '/faults', { path: '/dramas/1/unlocks', method: 'POST', drop: 'after' });
   await page.locator('[data-testid="unlock-EPISODE"]').click();
-  // The lost answer is asked for again with the same key: the first answer is replayed.
-  await waitForPlaying(page, manifest, 0.5);
+  // The browser itself may send the POST again when the answer is lost on a reused connection;
+  // otherwise the viewer is told of the network failure and taps again. Either way the repeat
+  // carries the same key and the first answer is replayed.
+  const told = page.getByText('Network error. Check your connection and try again.').first();
+  const outcome = await Promise.race([
+    waitForPlaying(page, manifest, 0.5).then(() => 'playing' as const),
+    told.waitFor({ timeout: 30000 }).then(() => 'told' as const),
+  ]);
+  if (outcome === 'told') {
+    const again = page.locator('[data-testid="unlock-EPISODE"]');
+    if (!(await again.isVisible())) await page.getByRole('button', { name: 'Unlock now' }).click();
+    await again.click();
+    await waitForPlaying(page, manifest, 0.5);
+  }
   expect(await coins()).toBe(before - PRICE);
   const posts = await fakeJson<{ headers: Record<string, string>; dropped?: boolean }[]>(
     '/__control/requests?method=POST&path=/dramas/1/unlocks',

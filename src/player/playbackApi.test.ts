@@ -6,6 +6,7 @@ import {
   getPlayback,
   getWatchProgress,
   putWatchProgress,
+  forgetPlaybackAhead,
   READ_AHEAD_MS,
   readPlaybackAhead,
 } from './playbackApi';
@@ -110,12 +111,21 @@ describe('the playback calls, over an injected fetch', () => {
       expect(paths(calls).slice(2)).toEqual(['/episodes/42/access']);
     });
 
-    type Change = { language?: string; late?: number; signOut?: boolean; episode?: number };
+    type Change = {
+      language?: string;
+      late?: number;
+      signOut?: boolean;
+      episode?: number;
+      write?: boolean;
+      forget?: boolean;
+    };
     it.each<[string, Change, string[]]>([
       ['another language', { language: 'vi' }, ['/episodes/42/playback?language=vi']],
       ['too old', { late: READ_AHEAD_MS + 1 }, ['/episodes/42/playback?language=th']],
       ['of another session', { signOut: true }, ['/episodes/42/playback?language=th']],
       ['of another episode', { episode: 43 }, ['/episodes/43/playback?language=th']],
+      ['a write came after them', { write: true }, ['/episodes/42/playback?language=th']],
+      ['they were forgotten', { forget: true }, ['/episodes/42/playback?language=th']],
     ])('do not stand in when %s', async (_case, change, asked) => {
       const { client, calls } = await signedInClient(answering);
       let clock = 1000;
@@ -123,6 +133,8 @@ describe('the playback calls, over an injected fetch', () => {
       calls.length = 0;
       clock += change.late ?? 0;
       if (change.signOut) await client.signOut();
+      if (change.write) await client.mutate('/dramas/1/unlocks', 'POST', { scope: 'DRAMA' });
+      if (change.forget) forgetPlaybackAhead(client);
       calls.length = 0;
       await getPlayback(change.episode ?? 42, change.language ?? 'th', undefined, client, () => clock).catch(
         () => undefined,

@@ -5,7 +5,8 @@ import { warmStream } from '../platform/streamWarm';
 import type { EpisodeAccess, PlaybackGrant, SavedProgress } from './EpisodeAccess';
 
 /** The parts of the API client that the playback calls use. */
-export type PlaybackClient = Pick<ApiClient, 'get' | 'mutate'> & Partial<Pick<ApiClient, 'sessionKey'>>;
+export type PlaybackClient = Pick<ApiClient, 'get' | 'mutate'> &
+  Partial<Pick<ApiClient, 'sessionKey' | 'subscribeMutations'>>;
 
 /** How long a read begun ahead of the player may stand in for the player's own. */
 export const READ_AHEAD_MS = 5000;
@@ -32,7 +33,15 @@ export function readPlaybackAhead(
   warm: (manifestUrl: string) => void = warmStream,
 ): void {
   let reads = aheadOf.get(client);
-  if (!reads) aheadOf.set(client, (reads = new Map()));
+  if (!reads) {
+    aheadOf.set(client, (reads = new Map()));
+    // A write may change what access and playback answer (an unlock, a purchase, a sign-in):
+    // nothing read before it stands in afterwards.
+    const unsubscribe = client.subscribeMutations?.(() => {
+      unsubscribe?.();
+      forgetPlaybackAhead(client);
+    });
+  }
   const owner = client.sessionKey?.();
   for (const [path, query] of [
     [accessPath(episodeId), undefined],
@@ -58,6 +67,11 @@ export function readPlaybackAhead(
       // Only a head start: the player asks for itself.
     }
   }
+}
+
+/** Drops every read begun ahead on `client`: what follows asks the server itself. */
+export function forgetPlaybackAhead(client: PlaybackClient = api): void {
+  aheadOf.delete(client);
 }
 
 /** A read begun ahead, taken once: undefined when there is none, it is stale or of another session. */

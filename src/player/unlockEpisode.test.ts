@@ -3,6 +3,7 @@ import { ApiError } from '../core/api/ApiError';
 import { json, serve, type Call, type Reply } from '../core/api/testing/injectedFetch';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { playerUnlockNotice } from './playerUnlockNotice';
+import { getPlayback, readPlaybackAhead } from './playbackApi';
 import { createUnlockEpisode, unlockKeyName } from './unlockEpisode';
 
 jest.mock('../core/api/session', () => ({ api: {} }));
@@ -158,6 +159,18 @@ describe('unlockEpisode', () => {
     expect(playerUnlockNotice(result)).toEqual({ key: 'player.toast.alreadyUnlocked' });
     expect(posts()).toHaveLength(0);
     expect(store.values.size).toBe(2);
+  });
+
+  it('asks the server itself, not a read begun ahead, and a later grant read asks again', async () => {
+    // The episode was read ahead while locked; an earlier attempt whose answer was lost opened it.
+    const access: Record<string, unknown> = { ...PAID };
+    const { unlockEpisode, posts, client } = await setUp(() => json(201, { coinsPaid: 30 }), access);
+    readPlaybackAhead(103, '', client, Date.now, () => undefined);
+    Object.assign(access, { canWatch: true, reason: 'EPISODE_UNLOCKED' });
+    await expect(unlockEpisode(7, 103, 'EPISODE')).resolves.toEqual({ alreadyUnlocked: true, coinsPaid: 0 });
+    expect(posts()).toHaveLength(0);
+    // The locked grant read ahead is gone too: the player's reload asks for a fresh one.
+    await expect(getPlayback(103, '', undefined, client)).rejects.toMatchObject({ status: 500 });
   });
 
   it('posts a series unlock while the current episode is free', async () => {

@@ -8,7 +8,7 @@ import { unlockPayment, type UnlockScope } from '../invite/unlockVouchers';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { plainStore } from '../platform/plainStore';
 import { randomUUID } from '../platform/uuid';
-import { getEpisodeAccess } from './playbackApi';
+import { forgetPlaybackAhead, getEpisodeAccess } from './playbackApi';
 
 /** The ways to open a paid episode: coins for it or for the whole series, a trial or a fan voucher. */
 export type UnlockChoice = 'EPISODE' | 'DRAMA' | 'VOUCHER' | 'FAN_VOUCHER';
@@ -89,6 +89,8 @@ export function createUnlockEpisode({ client, store, uuid }: UnlockDependencies)
     owner();
     const name = unlockKeyName(me.id, dramaId, scope, episodeId, suffix);
 
+    // The server is asked now: a read begun ahead of the player may predate an earlier attempt.
+    forgetPlaybackAhead(client);
     const access = await getEpisodeAccess(episodeId, undefined, client);
     owner();
     if (access.reason === 'DRAMA_UNLOCKED' || (scope === 'EPISODE' && access.canWatch)) {
