@@ -15,9 +15,9 @@ async function answerOf(pathAndQuery: string): Promise<{ data: unknown[]; pagina
   return (await response.json()) as { data: unknown[]; pagination: { total: number } };
 }
 
-/** An answer of 200 with this exact text as its body, for the next read of the path. */
-const answerWith = (faultPath: string, text: string) =>
-  control('POST', '/faults', { path: faultPath, method: 'GET', status: 200, text });
+/** An answer of 200 with this exact text as its body, for the next read of the path (with that query). */
+const answerWith = (faultPath: string, text: string, query?: Record<string, string>) =>
+  control('POST', '/faults', { path: faultPath, method: 'GET', status: 200, text, query });
 
 it('a series answered as bare text shows the error view, whose retry shows the page and its episodes', async () => {
   const { page, errors } = await openPage(browser());
@@ -51,10 +51,8 @@ it('search results answered without a list show the failure; the same search aga
   await page.goto(APP_URL + '/search');
   await page.getByText('Hot searches').waitFor(visible);
   await page.getByRole('link', { name: "The Billionaire's Hidden Heart" }).waitFor(visible);
-  // The fault answers the next read of the path, so the page's own start-up reads go first.
-  await page.waitForLoadState('networkidle');
-
-  await answerWith('/dramas', '{"data":"none"}');
+  // The faults answer the search's own read: the lists read at start ask other queries.
+  await answerWith('/dramas', '{"data":"none"}', { q: 'moon' });
   const field = page.getByRole('textbox', { name: 'Search series, genres, tags' });
   await field.fill('moon');
   await page.getByText('Network error. Check your connection and try again.').waitFor(visible);
@@ -63,7 +61,7 @@ it('search results answered without a list show the failure; the same search aga
 
   // The retry's answer holds a null row beside the matches: the matches are shown without it.
   const matches = await answerOf('/dramas?q=moon&pageSize=30&page=1');
-  await answerWith('/dramas', JSON.stringify({ ...matches, data: [null, ...matches.data] }));
+  await answerWith('/dramas', JSON.stringify({ ...matches, data: [null, ...matches.data] }), { q: 'moon' });
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await page.getByRole('link', { name: 'Wolf Moon Rising' }).waitFor(visible);
   await page.getByRole('link', { name: 'Moonlit Vows' }).waitFor(visible);

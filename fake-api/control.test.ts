@@ -94,6 +94,14 @@ describe('injected faults', () => {
     expect((await call(fake.api, 'GET', '/dramas/1')).status).toBe(200);
   });
 
+  it('with a query, applies only to requests whose query holds its values', async () => {
+    fake.control.injectFault({ path: '/dramas', method: 'GET', query: { q: 'moon' }, status: 500 });
+    expect((await call(fake.api, 'GET', '/dramas?q=sun')).status).toBe(200);
+    expect((await call(fake.api, 'GET', '/dramas')).status).toBe(200);
+    expect((await call(fake.api, 'GET', '/dramas?q=moon&page=1')).status).toBe(500);
+    expect((await call(fake.api, 'GET', '/dramas?q=moon&page=1')).status).toBe(200);
+  });
+
   it('holds a request for its delay, then runs it', async () => {
     fake.control.injectFault({ path: '/home-page-tabs', delayMs: 4000 });
     let settled = false;

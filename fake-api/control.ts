@@ -15,6 +15,8 @@ export interface FaultSpec {
   path: string;
   /** Only requests of this method; any method when absent. */
   method?: string;
+  /** Only requests whose query holds each of these values (as text); any query when absent. */
+  query?: Record<string, string>;
   /** How many matching requests it applies to (1 unless given). */
   times?: number;
   /** Wait this long before going on. */
@@ -258,7 +260,8 @@ export class FakeControl {
       (rule) =>
         rule.remaining > 0 &&
         rule.path === path &&
-        (!rule.method || rule.method.toUpperCase() === req.method),
+        (!rule.method || rule.method.toUpperCase() === req.method) &&
+        Object.entries(rule.query ?? {}).every(([name, value]) => req.query[name] === String(value)),
     );
     if (!fault) return next();
     fault.remaining--;
