@@ -1,9 +1,10 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { webFontFor } = require('./scripts/webFonts');
+const { LATIN_EXTENDED_FACE, webFontFor } = require('./scripts/webFonts');
 
 const config = getDefaultConfig(__dirname);
 
@@ -29,6 +30,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /react-native-gesture-handler/.test(context.originModulePath)
   ) {
     return { type: 'empty' };
+  }
+  // The home face's second cut is a name only, for the browser's loader.
+  if (
+    platform === 'web' &&
+    moduleName.startsWith('.') &&
+    path.resolve(path.dirname(context.originModulePath), moduleName) === LATIN_EXTENDED_FACE.request
+  ) {
+    return { type: 'assetFiles', filePaths: [webFontFor(LATIN_EXTENDED_FACE.request)] };
   }
   const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && resolution.type === 'assetFiles' && resolution.filePaths.length === 1) {

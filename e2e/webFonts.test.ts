@@ -6,17 +6,21 @@ import { storeLanguage } from './signedInPage';
 
 // The web build's faces are woff2 files cut to Latin and Vietnamese: home draws its English,
 // Vietnamese and Thai text (Thai in the system's face) with them, at a phone's and a wide width.
+// The home face comes in two cuts: the rest of Latin with Vietnamese is fetched only for a text
+// that draws from it.
 
 const browser = fileBrowser();
 beforeEach(() => resetFake());
 
 const FONT_FILE = /\.(woff2?|ttf|otf)$/;
 
+const EXTENDED_CUT = /\/Inter-Home\.latin-ext\.[0-9a-f]+\.woff2$/;
+
 describe.each([
-  ['en', 'New Releases'],
-  ['vi', 'Mới ra mắt'],
-  ['th', 'มาใหม่'],
-])('home in %s', (code, shown) => {
+  ['en', 'New Releases', false],
+  ['vi', 'Mới ra mắt', true],
+  ['th', 'มาใหม่', false],
+])('home in %s', (code, shown, extended) => {
   it.each([
     [390, 844],
     [1280, 800],
@@ -45,7 +49,9 @@ describe.each([
 
     expect(fonts.length).toBeGreaterThan(0);
     expect(fonts.filter((file) => !file.endsWith('.woff2'))).toEqual([]);
+    expect(fonts.some((file) => EXTENDED_CUT.test(file))).toBe(extended);
     // The home face carries Vietnamese; Thai is left to the system's faces.
+    await page.evaluate(() => document.fonts.load('16px HomeInter', 'Mới phát hành ệ ử'));
     expect(await page.evaluate(() => document.fonts.check('16px HomeInter', 'Mới phát hành ệ ử'))).toBe(true);
     expect(errors).toEqual([]);
     await page.close();

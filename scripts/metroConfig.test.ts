@@ -3,6 +3,9 @@
  */
 // The bundler's transform settings per platform: the web build evaluates each module where it is
 // first used; the phone builds keep the default.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import metroConfig from '../metro.config';
 
 const config = metroConfig as unknown as {
@@ -26,4 +29,36 @@ it.each([
     async () => [],
   );
   expect(options.transform).toMatchObject({ inlineRequires: inline, experimentalImportSupport: true });
+});
+
+describe('the home face’s second cut', () => {
+  const ROOT = path.resolve(__dirname, '..');
+  const resolver = (metroConfig as unknown as {
+    resolver: {
+      resolveRequest: (
+        context: { originModulePath: string; resolveRequest: () => never },
+        moduleName: string,
+        platform: string,
+      ) => unknown;
+    };
+  }).resolver;
+  const context = {
+    originModulePath: path.join(ROOT, 'src/ui/loadHomeFace.web.ts'),
+    resolveRequest: () => {
+      throw new Error('no such module');
+    },
+  };
+
+  it('is a name the web build resolves to the cut, or to the whole face before the cuts are made', () => {
+    const { LATIN_EXTENDED_FACE } = jest.requireActual('./webFonts') as {
+      LATIN_EXTENDED_FACE: { file: string; source: string };
+    };
+    const expected = existsSync(LATIN_EXTENDED_FACE.file) ? LATIN_EXTENDED_FACE.file : LATIN_EXTENDED_FACE.source;
+    expect(resolver.resolveRequest(context, '../../assets/home/Inter-Home.latin-ext.ttf', 'web')).toEqual({
+      type: 'assetFiles',
+      filePaths: [expected],
+    });
+    // The phone builds never ask for it.
+    expect(() => resolver.resolveRequest(context, '../../assets/home/Inter-Home.latin-ext.ttf', 'ios')).toThrow();
+  });
 });

@@ -16,15 +16,13 @@ const ROOT = path.resolve(__dirname, '..');
 const OUT_DIR = path.join(ROOT, 'web-fonts');
 
 /**
- * Latin with its supplement and extensions A, B and Additional (which holds Vietnamese), the
- * modifier letters and combining marks, punctuation, currency signs (the dong among them), the
- * trade mark, arrows and minus signs.
+ * The Latin a first screen in English, French, German or Spanish draws: Basic Latin and its
+ * supplement, punctuation, currency signs (the dong among them), the trade mark, arrows and minus
+ * signs.
  */
-const LATIN_RANGES = [
+const LATIN_CORE_RANGES = [
   [0x0020, 0x007e],
-  [0x00a0, 0x024f],
-  [0x02b0, 0x036f],
-  [0x1e00, 0x1eff],
+  [0x00a0, 0x00ff],
   [0x2000, 0x206f],
   [0x20a0, 0x20cf],
   [0x2100, 0x2122],
@@ -33,6 +31,24 @@ const LATIN_RANGES = [
   [0xfeff, 0xfeff],
   [0xfffd, 0xfffd],
 ];
+
+/**
+ * The rest of Latin the faces keep: extensions A, B and Additional (which holds Vietnamese), the
+ * modifier letters and combining marks.
+ */
+const LATIN_EXTENDED_RANGES = [
+  [0x0100, 0x024f],
+  [0x02b0, 0x036f],
+  [0x1e00, 0x1eff],
+];
+
+const LATIN_RANGES = [...LATIN_CORE_RANGES, ...LATIN_EXTENDED_RANGES];
+
+/** A CSS unicode-range of code point ranges. */
+function unicodeRange(ranges) {
+  const hex = (point) => point.toString(16).toUpperCase().padStart(4, '0');
+  return ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(', ');
+}
 
 /**
  * The layout features the text faces keep: shaping, kerning, ligatures and the tabular figures
@@ -70,8 +86,12 @@ function iconText() {
 const moduleFile = (request) => require.resolve(request, { paths: [ROOT] });
 
 /** The TTF files the app loads, each with the characters its web face keeps. */
+const HOME_FACE = path.join(ROOT, 'assets/home/Inter-Home.ttf');
+
 const WEB_FONTS = [
-  { source: path.join(ROOT, 'assets/home/Inter-Home.ttf'), text: 'latin' },
+  // The home face is cut in two: the core Latin that the first screen waits for, and the rest,
+  // which a browser fetches only for a text that draws it (see LATIN_EXTENDED_FACE).
+  { source: HOME_FACE, text: 'latin-core' },
   { source: path.join(ROOT, 'assets/inbox/BebasNeue.ttf'), text: 'latin' },
   ...['400Regular', '500Medium', '600SemiBold', '700Bold', '900Black'].map((weight) => ({
     source: moduleFile(`@expo-google-fonts/inter/${weight}/Inter_${weight}.ttf`),
@@ -79,6 +99,16 @@ const WEB_FONTS = [
   })),
   { source: moduleFile(`${IONICONS}/Fonts/Ionicons.ttf`), text: 'icons' },
 ];
+
+/**
+ * The home face's second cut. The browser loader asks for this file (which exists only as a name)
+ * beside the TTF; the web build resolves it to the cut, or to the whole TTF before the cuts are made.
+ */
+const LATIN_EXTENDED_FACE = {
+  request: path.join(ROOT, 'assets/home/Inter-Home.latin-ext.ttf'),
+  source: HOME_FACE,
+  file: path.join(OUT_DIR, 'Inter-Home.latin-ext.woff2'),
+};
 
 /** Where the web face of a TTF file lies. */
 function webFontFile(source) {
@@ -88,6 +118,9 @@ function webFontFile(source) {
 /** The web face that replaces a TTF file in the web build, when it has been made; else undefined. */
 function webFontFor(source) {
   const resolved = path.resolve(source);
+  if (resolved === LATIN_EXTENDED_FACE.request) {
+    return existsSync(LATIN_EXTENDED_FACE.file) ? LATIN_EXTENDED_FACE.file : LATIN_EXTENDED_FACE.source;
+  }
   if (!WEB_FONTS.some((font) => font.source === resolved)) return undefined;
   const file = webFontFile(resolved);
   return existsSync(file) ? file : undefined;
@@ -97,9 +130,16 @@ async function writeWebFonts() {
   const subsetFont = require('subset-font');
   mkdirSync(OUT_DIR, { recursive: true });
   const scriptTime = statSync(__filename).mtimeMs;
-  const latin = textOf(LATIN_RANGES);
-  for (const { source, text } of WEB_FONTS) {
-    const target = webFontFile(source);
+  const texts = {
+    latin: textOf(LATIN_RANGES),
+    'latin-core': textOf(LATIN_CORE_RANGES),
+    'latin-extended': textOf(LATIN_EXTENDED_RANGES),
+  };
+  const cuts = [
+    ...WEB_FONTS.map(({ source, text }) => ({ source, text, target: webFontFile(source) })),
+    { source: LATIN_EXTENDED_FACE.source, text: 'latin-extended', target: LATIN_EXTENDED_FACE.file },
+  ];
+  for (const { source, text, target } of cuts) {
     if (existsSync(target)) {
       const made = statSync(target).mtimeMs;
       if (made >= statSync(source).mtimeMs && made >= scriptTime) continue;
@@ -107,7 +147,7 @@ async function writeWebFonts() {
     const face =
       text === 'icons'
         ? await subsetFont(readFileSync(source), iconText(), { targetFormat: 'woff2' })
-        : await subsetFont(readFileSync(source), latin, {
+        : await subsetFont(readFileSync(source), texts[text], {
             targetFormat: 'woff2',
             keepFeatures: TEXT_FEATURES,
           });
@@ -115,7 +155,13 @@ async function writeWebFonts() {
   }
 }
 
-module.exports = { WEB_FONTS, webFontFor, writeWebFonts };
+/** The CSS unicode-ranges of the home face's two cuts. */
+const HOME_FACE_RANGES = {
+  core: unicodeRange(LATIN_CORE_RANGES),
+  extended: unicodeRange(LATIN_EXTENDED_RANGES),
+};
+
+module.exports = { HOME_FACE_RANGES, LATIN_EXTENDED_FACE, WEB_FONTS, webFontFor, writeWebFonts };
 
 if (require.main === module) {
   writeWebFonts().catch((error) => {

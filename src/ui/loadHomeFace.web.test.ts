@@ -1,10 +1,18 @@
-import { loadHomeFace, preloadHomeFace } from './loadHomeFace.web';
+import {
+  HOME_FACE_CORE_RANGE,
+  HOME_FACE_EXTENDED_RANGE,
+  loadHomeFace,
+  preloadHomeFace,
+} from './loadHomeFace.web';
 
 jest.mock('expo-font', () => ({
   loadAsync: jest.fn(() => Promise.resolve()),
   FontDisplay: { SWAP: 'swap' },
 }));
 jest.mock('../../assets/home/Inter-Home.ttf', () => '/assets/assets/home/Inter-Home.ttf');
+jest.mock('../../assets/home/Inter-Home.latin-ext.ttf', () => '/assets/web-fonts/Inter-Home.latin-ext.woff2', {
+  virtual: true,
+});
 
 const loadAsync = (jest.requireMock('expo-font') as { loadAsync: jest.Mock }).loadAsync;
 
@@ -25,31 +33,54 @@ afterEach(() => {
 function browser(fail = false) {
   const declared: Declared[] = [];
   const added: unknown[] = [];
+  const loaded: string[] = [];
   globals.FontFace = class {
+    source: string;
     constructor(family: string, source: string, descriptors: FontFaceDescriptors) {
+      this.source = source;
       declared.push({ family, source, descriptors });
     }
     load() {
+      loaded.push(this.source);
       return fail ? Promise.reject(new Error('network')) : Promise.resolve(this);
     }
   };
   globals.document = { fonts: { add: (face: unknown) => added.push(face) } };
-  return { declared, added };
+  return { declared, added, loaded };
 }
 
 describe('loadHomeFace in the browser', () => {
-  it('declares one variable face for the weights 100 to 900 and adds it once loaded', async () => {
-    const { declared, added } = browser();
+  it('declares the variable face for the weights 100 to 900 in two cuts; waits for the core one only', async () => {
+    const { declared, added, loaded } = browser();
     await loadHomeFace();
+    const descriptors = { weight: '100 900', style: 'normal', display: 'swap' };
     expect(declared).toEqual([
       {
         family: 'HomeInter',
         source: 'url("/assets/assets/home/Inter-Home.ttf")',
-        descriptors: { weight: '100 900', style: 'normal', display: 'swap' },
+        descriptors: { ...descriptors, unicodeRange: HOME_FACE_CORE_RANGE },
+      },
+      {
+        family: 'HomeInter',
+        source: 'url("/assets/web-fonts/Inter-Home.latin-ext.woff2")',
+        descriptors: { ...descriptors, unicodeRange: HOME_FACE_EXTENDED_RANGE },
       },
     ]);
-    expect(added).toHaveLength(1);
+    // The second cut is left to the browser, which fetches it for a text that draws from it.
+    expect(loaded).toEqual(['url("/assets/assets/home/Inter-Home.ttf")']);
+    expect(added).toHaveLength(2);
     expect(loadAsync).not.toHaveBeenCalled();
+  });
+
+  it('names the ranges the build cuts the face to', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { HOME_FACE_RANGES } = require('../../scripts/webFonts') as {
+      HOME_FACE_RANGES: { core: string; extended: string };
+    };
+    expect([HOME_FACE_CORE_RANGE, HOME_FACE_EXTENDED_RANGE]).toEqual([
+      HOME_FACE_RANGES.core,
+      HOME_FACE_RANGES.extended,
+    ]);
   });
 
   it('fails without adding the face when the font cannot be fetched', async () => {

@@ -23,6 +23,15 @@ export function preloadHomeFace(doc: Document | undefined = globalThis.document)
   doc.head.appendChild(link);
 }
 
+/**
+ * The home face's two web cuts by the characters they hold (the build cuts them to these ranges):
+ * the core Latin that the first screen's text is drawn in, and the rest of Latin with Vietnamese,
+ * which the browser fetches only when a text on screen draws one of its characters.
+ */
+export const HOME_FACE_CORE_RANGE =
+  'U+0020-007E, U+00A0-00FF, U+2000-206F, U+20A0-20CF, U+2100-2122, U+2190-2193, U+2212-2215, U+FEFF, U+FFFD';
+export const HOME_FACE_EXTENDED_RANGE = 'U+0100-024F, U+02B0-036F, U+1E00-1EFF';
+
 /** The family name of the home face. */
 export const HOME_FONT_FAMILY = 'HomeInter';
 /** The weights the variable font covers. */
@@ -44,11 +53,17 @@ export async function loadHomeFace(): Promise<void> {
     });
     return;
   }
-  const face = new FontFace(HOME_FONT_FAMILY, `url(${JSON.stringify(uri)})`, {
-    weight: HOME_FONT_WEIGHTS,
-    style: 'normal',
-    display: 'swap',
-  });
+  const declare = (file: string, unicodeRange: string) =>
+    new FontFace(HOME_FONT_FAMILY, `url(${JSON.stringify(file)})`, {
+      weight: HOME_FONT_WEIGHTS,
+      style: 'normal',
+      display: 'swap',
+      unicodeRange,
+    });
+  const face = declare(uri, HOME_FACE_CORE_RANGE);
   await face.load();
   fonts.add(face);
+  // Added without being loaded: the browser fetches it for the first text that needs it.
+  const extended = homeFaceUri(require('../../assets/home/Inter-Home.latin-ext.ttf'));
+  if (extended) fonts.add(declare(extended, HOME_FACE_EXTENDED_RANGE));
 }
