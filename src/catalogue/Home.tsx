@@ -15,7 +15,7 @@ import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { homeBackdropHeight, type BackdropArt } from './homeCarousel';
 import { HomeBackdrop } from './HomeBackdrop';
 import { HomeCategories } from './HomeCategories';
-import { tabs as loadTabs } from './homeData';
+import { tabs as loadTabs, peekTabs } from './homeData';
 import { HomeError } from './HomeError';
 import { Feed } from './HomeFeed';
 import { homeHeaderLayout, homeLayout } from './homeLayout';
@@ -50,7 +50,7 @@ export function Home() {
   const [remembered, setRemembered] = useState(() => homeTabMemory().read());
   const [categoriesOpen, setCategoriesOpen] = useState(false);
   const [categoriesMounted, setCategoriesMounted] = useState(false);
-  const tabList = useHomeLoad(tabsLoader, 'tabs');
+  const tabList = useHomeLoad(tabsLoader, 'tabs', 0, peekTabs);
 
   const tabs = useMemo(
     () => sortedTabs(Array.isArray(tabList.data?.data) ? tabList.data.data : []),

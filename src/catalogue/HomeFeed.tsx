@@ -16,7 +16,7 @@ import { dramaArtwork, type Drama } from './Drama';
 import { FirstReleases } from './FirstReleases';
 import { HomeBillboard } from './HomeBillboard';
 import { homeBackdropArt, type BackdropArt } from './homeCarousel';
-import { banners, feed } from './homeData';
+import { banners, feed, peekBanners, peekFeed } from './homeData';
 import { HomeDramaCard } from './HomeDramaCard';
 import { HomeError } from './HomeError';
 import { homeLayout, homePresentation, type HomeLayout } from './homeLayout';
@@ -108,8 +108,10 @@ export function Feed({
     (signal: AbortSignal, refresh: boolean): Promise<Banner[]> => banners(tab.tabKey, signal, refresh),
     [tab.tabKey],
   );
-  const list = useHomeLoad(listLoader, `feed:${tab.tabKey}`);
-  const slides = useHomeLoad(bannersLoader, `banners:${tab.tabKey}`);
+  const listPeek = useCallback(() => peekFeed(tab), [tab]);
+  const bannersPeek = useCallback(() => peekBanners(tab.tabKey), [tab.tabKey]);
+  const list = useHomeLoad(listLoader, `feed:${tab.tabKey}`, 0, listPeek);
+  const slides = useHomeLoad(bannersLoader, `banners:${tab.tabKey}`, 0, bannersPeek);
   const [round, setRound] = useState(0);
   const [current, setCurrent] = useState(0);
   const scroll = useRef<ScrollView>(null);

@@ -111,6 +111,18 @@ describe('PublicCache ages', () => {
     },
   );
 
+  it('peeks at a fresh answer held in memory only', async () => {
+    const { store, cache, advance, at } = setup();
+    store.values.set(KEY, JSON.stringify({ value: 'stored', at: at() }));
+    // In the store only: nothing to show at once.
+    expect(cache.peek('tabs')).toBeUndefined();
+    await cache.load('tabs', async () => 'new', true);
+    expect(cache.peek('tabs')).toBe('new');
+    expect(cache.peek('banners:HOT')).toBeUndefined();
+    advance(30_000);
+    expect(cache.peek('tabs')).toBeUndefined();
+  });
+
   it('treats store failures as nothing stored', async () => {
     const { store, cache } = setup();
     store.failReads = true;

@@ -96,6 +96,12 @@ export class PublicCache {
     return withAbort(shared, signal).then((value) => ({ value }));
   }
 
+  /** A fresh answer held in memory for `cacheKey`, at once; undefined when there is none. */
+  peek<T>(cacheKey: string): T | undefined {
+    const held = this.memory.get(this.storeKey(cacheKey));
+    return held && stampAge(held.at, this.now()) < PUBLIC_FRESH_MS ? (held.value as T) : undefined;
+  }
+
   private async stored(storeKey: string): Promise<CachedEntry | undefined> {
     const held = this.memory.get(storeKey);
     if (held) return held;

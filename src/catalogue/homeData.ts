@@ -75,6 +75,14 @@ export async function tabs(signal?: AbortSignal, refresh = false): Promise<Envel
   return result.value;
 }
 
+/**
+ * What the home sections would load, when a fresh answer is already in memory (the start's warming
+ * put it there): the first draw shows it at once instead of a placeholder.
+ */
+export const peekTabs = () => catalogCache().peek<Envelope<HomePageTab>>('tabs');
+export const peekBanners = (tabKey: string) => catalogCache().peek<Banner[]>(`banners:${tabKey}`);
+export const peekFeed = (tab: Pick<HomePageTab, 'tabKey'>) => catalogCache().peek<DramaEnvelope>(`${tab.tabKey}:1`);
+
 /** The billboard slides of a tab. */
 export async function banners(tabKey: string, signal?: AbortSignal, refresh = false): Promise<Banner[]> {
   const result = await catalogCache().load<Banner[]>(
