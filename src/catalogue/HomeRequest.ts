@@ -15,10 +15,27 @@ export type HomeLoader<T> = (signal: AbortSignal, refresh: boolean) => Promise<T
 
 /** The keyed loader behind one home section: only its latest run publishes. */
 export class HomeRequest<T> {
-  private state: HomeLoadState<T> = { key: '', loading: true, refreshing: true };
+  private state: HomeLoadState<T>;
   private readonly listeners = new Set<() => void>();
   private generation = 0;
   private controller: AbortController | null = null;
+  /** The key of the data it was made with, until its first load takes it. */
+  private seed: string | undefined;
+
+  /** Starts empty, or with the data of a key that is already at hand. */
+  constructor(initial?: { key: string; data: T }) {
+    this.state = initial
+      ? { key: initial.key, data: initial.data, loading: false, refreshing: false }
+      : { key: '', loading: true, refreshing: true };
+    this.seed = initial?.key;
+  }
+
+  /** Whether this is the first load of the key it was made with; true once. */
+  takeSeed(key: string): boolean {
+    const seeded = this.seed === key;
+    this.seed = undefined;
+    return seeded;
+  }
 
   snapshot = (): HomeLoadState<T> => this.state;
 

@@ -12,8 +12,8 @@ const sessionKey = () => api.sessionKey();
 /**
  * The load of one home section, keyed by session, language and section name: a sign-in, a
  * sign-out or a language change shows the loading state again. A reload counter above 0 runs the
- * loader with the refresh flag. `peek` (as stable as the loader) gives an answer already in memory,
- * which a section that has not loaded yet draws at once instead of its placeholder.
+ * loader with the refresh flag. `peek` gives a fresh answer already in memory, which the section's
+ * first draw shows at once instead of its placeholder, without loading it again.
  */
 export function useHomeLoad<T>(
   loader: HomeLoader<T>,
@@ -24,28 +24,23 @@ export function useHomeLoad<T>(
   const session = useSyncExternalStore(subscribeSession, sessionKey, sessionKey);
   const language = useLanguage();
   const key = `${session}:${language}:${section}`;
-  const [request] = useState(() => new HomeRequest<T>());
+  const [request] = useState(() => {
+    const held = peek?.();
+    return new HomeRequest<T>(held === undefined ? undefined : { key, data: held });
+  });
   const state = useSyncExternalStore(request.subscribe, request.snapshot, request.snapshot);
 
   useEffect(() => {
-    // A section's first load starts from what its first draw showed.
-    if (request.snapshot().key === '') {
-      const held = peek?.();
-      if (held !== undefined) request.publish({ key, data: held, loading: false, refreshing: false });
-    }
+    // Drawn from a fresh answer already in memory: a load now would only give the same answer.
+    if (request.takeSeed(key) && round === 0) return () => request.cancel();
     void request.run(key, loader, round > 0);
     return () => request.cancel();
-  }, [request, key, loader, round, peek]);
+  }, [request, key, loader, round]);
 
   const reload = useCallback(() => {
     void request.run(key, loader, true);
   }, [request, key, loader]);
 
-  let shown: HomeLoadState<T> = state.key === key ? state : { key, loading: true, refreshing: true };
-  if (state.key === '') {
-    // Not loaded yet: an answer already in memory is drawn at once.
-    const held = peek?.();
-    if (held !== undefined) shown = { key, data: held, loading: false, refreshing: true };
-  }
+  const shown: HomeLoadState<T> = state.key === key ? state : { key, loading: true, refreshing: true };
   return { ...shown, reload };
 }

@@ -14,7 +14,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('startFontLoad in the browser', () => {
-  it('holds every load until the first artwork has loaded, once each, then starts later ones at once', () => {
+  it('holds every load until the first artwork has loaded and been drawn, once each, then starts later ones at once', () => {
     const { startFontLoad, artworkLoaded } = fresh();
     const home = jest.fn();
     const library = jest.fn();
@@ -23,7 +23,15 @@ describe('startFontLoad in the browser', () => {
     startFontLoad(library);
     jest.advanceTimersByTime(1999);
     expect(home).not.toHaveBeenCalled();
-    artworkLoaded();
+    const frames: (() => void)[] = [];
+    const schedule = (run: () => void) => frames.push(run);
+    artworkLoaded(schedule);
+    artworkLoaded(schedule);
+    // The frame being built, then the one that draws the picture.
+    frames.shift()?.();
+    expect(home).not.toHaveBeenCalled();
+    frames.shift()?.();
+    expect(frames).toEqual([]);
     expect(home).toHaveBeenCalledTimes(1);
     expect(library).toHaveBeenCalledTimes(1);
     artworkLoaded();
