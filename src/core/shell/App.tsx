@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, AppState, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -45,7 +45,9 @@ export function App({ children }: { children?: ReactNode }) {
       settle(initializePreferences),
       settle(initializeLanguage),
     ]).then(() => {
-      if (mounted) setReady(true);
+      // The whole tree draws now: as a transition React builds it in slices, leaving the page free
+      // to take its answers and pictures meanwhile, and shows it once it is complete.
+      if (mounted) startTransition(() => setReady(true));
     });
     const foreground = AppState.addEventListener('change', (state) => {
       if (state === 'active') refreshDeviceLanguage();
