@@ -10,6 +10,7 @@ import { initializePreferences } from '../../player/preferences';
 import { App } from './App';
 import { initializeLanguage, refreshDeviceLanguage } from '../i18n/language';
 import { api } from '../api/session';
+import { renewStartupReads } from './testing/renewableStartupReads';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -42,6 +43,9 @@ jest.mock('../i18n/language', () => {
     refreshDeviceLanguage: jest.fn(),
   };
 });
+
+// The gate's reads, begun afresh for each test (the app begins them once, from its entry).
+jest.mock('./startupReads', () => jest.requireActual('./testing/renewableStartupReads').renewableStartupReads());
 
 // The warming that App.tsx starts as it loads, before anything is drawn.
 const startSignal = jest.mocked(warmHome).mock.calls[0]?.[0] as AbortSignal | undefined;
@@ -77,6 +81,7 @@ beforeEach(() => {
   jest.mocked(api.initialize).mockImplementation(after(100, 'resolve'));
   jest.mocked(initializePreferences).mockImplementation(after(50, 'resolve'));
   jest.mocked(initializeLanguage).mockImplementation(after(10, 'resolve'));
+  renewStartupReads();
 });
 
 afterEach(() => {
@@ -126,6 +131,24 @@ it('waits for all three initialisers, whatever their outcome, before showing the
   expect(screen.getByText('navigation tree')).toBeTruthy();
   expect(screen.queryByLabelText('Orvia')).toBeNull();
   expect(hideSplashScreen).toHaveBeenCalledTimes(1);
+});
+
+it('draws the tree at once when the reads begun by the entry have settled by its first draw', async () => {
+  const reads = (jest.requireMock('./startupReads') as typeof import('./startupReads')).startupReads;
+  const settled = reads.start();
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  await settled;
+  render(
+    <App>
+      <Tree />
+    </App>,
+  );
+  expect(screen.getByText('navigation tree')).toBeTruthy();
+  expect(screen.queryByTestId('startup-busy')).toBeNull();
+  expect(hideSplashScreen).toHaveBeenCalledTimes(1);
+  // Begun once: the gate does not read again.
+  expect(api.initialize).toHaveBeenCalledTimes(1);
+  expect(mounts).toBe(1);
 });
 
 it('aborts the English home warmings, from the module load and the first drawing, when the stored language differs, and warms again', async () => {

@@ -11,11 +11,11 @@ import {
   setLightNavigationButtons,
   setWindowBackground,
 } from '../../platform/systemBars';
-import { initializePreferences } from '../../player/preferences';
 import { colors } from '../../ui/uiKit';
-import { initializeLanguage, refreshDeviceLanguage, useLanguage } from '../i18n/language';
+import { refreshDeviceLanguage, useLanguage } from '../i18n/language';
 import { api } from '../api/session';
 import { settle } from './settle';
+import { startupReads } from './startupReads';
 import { startWarming } from './startWarming';
 
 // Before anything draws: keep the native splash screen up and paint the window dark.
@@ -33,18 +33,15 @@ const BRAND_MARK = require('../../../assets/brand-mark.png');
  */
 export function App({ children }: { children?: ReactNode }) {
   const current = useLanguage();
-  const [ready, setReady] = useState(false);
+  // Begun by the entry: when they have settled by the first draw, the tree draws at once.
+  const [ready, setReady] = useState(() => startupReads.settled());
 
   useEffect(() => {
     startAdjust();
     forceDarkColorScheme();
     setLightNavigationButtons();
     let mounted = true;
-    void Promise.allSettled([
-      settle(() => api.initialize()),
-      settle(initializePreferences),
-      settle(initializeLanguage),
-    ]).then(() => {
+    void startupReads.start().then(() => {
       // The whole tree draws now: as a transition React builds it in slices, leaving the page free
       // to take its answers and pictures meanwhile, and shows it once it is complete.
       if (mounted) startTransition(() => setReady(true));

@@ -9,6 +9,7 @@ import { hideSplashScreen } from '../../platform/splashScreen';
 import { App } from './App';
 import { language, setLanguage } from '../i18n/language';
 import { t } from '../i18n/translate';
+import { renewStartupReads } from './testing/renewableStartupReads';
 
 /*
  * The web build's order of things, over a stand-in for its dictionary loader: the entry holds only
@@ -49,6 +50,8 @@ jest.mock('../../player/preferences', () => ({ initializePreferences: jest.fn(as
 jest.mock('../../ui/uiKit', () => ({ colors: { bg: '#0b080b', muted: '#b0aab4' } }));
 jest.mock('../api/session', () => ({ api: { initialize: jest.fn(async () => {}), setLanguage: jest.fn() } }));
 jest.mock('../../platform/locales', () => ({ deviceLocales: () => [] }));
+// The gate's reads begin once the stored language is in place, as they would in the app.
+jest.mock('./startupReads', () => jest.requireActual('./testing/renewableStartupReads').renewableStartupReads());
 
 /** Every text the tree drew, in order. */
 const drawn: string[] = [];
@@ -63,6 +66,7 @@ const pendingFetch = (code: string) => fetches.find((fetch) => fetch.code === co
 
 it('shows the stored language once its table is in, and a picked one only once its table is in', async () => {
   await AsyncStorage.setItem('orvia.language', 'zh-TW');
+  renewStartupReads();
   render(
     <App>
       <Tree />
