@@ -32,8 +32,18 @@ function tabsLoader(signal: AbortSignal, refresh: boolean): Promise<Envelope<Hom
   return loadTabs(signal, refresh);
 }
 
-/** The home screen: search, category tabs and one feed per tab. */
+/**
+ * The home screen: search, category tabs and one feed per tab. Opened beneath another screen (a
+ * link straight to a series or an episode), it draws its page only once it is first shown.
+ */
 export function Home() {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown ? <HomeScreen /> : <View style={styles.page} />;
+}
+
+function HomeScreen() {
   const { width } = useWindowDimensions();
   const header = homeHeaderLayout(width);
   const layout = homeLayout(width);

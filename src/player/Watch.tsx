@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 
@@ -25,20 +25,28 @@ export function Watch() {
   const episodeNumber = segment && segment.episodeId === null ? segment.episodeNumber : undefined;
   const valid = segment !== null && dramaId !== null;
 
+  // A player already on this series moves on by itself (a preloaded next episode, the mini player
+  // expanded): only a series' first draw reads ahead. The page is drawn well before its commit and
+  // the navigator's focus (the player's code is still loading), so the reads start from the draw
+  // itself; a read already standing is not asked again, so a repeated draw costs nothing.
+  const readAhead = useCallback(() => {
+    if (!valid || dramaId === null || episodeId === null) return;
+    const playing = playerSession.snapshot().target;
+    const fresh = !playing || playing.dramaId !== dramaId || playing.owner !== sessionKey;
+    if (fresh) readPlaybackAhead(episodeId, playerPreferences().audio);
+  }, [valid, dramaId, episodeId, sessionKey]);
+  useMemo(() => readAhead(), [readAhead]);
+
   useFocusEffect(
     useCallback(() => {
       if (!valid || dramaId === null) return;
-      // A player already on this series moves on by itself (a preloaded next episode, the mini
-      // player expanded): only a series' first draw reads ahead.
-      const playing = playerSession.snapshot().target;
-      const fresh = !playing || playing.dramaId !== dramaId || playing.owner !== sessionKey;
-      if (episodeId !== null && fresh) readPlaybackAhead(episodeId, playerPreferences().audio);
+      readAhead();
       playerSession.open(
         episodeId !== null
           ? { dramaId, episodeId, owner: sessionKey }
           : { dramaId, episodeId: null, episodeNumber, owner: sessionKey },
       );
-    }, [valid, dramaId, episodeId, episodeNumber, sessionKey]),
+    }, [valid, dramaId, episodeId, episodeNumber, sessionKey, readAhead]),
   );
 
   if (!valid) {
