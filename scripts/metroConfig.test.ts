@@ -33,15 +33,17 @@ it.each([
 
 describe('the home face’s second cut', () => {
   const ROOT = path.resolve(__dirname, '..');
-  const resolver = (metroConfig as unknown as {
-    resolver: {
-      resolveRequest: (
-        context: { originModulePath: string; resolveRequest: () => never },
-        moduleName: string,
-        platform: string,
-      ) => unknown;
-    };
-  }).resolver;
+  const resolver = (
+    metroConfig as unknown as {
+      resolver: {
+        resolveRequest: (
+          context: { originModulePath: string; resolveRequest: () => never },
+          moduleName: string,
+          platform: string,
+        ) => unknown;
+      };
+    }
+  ).resolver;
   const context = {
     originModulePath: path.join(ROOT, 'src/ui/loadHomeFace.web.ts'),
     resolveRequest: () => {
@@ -53,12 +55,16 @@ describe('the home face’s second cut', () => {
     const { LATIN_EXTENDED_FACE } = jest.requireActual('./webFonts') as {
       LATIN_EXTENDED_FACE: { file: string; source: string };
     };
-    const expected = existsSync(LATIN_EXTENDED_FACE.file) ? LATIN_EXTENDED_FACE.file : LATIN_EXTENDED_FACE.source;
+    const expected = existsSync(LATIN_EXTENDED_FACE.file)
+      ? LATIN_EXTENDED_FACE.file
+      : LATIN_EXTENDED_FACE.source;
     expect(resolver.resolveRequest(context, '../../assets/home/Inter-Home.latin-ext.ttf', 'web')).toEqual({
       type: 'assetFiles',
       filePaths: [expected],
     });
     // The phone builds never ask for it.
-    expect(() => resolver.resolveRequest(context, '../../assets/home/Inter-Home.latin-ext.ttf', 'ios')).toThrow();
+    expect(() =>
+      resolver.resolveRequest(context, '../../assets/home/Inter-Home.latin-ext.ttf', 'ios'),
+    ).toThrow();
   });
 });

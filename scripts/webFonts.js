@@ -47,7 +47,9 @@ const LATIN_RANGES = [...LATIN_CORE_RANGES, ...LATIN_EXTENDED_RANGES];
 /** A CSS unicode-range of code point ranges. */
 function unicodeRange(ranges) {
   const hex = (point) => point.toString(16).toUpperCase().padStart(4, '0');
-  return ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(', ');
+  return ranges
+    .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
+    .join(', ');
 }
 
 /**

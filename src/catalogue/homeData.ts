@@ -81,7 +81,8 @@ export async function tabs(signal?: AbortSignal, refresh = false): Promise<Envel
  */
 export const peekTabs = () => catalogCache().peek<Envelope<HomePageTab>>('tabs');
 export const peekBanners = (tabKey: string) => catalogCache().peek<Banner[]>(`banners:${tabKey}`);
-export const peekFeed = (tab: Pick<HomePageTab, 'tabKey'>) => catalogCache().peek<DramaEnvelope>(`${tab.tabKey}:1`);
+export const peekFeed = (tab: Pick<HomePageTab, 'tabKey'>) =>
+  catalogCache().peek<DramaEnvelope>(`${tab.tabKey}:1`);
 
 /** The billboard slides of a tab. */
 export async function banners(tabKey: string, signal?: AbortSignal, refresh = false): Promise<Banner[]> {

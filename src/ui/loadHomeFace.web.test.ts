@@ -10,9 +10,13 @@ jest.mock('expo-font', () => ({
   FontDisplay: { SWAP: 'swap' },
 }));
 jest.mock('../../assets/home/Inter-Home.ttf', () => '/assets/assets/home/Inter-Home.ttf');
-jest.mock('../../assets/home/Inter-Home.latin-ext.ttf', () => '/assets/web-fonts/Inter-Home.latin-ext.woff2', {
-  virtual: true,
-});
+jest.mock(
+  '../../assets/home/Inter-Home.latin-ext.ttf',
+  () => '/assets/web-fonts/Inter-Home.latin-ext.woff2',
+  {
+    virtual: true,
+  },
+);
 
 const loadAsync = (jest.requireMock('expo-font') as { loadAsync: jest.Mock }).loadAsync;
 

@@ -45,7 +45,9 @@ jest.mock('../i18n/language', () => {
 });
 
 // The gate's reads, begun afresh for each test (the app begins them once, from its entry).
-jest.mock('./startupReads', () => jest.requireActual('./testing/renewableStartupReads').renewableStartupReads());
+jest.mock('./startupReads', () =>
+  jest.requireActual('./testing/renewableStartupReads').renewableStartupReads(),
+);
 
 // The warming that App.tsx starts as it loads, before anything is drawn.
 const startSignal = jest.mocked(warmHome).mock.calls[0]?.[0] as AbortSignal | undefined;

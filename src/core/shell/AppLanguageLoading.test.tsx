@@ -51,7 +51,9 @@ jest.mock('../../ui/uiKit', () => ({ colors: { bg: '#0b080b', muted: '#b0aab4' }
 jest.mock('../api/session', () => ({ api: { initialize: jest.fn(async () => {}), setLanguage: jest.fn() } }));
 jest.mock('../../platform/locales', () => ({ deviceLocales: () => [] }));
 // The gate's reads begin once the stored language is in place, as they would in the app.
-jest.mock('./startupReads', () => jest.requireActual('./testing/renewableStartupReads').renewableStartupReads());
+jest.mock('./startupReads', () =>
+  jest.requireActual('./testing/renewableStartupReads').renewableStartupReads(),
+);
 
 /** Every text the tree drew, in order. */
 const drawn: string[] = [];
