@@ -16,10 +16,11 @@ import type { HomePageTab } from './homeTypes';
 
 const mockRouter = { push: jest.fn(), setParams: jest.fn() };
 let mockParams: Record<string, string | string[] | undefined> = {};
+let mockFocused = true;
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useLocalSearchParams: () => mockParams,
-  useIsFocused: () => true,
+  useIsFocused: () => mockFocused,
 }));
 jest.mock(
   'react-native-safe-area-context',
@@ -97,6 +98,7 @@ beforeEach(async () => {
   mockRouter.push.mockClear();
   mockRouter.setParams.mockClear();
   mockParams = {};
+  mockFocused = true;
   // The pick is remembered for the process: start each test from no pick.
   homeTabMemory().pick('');
   mockFrameDrawn = true;
@@ -136,6 +138,22 @@ const TABS = {
 };
 
 describe('Home', () => {
+  it('opened beneath another screen, draws and reads nothing until first shown', async () => {
+    mockFocused = false;
+    serve(TABS);
+    await show();
+    expect(screen.queryByText('Top Picks')).toBeNull();
+    expect(get).not.toHaveBeenCalled();
+    mockFocused = true;
+    screen.rerender(<Home />);
+    await settle();
+    expect(screen.getByRole('button', { name: 'View Alpha' })).toBeTruthy();
+    // Once shown, it stays drawn beneath later screens.
+    mockFocused = false;
+    screen.rerender(<Home />);
+    expect(screen.getByRole('button', { name: 'View Alpha' })).toBeTruthy();
+  });
+
   it('shows "Nothing to watch yet" for an empty tab list', async () => {
     serve({ '/home-page-tabs': { data: [] } });
     await show();
