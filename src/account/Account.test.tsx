@@ -14,9 +14,10 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})), isLoaded: () => false }));
-jest.mock('../ui/useAmbientMotion', () => ({
-  useAmbientMotion: () => ({ reducedMotion: true, screenReader: false, foreground: true }),
-}));
+jest.mock(
+  '../ui/useAmbientMotion',
+  () => jest.requireActual('../ui/testing/screenStandIns').ambientMotionModule,
+);
 jest.mock('expo-router', () => {
   const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
   const focus: { effect: (() => void) | null } = { effect: null };

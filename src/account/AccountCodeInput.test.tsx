@@ -10,9 +10,10 @@ import { fileFake } from './testing/appClientOverFake';
 jest.mock('../platform/http', () => jest.requireActual('./testing/appClientOverFake').httpOverFake);
 jest.mock('expo-crypto', () => jest.requireActual('./testing/nodeCrypto').nodeCrypto);
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})), isLoaded: () => false }));
-jest.mock('../ui/useAmbientMotion', () => ({
-  useAmbientMotion: () => ({ reducedMotion: true, screenReader: false, foreground: true }),
-}));
+jest.mock(
+  '../ui/useAmbientMotion',
+  () => jest.requireActual('../ui/testing/screenStandIns').ambientMotionModule,
+);
 
 const [demo] = DEMO_ACCOUNTS;
 

@@ -9,9 +9,10 @@ import { MeBadge, MeMenuRow } from '../ui/MeMenuRow';
 import { MeSignOutConfirm } from './MeSignOutConfirm';
 import { MeWallet } from './MeWallet';
 
-jest.mock('../ui/useAmbientMotion', () => ({
-  useAmbientMotion: () => ({ reducedMotion: true, screenReader: false, foreground: true }),
-}));
+jest.mock(
+  '../ui/useAmbientMotion',
+  () => jest.requireActual('../ui/testing/screenStandIns').ambientMotionModule,
+);
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})), isLoaded: () => false }));
 

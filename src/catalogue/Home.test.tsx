@@ -42,9 +42,10 @@ jest.mock('../ui/firstFrame', () => ({
   useOwnFrameDrawn: () => mockFrameDrawn,
 }));
 jest.mock('../ui/fonts', () => ({ HomeText: jest.requireActual('react-native').Text }));
-jest.mock('../ui/useAmbientMotion', () => ({
-  useAmbientMotion: () => ({ reducedMotion: true, screenReader: false, foreground: true }),
-}));
+jest.mock(
+  '../ui/useAmbientMotion',
+  () => jest.requireActual('../ui/testing/screenStandIns').ambientMotionModule,
+);
 jest.mock('../ui/WebSkeletonGroup', () => ({
   WebSkeletonGroup: jest.requireActual('react-native').View,
   webSkeletonFill: '#333',

@@ -12,9 +12,10 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('../core/cache/ResourceCache', () => ({ prefetchDrama: jest.fn() }));
 // The home face loads asynchronously; the tests draw in the default face.
 jest.mock('../ui/fonts', () => ({ HomeText: jest.requireActual('react-native').Text }));
-jest.mock('../ui/useAmbientMotion', () => ({
-  useAmbientMotion: () => ({ reducedMotion: true, screenReader: false, foreground: true }),
-}));
+jest.mock(
+  '../ui/useAmbientMotion',
+  () => jest.requireActual('../ui/testing/screenStandIns').ambientMotionModule,
+);
 
 function drama(patch: Partial<Drama> = {}): Drama {
   return {

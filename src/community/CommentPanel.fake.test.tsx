@@ -31,14 +31,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../ui/useAmbientMotion', () => ({
-  useAmbientMotion: () => ({ reducedMotion: true, screenReader: false, foreground: true }),
-}));
-jest.mock('../ui/fonts', () => ({
-  ...jest.requireActual('../ui/fonts'),
-  LibraryFontScope: ({ children }: { children: unknown }) => children,
-  useHomeFonts: () => false,
-}));
+jest.mock(
+  '../ui/useAmbientMotion',
+  () => jest.requireActual('../ui/testing/screenStandIns').ambientMotionModule,
+);
+jest.mock('../ui/fonts', () => jest.requireActual('../ui/testing/screenStandIns').unloadedFontsModule());
 
 const { __router: router, __route: route } = jest.requireMock('expo-router') as {
   __router: { push: jest.Mock; dismissTo: jest.Mock; back: jest.Mock };

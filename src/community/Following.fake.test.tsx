@@ -26,9 +26,10 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => new Promise(() => {})), isLoaded: () => false }));
-jest.mock('../ui/useAmbientMotion', () => ({
-  useAmbientMotion: () => ({ reducedMotion: true, screenReader: false, foreground: true }),
-}));
+jest.mock(
+  '../ui/useAmbientMotion',
+  () => jest.requireActual('../ui/testing/screenStandIns').ambientMotionModule,
+);
 
 const app = fileAppOverFake();
 

@@ -13,15 +13,12 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../ui/useAmbientMotion', () => ({
-  useAmbientMotion: () => ({ reducedMotion: true, screenReader: false, foreground: true }),
-}));
-jest.mock('../ui/fonts', () => ({
-  ...jest.requireActual('../ui/fonts'),
-  LibraryFontScope: ({ children }: { children: unknown }) => children,
-  useHomeFonts: () => false,
-}));
-jest.mock('expo-font', () => ({ loadAsync: () => new Promise(() => undefined), isLoaded: () => false }));
+jest.mock(
+  '../ui/useAmbientMotion',
+  () => jest.requireActual('../ui/testing/screenStandIns').ambientMotionModule,
+);
+jest.mock('../ui/fonts', () => jest.requireActual('../ui/testing/screenStandIns').unloadedFontsModule());
+jest.mock('expo-font', () => jest.requireActual('../ui/testing/screenStandIns').unloadedExpoFontModule);
 
 const app = fileAppOverFake();
 

@@ -17,10 +17,11 @@ jest.mock(
   '../platform/hlsVideo',
   () => jest.requireActual('../platform/testing/fakeHlsVideo').fakeHlsVideoModule,
 );
-jest.mock('../ui/useAmbientMotion', () => ({
-  useAmbientMotion: () => ({ reducedMotion: true, screenReader: false, foreground: true }),
-}));
-jest.mock('expo-font', () => ({ loadAsync: () => new Promise(() => undefined), isLoaded: () => false }));
+jest.mock(
+  '../ui/useAmbientMotion',
+  () => jest.requireActual('../ui/testing/screenStandIns').ambientMotionModule,
+);
+jest.mock('expo-font', () => jest.requireActual('../ui/testing/screenStandIns').unloadedExpoFontModule);
 jest.mock('./starApi', () => ({
   ...jest.requireActual('./starApi'),
   // The clip's playback is not under test here.

@@ -17,14 +17,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../ui/useAmbientMotion', () => ({
-  useAmbientMotion: () => ({ reducedMotion: true, screenReader: false, foreground: true }),
-}));
-jest.mock('../ui/fonts', () => ({
-  ...jest.requireActual('../ui/fonts'),
-  LibraryFontScope: ({ children }: { children: unknown }) => children,
-  useHomeFonts: () => false,
-}));
+jest.mock(
+  '../ui/useAmbientMotion',
+  () => jest.requireActual('../ui/testing/screenStandIns').ambientMotionModule,
+);
+jest.mock('../ui/fonts', () => jest.requireActual('../ui/testing/screenStandIns').unloadedFontsModule());
 
 const app = fileAppOverFake();
 const onMore = jest.fn();
