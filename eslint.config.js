@@ -14,6 +14,7 @@ module.exports = defineConfig([
       'dist-mainland/*',
       'node_modules/*',
       'bench/blank/*',
+      'bench/blankVideo/*',
       'bench/out/*',
       '.expo/*',
       'test-results/*',

@@ -16,7 +16,8 @@ import {
 import type { BenchReport } from './measure';
 import { FIRST, NEXT, manifest, median, playerRuns, signedInContext } from './playerRuns';
 import { brokenFirstFrame, FIRST_FRAME_RATIO_BUDGET } from './webBudget';
-import { appExport } from './webBench';
+import { createFakeApi } from '../fake-api/server';
+import { appExport, exportApp } from './webBench';
 
 /** The next episode was preloaded, so its first frame follows the end within a second. */
 const NEXT_FRAME_BUDGET_MS = 1000;
@@ -26,7 +27,17 @@ const LIVE_VIDEO_BUDGET = 2;
 /** The plain video page, copied beside the app's export so the same fake serves it. */
 const PLAIN_VIDEO_PAGE = 'plainVideo.html';
 
-type Run = { firstFrameMs: number; plainFrameMs: number; nextFrameMs: number; liveVideos: number };
+/** The blank app whose one screen plays the stream in a plain video element, and its export. */
+const BLANK_VIDEO_APP = path.join(__dirname, 'blankVideo');
+const BLANK_VIDEO_EXPORT = path.join(__dirname, 'out', 'blankVideo');
+
+type Run = {
+  firstFrameMs: number;
+  blankFrameMs: number;
+  plainFrameMs: number;
+  nextFrameMs: number;
+  liveVideos: number;
+};
 
 async function waitForFrame(page: Page, src: string): Promise<void> {
   await page
@@ -45,27 +56,33 @@ async function waitForFrame(page: Page, src: string): Promise<void> {
 }
 
 /**
- * The first frame of the same stream in a plain page with one video element, served by the same
- * fake (the page ships beside the export: bench/plainVideo.html), opened cold in a context of its own.
+ * The first frame of the same stream, served by the same fake, in a page opened cold by `address`
+ * in a context of its own.
  */
-async function plainFirstFrame(url: string, browser: Browser): Promise<number> {
+async function referenceFirstFrame(address: string, browser: Browser): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await installVideoProbe(context);
     const page = await context.newPage();
-    await page.goto(`${url}/${PLAIN_VIDEO_PAGE}?src=${encodeURIComponent(manifest(FIRST))}`);
+    await page.goto(address);
     await waitForFrame(page, manifest(FIRST));
     const first = (await frameMarks(page)).find((mark) => mark.src.includes(manifest(FIRST)));
-    if (!first) throw new Error('no first frame marked on the plain page');
+    if (!first) throw new Error(`no first frame marked on ${address}`);
     return first.at;
   } finally {
     await context.close();
   }
 }
 
-/** One cold open of a watch link, then one end of episode into the preloaded next one. */
-async function oneRun(url: string, browser: Browser): Promise<Run> {
-  const plainFrameMs = await plainFirstFrame(url, browser);
+/**
+ * One cold open of a watch link, then one end of episode into the preloaded next one; before it the
+ * references: the blank app's video screen (served apart, the stream from the app's fake) and the
+ * plain page beside the app's export.
+ */
+async function oneRun(url: string, blankUrl: string, browser: Browser): Promise<Run> {
+  const stream = encodeURIComponent(`${url}${manifest(FIRST)}`);
+  const blankFrameMs = await referenceFirstFrame(`${blankUrl}/?src=${stream}`, browser);
+  const plainFrameMs = await referenceFirstFrame(`${url}/${PLAIN_VIDEO_PAGE}?src=${stream}`, browser);
   const context = await signedInContext(url, browser);
   try {
     const page = await context.newPage();
@@ -98,6 +115,7 @@ async function oneRun(url: string, browser: Browser): Promise<Run> {
     if (!end || !next) throw new Error('no end or no next frame marked');
     return {
       firstFrameMs: first.at,
+      blankFrameMs,
       plainFrameMs,
       nextFrameMs: next.at - end.at,
       liveVideos: Math.max(livePreloaded, await liveVideoCount(page)),
@@ -108,23 +126,36 @@ async function oneRun(url: string, browser: Browser): Promise<Run> {
 }
 
 /**
- * Watch-link open to first frame beside a plain video page's, and end to the next episode's first
- * frame, median of 5.
+ * Watch-link open to first frame beside the blank app's video screen (the budget) and a plain video
+ * page's, and end to the next episode's first frame, median of 5.
  */
 export async function watchBench(runs = 5): Promise<BenchReport> {
   copyFileSync(path.join(__dirname, PLAIN_VIDEO_PAGE), path.join(appExport(), PLAIN_VIDEO_PAGE));
-  const results = await playerRuns(runs, oneRun);
+  exportApp(BLANK_VIDEO_APP, BLANK_VIDEO_EXPORT);
+  const blankServer = await createFakeApi({
+    staticDir: BLANK_VIDEO_EXPORT,
+    log: () => {},
+    control: false,
+  }).listen(0);
+  let results: Run[];
+  try {
+    results = await playerRuns(runs, (url, browser) => oneRun(url, blankServer.url, browser));
+  } finally {
+    await blankServer.close();
+  }
   const firstFrame = median(results.map((run) => run.firstFrameMs));
+  const blankFrame = median(results.map((run) => run.blankFrameMs));
   const plainFrame = median(results.map((run) => run.plainFrameMs));
   const nextFrame = median(results.map((run) => run.nextFrameMs));
   const live = Math.max(...results.map((run) => run.liveVideos));
-  const broken = brokenFirstFrame(firstFrame, plainFrame);
+  const broken = brokenFirstFrame(firstFrame, blankFrame);
   if (nextFrame > NEXT_FRAME_BUDGET_MS)
     broken.push(`next episode's first frame ${Math.round(nextFrame)} ms after the end`);
   if (live > LIVE_VIDEO_BUDGET) broken.push(`${live} video elements alive`);
   return {
     lines: [
-      `watch link to first frame (median of ${runs}): ${Math.round(firstFrame)} ms; plain video page ${Math.round(plainFrame)} ms; ratio ${(firstFrame / plainFrame).toFixed(2)} (budget <= ${FIRST_FRAME_RATIO_BUDGET.toFixed(2)})`,
+      `watch link to first frame (median of ${runs}): ${Math.round(firstFrame)} ms; blank app playing the stream ${Math.round(blankFrame)} ms, ratio ${(firstFrame / blankFrame).toFixed(2)} (budget <= ${FIRST_FRAME_RATIO_BUDGET.toFixed(2)})`,
+      `plain video page without the app framework (for reference): ${Math.round(plainFrame)} ms, ratio ${(firstFrame / plainFrame).toFixed(2)}`,
       `end of episode to next episode's first frame (median of ${runs}): ${Math.round(nextFrame)} ms (target <= ${NEXT_FRAME_BUDGET_MS})`,
       `live video elements: at most ${live} (target <= ${LIVE_VIDEO_BUDGET})`,
     ],

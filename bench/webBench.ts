@@ -55,7 +55,7 @@ export function appExport(): string {
 }
 
 /** Exports a web build with source maps, which name the modules each bundle carries. */
-function exportApp(cwd: string, outDir: string) {
+export function exportApp(cwd: string, outDir: string) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'], {
     cwd,
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },

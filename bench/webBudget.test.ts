@@ -196,8 +196,8 @@ describe('the budgets beside the blank page', () => {
     [1400, 700, 0],
     [1401, 700, 1],
     [900, Number.NaN, 1],
-  ])('a first frame at %p ms beside a plain page at %p ms breaks %p budgets', (watchMs, plainMs, count) => {
-    expect(brokenFirstFrame(watchMs, plainMs)).toHaveLength(count);
+  ])('a first frame at %p ms beside the blank app at %p ms breaks %p budgets', (watchMs, blankMs, count) => {
+    expect(brokenFirstFrame(watchMs, blankMs)).toHaveLength(count);
   });
 
   it('names each route whose cold layout shift breaks the budget', () => {

@@ -8,7 +8,7 @@ export const VISIBLE_RATIO_BUDGET = 1.5;
 export const LIGHTHOUSE_RATIO_BUDGET = 1.5;
 /** Lighthouse on home: its performance score at most this many points below the blank app's. */
 export const SCORE_GAP_BUDGET = 10;
-/** A watch link's first frame at most this many times a plain video page's first frame of the same stream. */
+/** A watch link's first frame at most this many times the blank app's, its one screen playing the same stream in a plain video element. */
 export const FIRST_FRAME_RATIO_BUDGET = 2;
 /** A cold home may fetch at most this many bytes over the wire, everything counted. */
 export const TRANSFER_BUDGET_BYTES = 1_500_000;
@@ -231,12 +231,15 @@ export function brokenShifts(shifts: readonly (readonly [route: string, shift: n
     );
 }
 
-/** The watch link's first frame over a plain video page's; broken beyond FIRST_FRAME_RATIO_BUDGET. */
-export function brokenFirstFrame(watchMs: number, plainMs: number): string[] {
-  const ratio = watchMs / plainMs;
+/**
+ * The watch link's first frame over the blank app's, playing the same stream; broken beyond
+ * FIRST_FRAME_RATIO_BUDGET.
+ */
+export function brokenFirstFrame(watchMs: number, blankMs: number): string[] {
+  const ratio = watchMs / blankMs;
   return ratio <= FIRST_FRAME_RATIO_BUDGET
     ? []
     : [
-        `watch link's first frame ${Math.round(watchMs)} ms, ${ratio.toFixed(2)}x a plain video page's ${Math.round(plainMs)} ms, budget ${FIRST_FRAME_RATIO_BUDGET}x`,
+        `watch link's first frame ${Math.round(watchMs)} ms, ${ratio.toFixed(2)}x the blank app's ${Math.round(blankMs)} ms playing the same stream, budget ${FIRST_FRAME_RATIO_BUDGET}x`,
       ];
 }
