@@ -46,6 +46,15 @@ jest.mock(
   '../ui/useAmbientMotion',
   () => jest.requireActual('../ui/testing/screenStandIns').ambientMotionModule,
 );
+// Counts the pictures drawn, by address: a redraw of a card draws its poster again.
+const mockPictureDraws = new Map<string, number>();
+jest.mock('../ui/WebFadeImage', () => ({
+  WebFadeImage: ({ uri }: { uri?: string | null }) => {
+    const key = String(uri);
+    mockPictureDraws.set(key, (mockPictureDraws.get(key) ?? 0) + 1);
+    return null;
+  },
+}));
 jest.mock('../ui/WebSkeletonGroup', () => ({
   WebSkeletonGroup: jest.requireActual('react-native').View,
   webSkeletonFill: '#333',
@@ -414,6 +423,29 @@ describe('Home', () => {
     expect([bar(), backdrop()]).toEqual(['#0b080b', 0]);
     await press(screen.getAllByRole('tab')[0]);
     expect([bar(), backdrop()]).toEqual(['transparent', 1]);
+  });
+
+  it('redraws the header, not the feed, for what the feed reports up (scrolled past, its suggestion)', async () => {
+    serve({
+      ...TABS,
+      '/dramas:-hotScore': {
+        data: [
+          { ...drama(1, 'Alpha'), coverUrl: 'https://cdn.test/alpha.jpg' },
+          { ...drama(2, 'Beta'), coverUrl: 'https://cdn.test/beta.jpg' },
+        ],
+      },
+    });
+    await show();
+    expect(screen.getAllByText('Alpha').length).toBeGreaterThan(0);
+    const drawn = mockPictureDraws.get('https://cdn.test/beta.jpg') ?? 0;
+    expect(drawn).toBeGreaterThan(0);
+    await act(() => {
+      fireEvent.scroll(screen.getByTestId('home-feed-HOT'), {
+        nativeEvent: { contentOffset: { x: 0, y: 200 } },
+      });
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('home-header').props.style).backgroundColor).toBe('#0b080b');
+    expect(mockPictureDraws.get('https://cdn.test/beta.jpg')).toBe(drawn);
   });
 
   it('brings the feed back to the top when the selected tab is pressed again', async () => {

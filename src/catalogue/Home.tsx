@@ -45,7 +45,7 @@ export function Home() {
 
 function HomeScreen() {
   const { width } = useWindowDimensions();
-  const header = homeHeaderLayout(width);
+  const header = useMemo(() => homeHeaderLayout(width), [width]);
   const layout = homeLayout(width);
   const insets = useSafeAreaInsets();
   const router = useRouter();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -34,7 +35,13 @@ function factText(fact: HomeCardFact): string {
 }
 
 /** A drama's poster with its title, corner badge and, in the grid, a one-line fact. */
-export function HomeDramaCard({ drama, width, tabKey, index, release = false }: HomeDramaCardProps) {
+export const HomeDramaCard = memo(function HomeDramaCard({
+  drama,
+  width,
+  tabKey,
+  index,
+  release = false,
+}: HomeDramaCardProps) {
   const router = useRouter();
   const fact = release ? undefined : homeCardFact(tabKey ?? '', drama, index ?? 0);
   const badge = dramaBadge(drama);
@@ -86,7 +93,7 @@ export function HomeDramaCard({ drama, width, tabKey, index, release = false }: 
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   gridCard: { backgroundColor: homeColors.surface, borderRadius: 10, overflow: 'hidden' },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { HomeText } from '../ui/fonts';
@@ -82,8 +82,11 @@ function Grid({ tab, dramas, layout }: { tab: HomePageTab; dramas: readonly Dram
   );
 }
 
-/** The scrolling feed of one home tab. */
-export function Feed({
+/**
+ * The scrolling feed of one home tab. Memoised: what it reports up (the backdrop's art, the search
+ * suggestion, the solid header) redraws the home's frame, not the feed under it.
+ */
+export const Feed = memo(function Feed({
   tab,
   first,
   reloadTabs,
@@ -213,7 +216,7 @@ export function Feed({
       </ScrollView>
     </TabSwipeTransition>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },

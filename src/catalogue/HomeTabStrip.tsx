@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { HomeText } from '../ui/fonts';
@@ -24,7 +24,7 @@ export type HomeTabStripProps = {
 type Box = { x: number; width: number };
 
 /** The row of category tabs, keeping the selected one centred, with the all-tabs button. */
-export function HomeTabStrip({
+export const HomeTabStrip = memo(function HomeTabStrip({
   header,
   tabs,
   selected,
@@ -96,7 +96,7 @@ export function HomeTabStrip({
       </Pressable>
     </TabSwipeArea>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignItems: 'center' },

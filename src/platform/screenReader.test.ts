@@ -18,7 +18,9 @@ it('asks the system on the phone and reports its changes', async () => {
   expect(remove).toHaveBeenCalled();
 });
 
-it('reads as off in the browser, which cannot tell', async () => {
+it('reads as off in the browser, which cannot tell, and knows that at once; the phone must ask', async () => {
+  expect(web.screenReaderNow()).toBe(false);
+  expect(native.screenReaderNow()).toBeUndefined();
   await expect(web.screenReaderEnabled()).resolves.toBe(false);
   expect(() => web.subscribeScreenReader(jest.fn())()).not.toThrow();
 });

@@ -1,5 +1,10 @@
 import { AccessibilityInfo } from 'react-native';
 
+/** Whether the screen reader is on, where the platform can tell at once; undefined on the phone. */
+export function screenReaderNow(): boolean | undefined {
+  return undefined;
+}
+
 /** Whether the system's screen reader is on. */
 export function screenReaderEnabled(): Promise<boolean> {
   return AccessibilityInfo.isScreenReaderEnabled();

@@ -2,6 +2,11 @@
 // which would hold every looping animation (the billboard's rotation among them) still in every
 // browser; the browser build reads it as off and never reports a change.
 
+/** Known at once: off. */
+export function screenReaderNow(): boolean | undefined {
+  return false;
+}
+
 export function screenReaderEnabled(): Promise<boolean> {
   return Promise.resolve(false);
 }

@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import * as reducedMotion from '../platform/reducedMotion';
+import * as screenReader from '../platform/screenReader';
 import { fakeAmbient } from './testing/fakeAmbient';
 import { useAmbientMotion } from './useAmbientMotion';
 
@@ -12,6 +14,22 @@ describe('useAmbientMotion', () => {
     expect(result.current).toEqual({ reducedMotion: true, screenReader: true, foreground: true });
     await act(async () => ambient.answer(false, true));
     expect(result.current).toEqual({ reducedMotion: false, screenReader: true, foreground: true });
+  });
+
+  it('draws first with the answers the platform knows at once, and keeps them when the same ones arrive', async () => {
+    const ambient = fakeAmbient({ pending: true });
+    jest.spyOn(reducedMotion, 'reducedMotionNow').mockReturnValue(false);
+    jest.spyOn(screenReader, 'screenReaderNow').mockReturnValue(false);
+    let draws = 0;
+    const { result } = renderHook(() => {
+      draws += 1;
+      return useAmbientMotion();
+    });
+    expect(result.current).toEqual({ reducedMotion: false, screenReader: false, foreground: true });
+    const first = draws;
+    await act(async () => ambient.answer(false, false));
+    expect(result.current).toEqual({ reducedMotion: false, screenReader: false, foreground: true });
+    expect(draws).toBe(first);
   });
 
   it('follows the system events and the app state', async () => {

@@ -1,17 +1,19 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, AppState } from 'react-native';
 
-import { screenReaderEnabled, subscribeScreenReader } from '../platform/screenReader';
+import { reducedMotionNow } from '../platform/reducedMotion';
+import { screenReaderEnabled, screenReaderNow, subscribeScreenReader } from '../platform/screenReader';
 
 export type AmbientMotion = { reducedMotion: boolean; screenReader: boolean; foreground: boolean };
 
 /**
  * The device's reduce-motion and screen-reader settings and whether the app is in the foreground.
- * Both settings read as on until the system has answered.
+ * Both settings read as on until the system has answered; where the platform knows one at once (the
+ * browser), the first draw takes that answer.
  */
 export function useAmbientMotion(): AmbientMotion {
-  const [reducedMotion, setReducedMotion] = useState(true);
-  const [screenReader, setScreenReader] = useState(true);
+  const [reducedMotion, setReducedMotion] = useState(() => reducedMotionNow() ?? true);
+  const [screenReader, setScreenReader] = useState(() => screenReaderNow() ?? true);
   const [foreground, setForeground] = useState(() => AppState.currentState === 'active');
 
   useEffect(() => {

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
+import { firstFrameControl } from '../../ui/testing/firstFrameStandIn';
 import { Layout, startupPrompts } from './Layout';
 import { api } from '../api/session';
 import { TabLayout } from './TabLayout';
@@ -16,6 +17,10 @@ jest.mock('../../platform/splashScreen', () => jest.requireActual('./testing/sta
 jest.mock('../../platform/systemBars', () => jest.requireActual('./testing/startupStandIns').systemBars);
 jest.mock('../../player/preferences', () => ({ initializePreferences: jest.fn(async () => undefined) }));
 jest.mock('../../ui/ClipToastHost', () => ({ ClipToastHost: () => null }));
+jest.mock(
+  '../../ui/firstFrame',
+  () => jest.requireActual('../../ui/testing/firstFrameStandIn').firstFrameModule,
+);
 jest.mock('../api/session', () => ({
   api: {
     initialize: jest.fn(async () => undefined),
@@ -60,6 +65,8 @@ function HomeProbe() {
   }, []);
   return <Text>home screen</Text>;
 }
+
+beforeEach(() => firstFrameControl.painted());
 
 describe('Layout', () => {
   it('rebuilds screens and overlays on a language change; the advertisement does not hold them again', async () => {

@@ -9,6 +9,7 @@ import { NewAccountInvite } from '../../invite/NewAccountInvite';
 import { PlayerSlot } from '../../player/PlayerSlot';
 import { AlertHost, showAlert } from '../../platform/alert';
 import { ClipToastHost } from '../../ui/ClipToastHost';
+import { useFirstFrameDrawn } from '../../ui/firstFrame';
 import { colors } from '../../ui/uiKit';
 import { StoreCoinRecovery } from '../../wallet/StoreCoinRecovery';
 import { App } from './App';
@@ -66,10 +67,12 @@ export function SignedOutNotice() {
 
 /**
  * The rail beside a column holding the stack and what lives once beside it: the recovery of
- * unfinished purchases and the overlays above the stack.
+ * unfinished purchases and the overlays above the stack. Only the player's slot is in the first
+ * frame (a watch link plays in it); the others draw nothing then and mount once it is painted.
  */
 export function Navigator() {
   const [blocked, setBlocked] = useState(true);
+  const drawn = useFirstFrameDrawn();
   const screens = STACK_ORDER.filter(stackRouteBuilt);
   return (
     <View style={styles.row}>
@@ -98,12 +101,17 @@ export function Navigator() {
           })}
         </Stack>
         <PlayerSlot blocked={blocked} />
-        <StoreCoinRecovery />
-        <SplashAd onBusyChange={setBlocked} />
-        {startupPrompts.map((Prompt, index) => (
-          <Prompt key={index} blocked={blocked} />
-        ))}
-        <ClipToastHost />
+        {/* Nothing of these shows in the first frame: they mount once it has been painted. */}
+        {drawn ? (
+          <>
+            <StoreCoinRecovery />
+            <SplashAd onBusyChange={setBlocked} />
+            {startupPrompts.map((Prompt, index) => (
+              <Prompt key={index} blocked={blocked} />
+            ))}
+            <ClipToastHost />
+          </>
+        ) : null}
       </View>
     </View>
   );

@@ -10,6 +10,7 @@ import {
 } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
+import { firstFrameControl } from '../../ui/testing/firstFrameStandIn';
 import { Navigator, startupPrompts } from './Layout';
 import { NotFound } from './NotFound';
 import { TabLayout } from './TabLayout';
@@ -29,6 +30,10 @@ jest.mock('../api/session', () => {
   return { api, useSignedIn: () => false };
 });
 jest.mock('../../ui/ClipToastHost', () => ({ ClipToastHost: () => null }));
+jest.mock(
+  '../../ui/firstFrame',
+  () => jest.requireActual('../../ui/testing/firstFrameStandIn').firstFrameModule,
+);
 jest.mock('../../distribution/SplashAd', () => ({
   SplashAd: ({ onBusyChange }: { onBusyChange: (busy: boolean) => void }) => {
     (jest.requireMock('../../distribution/SplashAd') as { __report: unknown }).__report = onBusyChange;
@@ -61,6 +66,7 @@ function atWidth(width: number) {
   Dimensions.set({ window, screen: window });
 }
 
+beforeEach(() => firstFrameControl.painted());
 afterEach(() => jest.restoreAllMocks());
 
 describe('the path that matches no route', () => {
@@ -141,6 +147,31 @@ describe('tab scenes', () => {
     expect(isHiddenFromAccessibility(discover)).toBe(true);
     expect(discover.props.pointerEvents).toBe('none');
     expect(isHiddenFromAccessibility(screen.getByTestId('tab-content-index'))).toBe(false);
+  });
+});
+
+describe('the first frame', () => {
+  it('holds the stack and the player slot; the advertisement and the prompts mount once it is painted', async () => {
+    firstFrameControl.fresh();
+    const splash = jest.requireMock('../../distribution/SplashAd') as { __report: unknown };
+    splash.__report = undefined;
+    const seen: boolean[] = [];
+    const Probe = ({ blocked }: { blocked: boolean }) => {
+      seen.push(blocked);
+      return null;
+    };
+    (startupPrompts as unknown as (typeof Probe)[]).push(Probe);
+    try {
+      renderRouter(routes, { initialUrl: '/' });
+      await screen.findByText('home screen');
+      expect(seen).toEqual([]);
+      expect(splash.__report).toBeUndefined();
+      await act(async () => firstFrameControl.paint());
+      expect(seen[0]).toBe(true);
+      expect(typeof splash.__report).toBe('function');
+    } finally {
+      (startupPrompts as unknown as unknown[]).pop();
+    }
   });
 });
 
