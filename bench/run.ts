@@ -21,8 +21,8 @@ export const benchmarks: Benchmark[] = [
   { name: 'web', run: webBench },
   // Every route opened cold by its address in chromium: its layout shift once settled.
   { name: 'shifts', run: routeShiftBench },
-  // Plays the demo clip in chromium: a watch link to its first frame beside a plain video page's,
-  // and an end into the next episode.
+  // Plays the demo clip in chromium: a watch link to its first frame beside the blank app's screen
+  // playing the same stream (and a plain video page's, for reference), and an end into the next episode.
   { name: 'watch', run: () => watchBench() },
   // A scripted mouse swipe to the preloaded next episode in chromium: its first frame and the drag's frames.
   { name: 'swipe', run: () => swipeBench() },
