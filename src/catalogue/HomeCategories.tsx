@@ -36,7 +36,8 @@ export function HomeCategories({ tabs, selected, open, close, pick }: HomeCatego
   const wide = window.width >= WIDE_FROM;
   const panelWidth = categoriesPanelWidth(window.width);
   // Three to a row: 16 of padding on each side and two gaps of 8 (floored so a row never wraps early).
-  const panel = useModalFocus({ active: open });
+  // Escape closes it from its first frame, while the fade-in still runs.
+  const panel = useModalFocus({ active: open, onEscape: close });
   const cell = Math.floor(((panelWidth - 48) / 3) * 100) / 100;
   return (
     <Modal

@@ -41,10 +41,11 @@ export function DialogFrame({
   children: ReactNode;
 }) {
   const { reducedMotion } = useAmbientMotion();
-  const card = useModalFocus();
   const close = () => {
     if (!busy) onClose();
   };
+  // Escape closes it from its first frame, while the fade-in still runs.
+  const card = useModalFocus({ onEscape: close });
   return (
     <Modal
       transparent
