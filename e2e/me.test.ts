@@ -105,6 +105,13 @@ it('renames the account, switches the language to Filipino, and signs out to hom
   await page.getByRole('button', { name: 'English' }).click();
   await page.getByRole('button', { name: 'Language, English' }).waitFor({ timeout: 30000 });
 
+  // Escape, pressed while the confirmation still fades in, keeps the session.
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByText('Sign out?').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByText('Sign out?').waitFor({ state: 'hidden', timeout: 5000 });
+  expect(new URL(page.url()).pathname).toBe('/me');
+
   // Sign out → home with the toast.
   await page.getByRole('button', { name: 'Sign out' }).click();
   await page.getByText('Sign out?').waitFor();
