@@ -9,7 +9,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { api, useSignedIn } from '../core/api/session';
 import type { Drama } from './Drama';
 import { Home } from './Home';
-import { gridRowsOnScreen } from './HomeFeed';
+import { gridRowsOnScreen, gridTopAtLeast } from './HomeFeed';
 import { homeLayout } from './homeLayout';
 import { homeTabMemory } from './HomeTabMemory';
 import type { HomePageTab } from './homeTypes';
@@ -200,12 +200,34 @@ describe('Home', () => {
     const { width, height } = Dimensions.get('window');
     const layout = homeLayout(width);
     const cards = screen.getAllByRole('button', { name: /^View Series \d+$/ });
-    const onScreen = gridRowsOnScreen(layout, height) * layout.columns;
-    expect(onScreen).toBeLessThan(60);
+    // Below the header (56), the tab strip (44), the billboard and the grid's heading.
+    const above = gridTopAtLeast(layout, { chrome: 56 + 44, billboard: true });
+    const onScreen = gridRowsOnScreen(layout, height, above) * layout.columns;
+    expect(onScreen).toBeLessThan(gridRowsOnScreen(layout, height) * layout.columns);
     const grid = drawn ? 60 : onScreen;
     expect(screen.queryByRole('button', { name: `View Series ${100 + grid - 1}` })).toBeTruthy();
     expect(screen.queryByRole('button', { name: `View Series ${100 + grid}` })).toBeNull();
     expect(cards.length).toBeGreaterThanOrEqual(grid);
+  });
+
+  it.each([
+    // A phone: below 380 of header, tab strip, billboard and heading, two rows of 249 at most show.
+    [390, 844, 380.5, 2],
+    [390, 844, 0, 4],
+    // Nothing fits below: still one row.
+    [390, 844, 900, 1],
+    // A wide window: five columns of 3:4 posters and 16 between rows.
+    [1280, 800, 420, 2],
+  ])('counts the grid rows a %p by %p window shows below %p', (width, height, above, rows) => {
+    expect(gridRowsOnScreen(homeLayout(width), height, above)).toBe(rows);
+  });
+
+  it('starts the grid below the chrome, the billboard and the heading', () => {
+    const layout = homeLayout(390);
+    expect(gridTopAtLeast(layout, { chrome: 100, billboard: true })).toBeCloseTo(
+      100 + layout.bannerHeight + layout.bannerBottomPadding + 16 + 28.5 + 10,
+    );
+    expect(gridTopAtLeast(layout, { chrome: 100, billboard: false })).toBeCloseTo(100 + 54.5);
   });
 
   it('keeps the first-release row’s place while it loads, and gives it up when it answers none', async () => {

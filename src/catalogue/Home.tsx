@@ -21,7 +21,7 @@ import { Feed } from './HomeFeed';
 import { homeHeaderLayout, homeLayout } from './homeLayout';
 import { HomeSkeleton } from './HomeSkeleton';
 import { homeTabMemory } from './HomeTabMemory';
-import { HomeTabStrip } from './HomeTabStrip';
+import { HomeTabStrip, TAB_STRIP_MIN_HEIGHT } from './HomeTabStrip';
 import { sortedTabs, type Envelope, type HomePageTab } from './homeTypes';
 import { useHomeLoad } from './useHomeLoad';
 
@@ -152,6 +152,7 @@ function HomeScreen() {
           direction={tabSlideDirection(keys, previous, selected.tabKey)}
           reducedMotion={reducedMotion}
           focused={focused}
+          chromeHeight={header.barHeight + insets.top + (tabs.length > 1 ? TAB_STRIP_MIN_HEIGHT : 0)}
         />
       </>
     );

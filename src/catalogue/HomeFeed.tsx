@@ -40,6 +40,8 @@ export type FeedProps = {
   direction: -1 | 0 | 1;
   reducedMotion: boolean;
   focused: boolean;
+  /** The height of what the home draws above the feed (its header and tab strip). */
+  chromeHeight?: number;
 };
 
 function rowsOf<T>(items: readonly T[], size: number): T[][] {
@@ -49,20 +51,44 @@ function rowsOf<T>(items: readonly T[], size: number): T[][] {
 }
 
 /**
- * The grid rows a screen of this height can show at most, were the grid to start at its top edge:
- * a row is at least a 3:4 poster and the gap under it.
+ * The grid rows a screen of this height can show at most, the grid starting `above` from the
+ * screen's top edge: a row is at least a 3:4 poster and the gap under it.
  */
-export function gridRowsOnScreen(layout: HomeLayout, windowHeight: number): number {
+export function gridRowsOnScreen(layout: HomeLayout, windowHeight: number, above = 0): number {
   const rowHeight = (layout.posterWidth * 4) / 3 + layout.rowGap;
-  return Math.max(1, Math.ceil(windowHeight / Math.max(1, rowHeight)));
+  return Math.max(1, Math.ceil((windowHeight - Math.max(0, above)) / Math.max(1, rowHeight)));
 }
 
-function Grid({ tab, dramas, layout }: { tab: HomePageTab; dramas: readonly Drama[]; layout: HomeLayout }) {
+/**
+ * How far below the screen's top edge the grid starts at least: the home's header and tab strip
+ * (`chrome`), the billboard where it is drawn and the grid's heading. Rows that may come and go
+ * between them (continue watching, first releases) are not counted: every part is a lower bound,
+ * so no row that shows is left out.
+ */
+export function gridTopAtLeast(
+  layout: HomeLayout,
+  { chrome, billboard }: { chrome: number; billboard: boolean },
+): number {
+  const heading = layout.sectionTop + layout.headingLineHeight + layout.rowGap;
+  return chrome + (billboard ? layout.bannerHeight + layout.bannerBottomPadding : 0) + heading;
+}
+
+function Grid({
+  tab,
+  dramas,
+  layout,
+  above,
+}: {
+  tab: HomePageTab;
+  dramas: readonly Drama[];
+  layout: HomeLayout;
+  above: number;
+}) {
   const { height } = useWindowDimensions();
   // Rows below the fold wait for the grid's first frame, so they do not hold it back.
   const drawn = useOwnFrameDrawn();
   const rows = rowsOf(dramas, layout.columns);
-  const shown = drawn ? rows : rows.slice(0, gridRowsOnScreen(layout, height));
+  const shown = drawn ? rows : rows.slice(0, gridRowsOnScreen(layout, height, above));
   return (
     <View style={{ paddingHorizontal: layout.gutter, gap: layout.rowGap }}>
       {shown.map((row, r) => (
@@ -98,6 +124,7 @@ export const Feed = memo(function Feed({
   direction,
   reducedMotion,
   focused,
+  chromeHeight = 0,
 }: FeedProps) {
   const { width } = useWindowDimensions();
   const layout = homeLayout(width);
@@ -154,6 +181,8 @@ export const Feed = memo(function Feed({
   }
 
   const presentation = homePresentation(tab.tabKey, first, signedIn);
+  const billboard = bannerList.length > 0 || dramas.length > 0;
+  const gridTop = gridTopAtLeast(layout, { chrome: chromeHeight, billboard });
   return (
     <TabSwipeTransition direction={direction} reducedMotion={reducedMotion}>
       <ScrollView
@@ -172,7 +201,7 @@ export const Feed = memo(function Feed({
         }
         testID={`home-feed-${tab.tabKey}`}
       >
-        {bannerList.length > 0 || dramas.length > 0 ? (
+        {billboard ? (
           <HomeBillboard
             banners={bannerList}
             dramas={dramas}
@@ -208,7 +237,7 @@ export const Feed = memo(function Feed({
                   {t(presentation.heading)}
                 </HomeText>
               </View>
-              <Grid tab={tab} dramas={dramas} layout={layout} />
+              <Grid tab={tab} dramas={dramas} layout={layout} above={gridTop} />
             </>
           )}
         </TabSwipeArea>

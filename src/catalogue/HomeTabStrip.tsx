@@ -98,11 +98,19 @@ export const HomeTabStrip = memo(function HomeTabStrip({
   );
 });
 
+/** The strip is at least this tall: its tabs' and its all-tabs button's height. */
+export const TAB_STRIP_MIN_HEIGHT = 44;
+
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignItems: 'center' },
   row: { flex: 1 },
-  tab: { minHeight: 44, justifyContent: 'center' },
+  tab: { minHeight: TAB_STRIP_MIN_HEIGHT, justifyContent: 'center' },
   selected: { color: homeColors.text, fontWeight: '700', fontSize: 17, lineHeight: 25.5 },
   other: { color: '#ffffffbf', fontWeight: '400', fontSize: 16, lineHeight: 24 },
-  all: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  all: {
+    width: TAB_STRIP_MIN_HEIGHT,
+    height: TAB_STRIP_MIN_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
