@@ -16,6 +16,13 @@ jest.mock('../platform/externalUrl', () => ({ openExternalUrl: jest.fn(async () 
 jest.mock('../core/cache/ResourceCache', () => ({ useResource: jest.fn(() => ({ data: undefined })) }));
 // The home face loads asynchronously; the tests draw in the default face.
 jest.mock('../ui/fonts', () => ({ HomeText: jest.requireActual('react-native').Text }));
+let mockFrameDrawn = true;
+jest.mock('../ui/firstFrame', () => ({
+  ...jest.requireActual('../ui/firstFrame'),
+  useOwnFrameDrawn: () => mockFrameDrawn,
+}));
+let mockFine = true;
+jest.mock('./useFinePointer', () => ({ useFinePointer: () => mockFine }));
 jest.mock('../ui/useAmbientMotion', () => ({
   useAmbientMotion: () => ({ reducedMotion: false, screenReader: false, foreground: true }),
 }));
@@ -42,6 +49,8 @@ function drama(id: number, title: string): Drama {
 }
 
 beforeEach(() => {
+  mockFrameDrawn = true;
+  mockFine = true;
   jest.useFakeTimers();
   mockPush.mockClear();
   (openExternalUrl as jest.Mock).mockClear();
@@ -53,6 +62,21 @@ afterEach(() => {
 });
 
 describe('HomeBillboard', () => {
+  it.each([
+    ['its first frame', false, ['Slide 1'], 0],
+    ['the frames after it', true, ['Slide 1', 'Slide 2', 'Slide 3'], 2],
+  ])('draws in %s the slides and arrows that show', (_name, drawn, slides, arrows) => {
+    mockFrameDrawn = drawn;
+    const three = [banner(1, 'DRAMA', '1'), banner(2, 'DRAMA', '2'), banner(3, 'DRAMA', '3')];
+    render(<HomeBillboard banners={three} dramas={[]} swipe={swipe} focused />);
+    const shown = screen
+      .getAllByRole('button', { name: /^Slide \d$/ })
+      .map((node) => node.props.accessibilityLabel);
+    expect(shown).toEqual(slides);
+    const arrowsShown = screen.queryAllByRole('button', { name: /^(Previous|Next)$/, hidden: true });
+    expect(arrowsShown).toHaveLength(arrows);
+  });
+
   it('is absent without banners and dramas', () => {
     render(<HomeBillboard banners={[]} dramas={[]} swipe={swipe} focused />);
     expect(screen.queryByTestId('home-billboard')).toBeNull();

@@ -14,6 +14,7 @@ import { stampAge } from '../core/cache/stampAge';
 import { openExternalUrl } from '../platform/externalUrl';
 import { TabSwipeArea } from '../ui/TabSwipe';
 import type { TabSwipe } from '../ui/tabSwipe';
+import { useOwnFrameDrawn } from '../ui/firstFrame';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { dramaArtwork, type Drama } from './Drama';
 import { FeedBanner } from './FeedBanner';
@@ -51,6 +52,9 @@ export function HomeBillboard({ banners, dramas, swipe, focused, onCurrent }: Ho
   const layout = homeLayout(windowWidth);
   const { reducedMotion, screenReader, foreground } = useAmbientMotion();
   const fine = useFinePointer();
+  // The first frame starts at the first slide: the others, past the right edge, and the arrows,
+  // which show on hover, come in the next.
+  const drawn = useOwnFrameDrawn();
   const count = banners.length;
   const interval = layout.bannerWidth + layout.bannerGap;
   const [raw, setRaw] = useState(0);
@@ -148,7 +152,7 @@ export function HomeBillboard({ banners, dramas, swipe, focused, onCurrent }: Ho
           testID="home-billboard"
         >
           {count > 0
-            ? banners.map((banner, index) => (
+            ? (drawn ? banners : banners.slice(0, 1)).map((banner, index) => (
                 <FeedBanner
                   key={String(banner.id)}
                   banner={banner}
@@ -173,7 +177,7 @@ export function HomeBillboard({ banners, dramas, swipe, focused, onCurrent }: Ho
               )}
         </ScrollView>
       </HomeBlurTarget>
-      {count > 1 && (fine || hover) ? (
+      {drawn && count > 1 && (fine || hover) ? (
         <>
           <HomeRowArrow
             side="left"
