@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { createFakeApi } from '../fake-api/server';
+import { deferSharedChunk } from '../scripts/sharedChunk';
 import { launchBrowser } from '../e2e/browser';
 import { lighthouseRuns, medianFigures } from './lighthouseRuns';
 import type { BenchReport } from './measure';
@@ -54,13 +55,17 @@ export function appExport(): string {
   return APP_DIR;
 }
 
-/** Exports a web build with source maps, which name the modules each bundle carries. */
+/**
+ * Exports a web build with source maps, which name the modules each bundle carries, its page
+ * naming its shared chunk instead of loading it, as `npm run build:web` does.
+ */
 export function exportApp(cwd: string, outDir: string) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'], {
     cwd,
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
     stdio: 'ignore',
   });
+  deferSharedChunk(outDir);
 }
 
 export type BundleBytes = { entry: number; total: number; files: number; entrySources: string[] };
@@ -70,7 +75,7 @@ const MAP_TRAILER = /(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\s*$/;
 
 /**
  * Gzipped bytes of what a web export's page loads before it runs (the scripts its index.html
- * names: the entry bundle, and the bundler's runtime and shared modules where it splits them out)
+ * loads: the entry bundle, and the bundler's runtime where it splits it out)
  * and of all its script chunks together, as an export without source maps ships them, and the
  * sources those start-up scripts carry.
  */

@@ -47,7 +47,7 @@ export async function openPage(browser: Browser, width = 390, height = 844) {
   return { page, errors };
 }
 
-/** The scripts the app's start page names itself (the entry, the bundler's runtime, shared modules). */
+/** The scripts the app's start page loads itself (the bundler's runtime and the entry). */
 export async function namedScripts(): Promise<Set<string>> {
   const html = await (await fetch(APP_URL + '/')).text();
   return new Set(Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), (match) => match[1]));
