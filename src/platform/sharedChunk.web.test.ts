@@ -6,8 +6,11 @@ import { loadSharedChunkWithScreens, SHARED_CHUNK_META } from './sharedChunk.web
 
 const SHARED = '/_expo/static/js/web/__common-abc.js';
 
-function namePage(address: string | null) {
-  document.head.innerHTML = address === null ? '' : `<meta name="${SHARED_CHUNK_META}" content="${address}">`;
+function namePage(address: string | null, without = '') {
+  document.head.innerHTML =
+    address === null
+      ? ''
+      : `<meta name="${SHARED_CHUNK_META}" content="${address}" data-without="${without}">`;
 }
 
 /** A bundler scope whose chunk loader records each path and answers as `answer` says. */
@@ -39,6 +42,16 @@ describe('loadSharedChunkWithScreens', () => {
       '/_expo/static/js/web/Watch-1.js',
       '/_expo/static/js/web/DramaPage-2.js',
     ]);
+  });
+
+  it('loads a chunk the page lists as reading none of it on its own', async () => {
+    namePage(SHARED, 'th-1.js vi-2.js');
+    const { self, loaded, load } = scope();
+    loadSharedChunkWithScreens(self);
+    await load('/_expo/static/js/web/th-1.js');
+    expect(loaded).toEqual(['/_expo/static/js/web/th-1.js']);
+    await load('/_expo/static/js/web/Watch-3.js');
+    expect(loaded).toEqual(['/_expo/static/js/web/th-1.js', SHARED, '/_expo/static/js/web/Watch-3.js']);
   });
 
   it('fails the screen chunk when the shared one fails, and tries the shared one again with the next', async () => {
