@@ -2,15 +2,16 @@ import { BlurTargetView, BlurView } from 'expo-blur';
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import Svg, { Path } from 'react-native-svg';
 
 import { t } from '../core/i18n/translate';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
+import { SvgMarkup } from '../platform/svgMarkup';
 
 const EASE = Easing.bezier(0.4, 0, 0.2, 1);
 const CHEVRON =
   'M181.66,133.66l-80,80a8,8,0,0,1-11.32-11.32L164.69,128,90.34,53.66a8,8,0,0,1,11.32-11.32l80,80A8,8,0,0,1,181.66,133.66Z';
+const CHEVRON_MARKUP = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 256 256"><path d="${CHEVRON}" fill="#fff"/></svg>`;
 
 export type BlurTarget = RefObject<View | null>;
 
@@ -124,9 +125,7 @@ export function HomeRowArrow({
         ) : null}
         <Animated.View pointerEvents="none" style={[styles.discBox, { transform: [{ scale }] }]}>
           <HomeArrowBackdrop target={target} />
-          <Svg width={22} height={22} viewBox="0 0 256 256" style={left ? styles.flip : undefined}>
-            <Path d={CHEVRON} fill="#fff" />
-          </Svg>
+          <SvgMarkup xml={CHEVRON_MARKUP} width={22} height={22} style={left ? styles.flip : undefined} />
         </Animated.View>
       </Pressable>
     </Animated.View>

@@ -34,4 +34,3 @@ export function SvgMarkup({ xml, width, height, style, testID }: SvgMarkupProps)
     </View>
   );
 }
-

@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+
+import { SvgMarkup } from '../platform/svgMarkup';
 
 import { HomeText } from './fonts';
 import { homeGlyphMarkup } from './glyphs';
@@ -17,16 +18,7 @@ export function emptyArtSvg(instance: string): string {
 /** The cup-and-saucer illustration alone. */
 export function EmptyArt() {
   const instance = useId();
-  return (
-    <SvgXml
-      xml={emptyArtSvg(instance)}
-      width={150}
-      height={116.25}
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+  return <SvgMarkup xml={emptyArtSvg(instance)} width={150} height={116.25} />;
 }
 
 /** The common empty state: the illustration, a title and an optional line of explanation. */

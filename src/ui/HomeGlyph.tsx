@@ -1,5 +1,4 @@
-import { SvgXml } from 'react-native-svg';
-
+import { SvgMarkup } from '../platform/svgMarkup';
 import { brandAccent, recolorBrandGlyph } from '../platform/edition';
 import { GlyphMarkup } from './GlyphMarkup';
 import { homeGlyphMarkup, type HomeGlyphName } from './glyphs';
@@ -19,14 +18,5 @@ export function HomeNavigationGlyph({ name, active }: { name: string; active: bo
   const key = `nav-${name}-${active ? 'true' : 'false'}`;
   const markup = (homeGlyphMarkup as Record<string, string>)[key];
   if (!markup) return null;
-  return (
-    <SvgXml
-      xml={recolorBrandGlyph(markup)}
-      width={23}
-      height={23}
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+  return <SvgMarkup xml={recolorBrandGlyph(markup)} width={23} height={23} />;
 }

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Image } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgMarkup } from '../platform/svgMarkup';
 
 /** Icon sizes. */
 export const iconSize = { row: 22 } as const;
@@ -43,7 +43,7 @@ const hidden = {
 export function Icon({ name, size = iconSize.row, color = '#fff' }: IconProps) {
   const testID = `icon-${name}`;
   if (name === 'viewing-voucher') {
-    return <SvgXml xml={TICKET} width={size} height={size} testID={testID} {...hidden} />;
+    return <SvgMarkup xml={TICKET} width={size} height={size} testID={testID} />;
   }
   if (name === 'web-coin' || name === 'web-bell' || name === 'web-bell-ringing') {
     return (

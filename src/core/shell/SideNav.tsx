@@ -2,7 +2,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import * as Font from 'expo-font';
 import { Link, usePathname } from 'expo-router';
-import { SvgXml } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlyphMarkup } from '../../ui/GlyphMarkup';
@@ -10,6 +9,7 @@ import { homeGlyphMarkup } from '../../ui/glyphs';
 import { HomeGlyph } from '../../ui/HomeGlyph';
 import { phosphorMarkup } from '../../ui/phosphorArt';
 import { BRAND_ICON, BRAND_NAME, brandAccent, recolorBrandGlyph } from '../../platform/edition';
+import { SvgMarkup } from '../../platform/svgMarkup';
 import { FontLoadOnce } from '../../ui/FontLoadOnce';
 import { HomeText } from '../../ui/fonts';
 import {
@@ -127,9 +127,7 @@ function RailGlyph({ name, selected, color }: { name: string; selected: boolean;
   }
   const markup = (homeGlyphMarkup as Record<string, string>)[`nav-${name}-${String(selected)}`];
   if (!markup) return null;
-  return (
-    <SvgXml xml={recolorBrandGlyph(markup.split(INACTIVE).join(color))} width={23} height={23} {...HIDDEN} />
-  );
+  return <SvgMarkup xml={recolorBrandGlyph(markup.split(INACTIVE).join(color))} width={23} height={23} />;
 }
 
 function RailItem({
