@@ -150,50 +150,47 @@ describe('tab scenes', () => {
   });
 });
 
+/** Home drawn with a start-up prompt that notes each `blocked` it is drawn with, handed to `check`. */
+async function withProbePrompt(check: (seen: boolean[]) => Promise<void>) {
+  const seen: boolean[] = [];
+  const Probe = ({ blocked }: { blocked: boolean }) => {
+    seen.push(blocked);
+    return null;
+  };
+  (startupPrompts as unknown as (typeof Probe)[]).push(Probe);
+  try {
+    renderRouter(routes, { initialUrl: '/' });
+    await screen.findByText('home screen');
+    await check(seen);
+  } finally {
+    (startupPrompts as unknown as unknown[]).pop();
+  }
+}
+
 describe('the first frame', () => {
   it('holds the stack and the player slot; the advertisement and the prompts mount once it is painted', async () => {
     firstFrameControl.fresh();
     const splash = jest.requireMock('../../distribution/SplashAd') as { __report: unknown };
     splash.__report = undefined;
-    const seen: boolean[] = [];
-    const Probe = ({ blocked }: { blocked: boolean }) => {
-      seen.push(blocked);
-      return null;
-    };
-    (startupPrompts as unknown as (typeof Probe)[]).push(Probe);
-    try {
-      renderRouter(routes, { initialUrl: '/' });
-      await screen.findByText('home screen');
+    await withProbePrompt(async (seen) => {
       expect(seen).toEqual([]);
       expect(splash.__report).toBeUndefined();
       await act(async () => firstFrameControl.paint());
       expect(seen[0]).toBe(true);
       expect(typeof splash.__report).toBe('function');
-    } finally {
-      (startupPrompts as unknown as unknown[]).pop();
-    }
+    });
   });
 });
 
 describe('blocked', () => {
   it('holds the start-up prompts back until the splash advertisement reports it is done', async () => {
-    const seen: boolean[] = [];
-    const Probe = ({ blocked }: { blocked: boolean }) => {
-      seen.push(blocked);
-      return null;
-    };
-    (startupPrompts as unknown as (typeof Probe)[]).push(Probe);
-    try {
-      renderRouter(routes, { initialUrl: '/' });
-      await screen.findByText('home screen');
+    await withProbePrompt(async (seen) => {
       expect(seen.every((value) => value)).toBe(true);
       const report = (
         jest.requireMock('../../distribution/SplashAd') as { __report: (busy: boolean) => void }
       ).__report;
       act(() => report(false));
       expect(seen[seen.length - 1]).toBe(false);
-    } finally {
-      (startupPrompts as unknown as unknown[]).pop();
-    }
+    });
   });
 });
