@@ -84,14 +84,13 @@ function deferSharedChunkInPage(html, without = () => []) {
   return html.replace(tag, '').replace('</head>', `${meta}</head>`);
 }
 
-/** Rewrites the export's index.html in `dir`; gives whether it named a shared chunk. */
+/** Rewrites the export's index.html in `dir`. */
 function deferSharedChunk(dir) {
   const file = path.join(dir, 'index.html');
   const html = readFileSync(file, 'utf8');
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   const next = deferSharedChunkInPage(html, (address) => chunksWithoutShared(jsDir, path.basename(address)));
   if (next !== html) writeFileSync(file, next);
-  return next.includes(`name="${SHARED_CHUNK_META}"`);
 }
 
 module.exports = { SHARED_CHUNK_META, chunksWithoutShared, deferSharedChunk, deferSharedChunkInPage };

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -34,7 +34,6 @@ describe('chunksWithoutShared', () => {
   let dir: string;
   beforeAll(() => {
     dir = mkdtempSync(path.join(tmpdir(), 'shared-chunk-'));
-    mkdirSync(dir, { recursive: true });
     const chunks: Record<string, string> = {
       '__common-c.js': module(50, '[1]') + module(51, '[50]'),
       'entry-e.js': module(1, '[]'),

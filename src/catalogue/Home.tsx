@@ -109,10 +109,12 @@ function HomeScreen() {
   }, []);
   const closeCategories = useCallback(() => setCategoriesOpen(false), []);
 
+  // The header bar and the status area above it.
+  const headerHeight = header.barHeight + insets.top;
   const backdropHeight = homeBackdropHeight(
     layout.bannerHeight,
     tabs.length,
-    header.barHeight + insets.top,
+    headerHeight,
     4 + layout.bannerBottomPadding,
   );
 
@@ -152,7 +154,7 @@ function HomeScreen() {
           direction={tabSlideDirection(keys, previous, selected.tabKey)}
           reducedMotion={reducedMotion}
           focused={focused}
-          chromeHeight={header.barHeight + insets.top + (tabs.length > 1 ? TAB_STRIP_MIN_HEIGHT : 0)}
+          chromeHeight={headerHeight + (tabs.length > 1 ? TAB_STRIP_MIN_HEIGHT : 0)}
         />
       </>
     );

@@ -21,8 +21,8 @@ jest.mock('../ui/firstFrame', () => ({
   ...jest.requireActual('../ui/firstFrame'),
   useOwnFrameDrawn: () => mockFrameDrawn,
 }));
-let mockFine = true;
-jest.mock('./useFinePointer', () => ({ useFinePointer: () => mockFine }));
+// A mouse: the arrows are drawn (shown on hover).
+jest.mock('./useFinePointer', () => ({ useFinePointer: () => true }));
 jest.mock('../ui/useAmbientMotion', () => ({
   useAmbientMotion: () => ({ reducedMotion: false, screenReader: false, foreground: true }),
 }));
@@ -50,7 +50,6 @@ function drama(id: number, title: string): Drama {
 
 beforeEach(() => {
   mockFrameDrawn = true;
-  mockFine = true;
   jest.useFakeTimers();
   mockPush.mockClear();
   (openExternalUrl as jest.Mock).mockClear();
