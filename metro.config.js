@@ -60,4 +60,9 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...upstream, transform: { ...upstream.transform, inlineRequires: true } };
 };
 
+// The web build compiles imports to plain requires, which the step above can move to their first
+// use (scripts/metroTransform.js); the transform cache is keyed apart from builds made without it.
+config.transformerPath = require.resolve('./scripts/metroTransform');
+config.cacheVersion = `${config.cacheVersion}+web-plain-imports`;
+
 module.exports = config;
