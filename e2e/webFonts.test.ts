@@ -6,8 +6,8 @@ import { storeLanguage } from './signedInPage';
 
 // The web build's faces are woff2 files cut to Latin and Vietnamese: home draws its English,
 // Vietnamese and Thai text (Thai in the system's face) with them, at a phone's and a wide width.
-// The home face comes in two cuts: the rest of Latin with Vietnamese is fetched only for a text
-// that draws from it.
+// The home face comes in two cuts: the rest of the face (accented Latin with Vietnamese, other signs)
+// is fetched only for a text that draws from it.
 
 const browser = fileBrowser();
 beforeEach(() => resetFake());

@@ -16,13 +16,16 @@ const ROOT = path.resolve(__dirname, '..');
 const OUT_DIR = path.join(ROOT, 'web-fonts');
 
 /**
- * The Latin a first screen in English, French, German or Spanish draws: Basic Latin and its
- * supplement, punctuation, currency signs (the dong among them), the trade mark, arrows and minus
- * signs.
+ * The Latin the text faces keep: Basic Latin and its supplement, the extensions A, B and Additional
+ * (which holds Vietnamese), the modifier letters and combining marks, punctuation, currency signs
+ * (the dong among them), the trade mark, arrows and minus signs.
  */
-const LATIN_CORE_RANGES = [
+const LATIN_RANGES = [
   [0x0020, 0x007e],
   [0x00a0, 0x00ff],
+  [0x0100, 0x024f],
+  [0x02b0, 0x036f],
+  [0x1e00, 0x1eff],
   [0x2000, 0x206f],
   [0x20a0, 0x20cf],
   [0x2100, 0x2122],
@@ -33,16 +36,40 @@ const LATIN_CORE_RANGES = [
 ];
 
 /**
- * The rest of Latin the faces keep: extensions A, B and Additional (which holds Vietnamese), the
- * modifier letters and combining marks.
+ * What a first screen in English, Indonesian or Filipino draws: Basic Latin, the no-break space and
+ * the middle dot, the dashes, quotation marks, bullet and ellipsis of the app's texts, and the dong
+ * and euro signs.
  */
-const LATIN_EXTENDED_RANGES = [
-  [0x0100, 0x024f],
-  [0x02b0, 0x036f],
-  [0x1e00, 0x1eff],
+const LATIN_CORE_RANGES = [
+  [0x0020, 0x007e],
+  [0x00a0, 0x00a0],
+  [0x00b7, 0x00b7],
+  [0x2013, 0x2014],
+  [0x2018, 0x201d],
+  [0x2022, 0x2022],
+  [0x2026, 0x2026],
+  [0x20ab, 0x20ac],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
 ];
 
-const LATIN_RANGES = [...LATIN_CORE_RANGES, ...LATIN_EXTENDED_RANGES];
+/** Code point ranges less other ranges, in order. */
+function withoutRanges(ranges, removed) {
+  const kept = [];
+  for (const [from, to] of ranges) {
+    let start = from;
+    for (const [cutFrom, cutTo] of [...removed].sort((a, b) => a[0] - b[0])) {
+      if (cutTo < start || cutFrom > to) continue;
+      if (cutFrom > start) kept.push([start, cutFrom - 1]);
+      start = Math.max(start, cutTo + 1);
+    }
+    if (start <= to) kept.push([start, to]);
+  }
+  return kept;
+}
+
+/** The rest the faces keep: accented Latin with Vietnamese, the other punctuation and signs. */
+const LATIN_EXTENDED_RANGES = withoutRanges(LATIN_RANGES, LATIN_CORE_RANGES);
 
 /** A CSS unicode-range of code point ranges. */
 function unicodeRange(ranges) {
@@ -91,8 +118,8 @@ const moduleFile = (request) => require.resolve(request, { paths: [ROOT] });
 const HOME_FACE = path.join(ROOT, 'assets/home/Inter-Home.ttf');
 
 const WEB_FONTS = [
-  // The home face is cut in two: the core Latin that the first screen waits for, and the rest,
-  // which a browser fetches only for a text that draws it (see LATIN_EXTENDED_FACE).
+  // The home face is cut in two: the core the first screen waits for (Basic Latin and a few signs),
+  // and the rest, which a browser fetches only for a text that draws it (see LATIN_EXTENDED_FACE).
   { source: HOME_FACE, text: 'latin-core' },
   { source: path.join(ROOT, 'assets/inbox/BebasNeue.ttf'), text: 'latin' },
   ...['400Regular', '500Medium', '600SemiBold', '700Bold', '900Black'].map((weight) => ({
@@ -163,7 +190,14 @@ const HOME_FACE_RANGES = {
   extended: unicodeRange(LATIN_EXTENDED_RANGES),
 };
 
-module.exports = { HOME_FACE_RANGES, LATIN_EXTENDED_FACE, WEB_FONTS, webFontFor, writeWebFonts };
+module.exports = {
+  HOME_FACE_RANGES,
+  LATIN_EXTENDED_FACE,
+  WEB_FONTS,
+  webFontFor,
+  withoutRanges,
+  writeWebFonts,
+};
 
 if (require.main === module) {
   writeWebFonts().catch((error) => {

@@ -6,7 +6,7 @@ function homeFaceUri(source: unknown): string | undefined {
 }
 
 /**
- * Asks the browser for the home face's file (the Latin cut the first screen draws in) as the app
+ * Asks the browser for the home face's file (the core cut the first screen draws in) as the app
  * starts, ahead of its load, so the face is in when the first screen's text asks for it. Once.
  */
 export function preloadHomeFace(doc: Document | undefined = globalThis.document): void {
@@ -25,12 +25,17 @@ export function preloadHomeFace(doc: Document | undefined = globalThis.document)
 
 /**
  * The home face's two web cuts by the characters they hold (the build cuts them to these ranges):
- * the core Latin that the first screen's text is drawn in, and the rest of Latin with Vietnamese,
- * which the browser fetches only when a text on screen draws one of its characters.
+ * the core that a first screen in English, Indonesian or Filipino is drawn in (Basic Latin and the
+ * few signs of the app's texts), and the rest of the face (accented Latin with Vietnamese, the
+ * other punctuation and signs), which the browser fetches only when a text on screen draws one of
+ * its characters.
  */
 export const HOME_FACE_CORE_RANGE =
-  'U+0020-007E, U+00A0-00FF, U+2000-206F, U+20A0-20CF, U+2100-2122, U+2190-2193, U+2212-2215, U+FEFF, U+FFFD';
-export const HOME_FACE_EXTENDED_RANGE = 'U+0100-024F, U+02B0-036F, U+1E00-1EFF';
+  'U+0020-007E, U+00A0, U+00B7, U+2013-2014, U+2018-201D, U+2022, U+2026, U+20AB-20AC, U+FEFF, U+FFFD';
+export const HOME_FACE_EXTENDED_RANGE =
+  'U+00A1-00B6, U+00B8-00FF, U+0100-024F, U+02B0-036F, U+1E00-1EFF, U+2000-2012, U+2015-2017, ' +
+  'U+201E-2021, U+2023-2025, U+2027-206F, U+20A0-20AA, U+20AD-20CF, U+2100-2122, U+2190-2193, ' +
+  'U+2212-2215';
 
 /** The family name of the home face. */
 export const HOME_FONT_FAMILY = 'HomeInter';
