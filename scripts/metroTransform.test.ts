@@ -1,15 +1,15 @@
 /**
  * @jest-environment node
  */
+import metroConfig from '../metro.config';
+import metroTransform from './metroTransform';
+
 const mockUpstreamTransform = jest.fn((...args: unknown[]) => args);
 
 jest.mock('@expo/metro-config/build/transform-worker/transform-worker', () => ({
   transform: (...args: unknown[]) => mockUpstreamTransform(...args),
   getCacheKey: () => 'upstream-key',
 }));
-
-import metroConfig from '../metro.config';
-import metroTransform from './metroTransform';
 
 type Options = { platform: string; customTransformOptions?: Record<string, unknown> };
 
@@ -34,6 +34,6 @@ describe("the bundler's transform", () => {
     const config = metroConfig as unknown as { transformerPath: string; cacheVersion: string };
     expect(config.transformerPath).toBe(require.resolve('./metroTransform'));
     expect(config.cacheVersion).toContain('+web-plain-imports');
-    expect(metroTransform.getCacheKey).toBeDefined();
+    expect((metroTransform as Record<string, unknown>).getCacheKey).toBeDefined();
   });
 });
