@@ -1,20 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { loadedWebImages } from '../core/cache/loadedWebImages';
-import { artworkLoaded } from './fontStart';
+import { COVER_IMAGE, coverLoaded, type WebFadeImageProps } from './coverImage';
 import { useAmbientMotion } from './useAmbientMotion';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 export { LoadedImageMemory, loadedWebImages, prefetchLoadedImage } from '../core/cache/loadedWebImages';
+export type { WebFadeImageProps } from './coverImage';
 
 const FADE_EASING = Easing.bezier(0, 0, 0.58, 1);
-
-export type WebFadeImageProps = {
-  uri: string;
-  style?: StyleProp<ImageStyle>;
-  blurRadius?: number;
-};
 
 /** A remote cover that fades in once loaded, or shows at once when its address was loaded before. */
 export function WebFadeImage(props: WebFadeImageProps) {
@@ -46,16 +41,11 @@ function FadeImage({ uri, style, blurRadius }: WebFadeImageProps) {
 
   return (
     <Animated.Image
+      {...COVER_IMAGE}
       source={{ uri }}
-      resizeMode="cover"
-      fadeDuration={0}
       blurRadius={blurRadius}
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
       onLoad={() => {
-        loadedWebImages.remember(uri);
-        artworkLoaded();
+        coverLoaded(uri);
         setLoaded(true);
       }}
       onError={() => {

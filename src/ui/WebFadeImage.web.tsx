@@ -2,12 +2,11 @@ import { useState } from 'react';
 import { Image, StyleSheet, type ImageStyle } from 'react-native';
 
 import { loadedWebImages } from '../core/cache/loadedWebImages';
-import { artworkLoaded } from './fontStart';
+import { COVER_IMAGE, coverLoaded, type WebFadeImageProps } from './coverImage';
 import { useAmbientMotion } from './useAmbientMotion';
-import type { WebFadeImageProps } from './WebFadeImage';
 
 export { LoadedImageMemory, loadedWebImages, prefetchLoadedImage } from '../core/cache/loadedWebImages';
-export type { WebFadeImageProps } from './WebFadeImage';
+export type { WebFadeImageProps } from './coverImage';
 
 /**
  * The fade in the browser: its own transition of the opacity, which its compositor draws without a
@@ -34,16 +33,11 @@ function FadeImage({ uri, style, blurRadius }: WebFadeImageProps) {
 
   return (
     <Image
+      {...COVER_IMAGE}
       source={{ uri }}
-      resizeMode="cover"
-      fadeDuration={0}
       blurRadius={blurRadius}
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
       onLoad={() => {
-        loadedWebImages.remember(uri);
-        artworkLoaded();
+        coverLoaded(uri);
         setLoaded(true);
       }}
       onError={() => setLoaded(false)}
