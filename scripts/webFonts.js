@@ -56,9 +56,10 @@ const LATIN_CORE_RANGES = [
 /** Code point ranges less other ranges, in order. */
 function withoutRanges(ranges, removed) {
   const kept = [];
+  const cuts = [...removed].sort((a, b) => a[0] - b[0]);
   for (const [from, to] of ranges) {
     let start = from;
-    for (const [cutFrom, cutTo] of [...removed].sort((a, b) => a[0] - b[0])) {
+    for (const [cutFrom, cutTo] of cuts) {
       if (cutTo < start || cutFrom > to) continue;
       if (cutFrom > start) kept.push([start, cutFrom - 1]);
       start = Math.max(start, cutTo + 1);
