@@ -1,11 +1,16 @@
-import { Platform } from 'react-native';
+import { Platform, type AccessibilityRole } from 'react-native';
 
 /**
- * The name of a modal's own layer in the browser, where it is a dialog of its own around the
- * sheet or card inside (which keeps its own name for the phone's screen readers).
+ * The name and role of a modal's own layer in the browser, where it is a dialog of its own around
+ * the sheet or card inside (which keeps its own name for the phone's screen readers). The layer
+ * marks itself modal from its first frame but takes the dialog role only once its fade-in has ended,
+ * and gives it up while another modal lies over it; the role given here stands in whenever it has
+ * none, so it is never a modal layer without a role.
  */
-export function webModalName(name: string): { 'aria-label'?: string } {
-  return Platform.OS === 'web' ? { 'aria-label': name } : {};
+export function webModalName(name: string): { 'aria-label'?: string; accessibilityRole?: AccessibilityRole } {
+  return Platform.OS === 'web'
+    ? { 'aria-label': name, accessibilityRole: 'dialog' as AccessibilityRole }
+    : {};
 }
 
 /**
