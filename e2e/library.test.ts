@@ -128,8 +128,10 @@ it('removes a poster, brings one back after a failure, switches a reminder, book
   await page.getByRole('button', { name: 'Edit' }).click();
   await page.getByRole('button', { name: 'Remove from history' }).first().click();
   await page.getByText('Remove from history?').waitFor();
-  await page.screenshot({ path: path.join(SHOTS, 'library-history-confirm.png') });
+  // Checked while the confirmation still fades in, pictured once it has.
   await expectAxeClean(page);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(SHOTS, 'library-history-confirm.png') });
   await page.getByRole('button', { name: 'Remove', exact: true }).click();
   await toast(page, "Removed The Billionaire's Hidden Heart from history");
   // Its two entries (episodes 4 and 3) each went with their own DELETE.
