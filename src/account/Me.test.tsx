@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { fakeInbox } from '../../fake-api/inbox';
 import { DEMO_ACCOUNTS } from '../../fake-api/server';
@@ -182,6 +183,26 @@ describe('Me sign-out', () => {
     expect(api.snapshot()).toBe(false);
     expect(screen.getByText('Sign in to keep your list and coins')).toBeTruthy();
     expect(screen.queryByText('Sign out?')).toBeNull();
+  });
+
+  it('opens at its top after the sign-out and again after the next sign-in', async () => {
+    // Each account gets a page of its own: the scroll the last one left behind is not kept.
+    const page = () => screen.UNSAFE_getByType(ScrollView);
+    await signIn();
+    await draw();
+    await screen.findByText('Demo Viewer');
+    const first = page();
+    await act(async () => focus.effect?.());
+    expect(page()).toBe(first);
+
+    await confirm();
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
+    const signedOut = page();
+    expect(signedOut).not.toBe(first);
+
+    await signIn();
+    await screen.findByText('Demo Viewer');
+    expect(page()).not.toBe(signedOut);
   });
 
   it('shows a failed delete of the stored session, stays put, and still revokes', async () => {

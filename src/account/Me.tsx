@@ -24,6 +24,7 @@ import { meColors } from '../ui/meColors';
 import { message } from '../ui/message';
 import { styles as kit } from '../ui/meKit';
 import { useLoad } from '../ui/useLoad';
+import { useSessionVersion } from '../ui/useSessionVersion';
 import { rechargePackageQuery } from '../wallet/rechargePackageQuery';
 import { getWallet, listPackages } from '../wallet/walletApi';
 import { MeAvatar } from './MeAvatar';
@@ -64,6 +65,7 @@ export function Me() {
   const signedIn = useSignedIn();
   const inboxVersion = useInboxVersion();
   const current = useLanguage();
+  const session = useSessionVersion();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -252,7 +254,9 @@ export function Me() {
   return (
     <LibraryFontScope>
       <SafeAreaView edges={['top']} style={[kit.page, styles.page]}>
+        {/* Each account opens the tab at its top: the scroll a previous one left is not kept. */}
         <ScrollView
+          key={session}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.content}
           refreshControl={
