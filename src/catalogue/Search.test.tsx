@@ -189,6 +189,19 @@ describe('Search', () => {
     expect(screen.getByText('Nothing matches “   ”. Try another title, genre or tag.')).toBeTruthy();
   });
 
+  it('keeps a long query whole in its no-match message and clamps it to a few lines', async () => {
+    const long = 'x'.repeat(5000);
+    mockQuery.set(long);
+    await show();
+    const search = searches().find((exchange) => exchange.url.searchParams.get('q') === long);
+    await answer(search, 200, page([]));
+    const text = `Nothing matches “${long}”. Try another title, genre or tag.`;
+    // The whole sentence stays the line's text (and so what a screen reader reads); only the drawing stops.
+    const line = screen.getByText(text);
+    expect(line.props.numberOfLines).toBeGreaterThan(0);
+    expect(line.props.numberOfLines).toBeLessThanOrEqual(4);
+  });
+
   it('reloads the same query without clearing its results, and shows a failure in their place', async () => {
     await show();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Hot 3' })));

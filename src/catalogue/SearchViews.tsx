@@ -227,10 +227,18 @@ export function SearchRowsSkeleton() {
   );
 }
 
+/** The most lines a message takes: a long query ends in an ellipsis, its whole text still read out. */
+const SEARCH_MESSAGE_LINES = 4;
+
 /** A centred line for the empty and failure states. */
 export function SearchMessage({ text }: { text: string }) {
   return (
-    <HomeText accessibilityLiveRegion="polite" aria-live="polite" style={styles.message}>
+    <HomeText
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      numberOfLines={SEARCH_MESSAGE_LINES}
+      style={styles.message}
+    >
       {text}
     </HomeText>
   );
