@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { brandFill } from '../platform/edition';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { ConfirmDialog, type ConfirmDialogLook } from '../ui/ConfirmDialog';
 import { meColors } from '../ui/meColors';
 
 export type AccountDialogProps = {
@@ -27,8 +27,11 @@ export type AccountDialogProps = {
  * nothing while busy.
  */
 export function AccountDialog(props: AccountDialogProps) {
-  return <ConfirmDialog {...props} buttonRadius={10} />;
+  return <ConfirmDialog {...props} look={ACCOUNT_DIALOG_LOOK} alert />;
 }
+
+/** The account pages' buttons are a little rounder than the common ones. */
+export const ACCOUNT_DIALOG_LOOK: ConfirmDialogLook = { button: { borderRadius: 10 } };
 
 /** The edition fill, the confirming colour of the sign-out dialog. */
 export const EDITION_FILL = brandFill(meColors.accent);

@@ -25,7 +25,7 @@ import { api, useSignedIn } from '../core/api/session';
 import { BACK_REUSE_MS, PagedCache, PagedQuery, type PagedState } from '../core/cache/PagedCache';
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { ConfirmDialog, type ConfirmDialogLook } from '../ui/ConfirmDialog';
 import { libraryColors } from '../ui/libraryColors';
 import { clipToast } from '../ui/actionToasts';
 import { useEndReach } from '../ui/endReach';
@@ -686,7 +686,25 @@ function CommentMenu({ anchor, mine, reportable, close, reply, remove, report }:
   );
 }
 
-function CommentConfirm({ busy, cancel, remove }: { busy: boolean; cancel: () => void; remove: () => void }) {
+/** Texts on the face's own line height, buttons of a fixed 44. */
+const COMMENT_CONFIRM_LOOK: ConfirmDialogLook = {
+  content: { gap: 8 },
+  title: { lineHeight: undefined },
+  body: { lineHeight: undefined },
+  buttons: { gap: 12, marginTop: 12 },
+  button: { height: 44, borderRadius: 10, paddingHorizontal: 0 },
+  buttonText: { lineHeight: undefined },
+};
+
+export function CommentConfirm({
+  busy,
+  cancel,
+  remove,
+}: {
+  busy: boolean;
+  cancel: () => void;
+  remove: () => void;
+}) {
   return (
     <ConfirmDialog
       title={t('comments.confirmDelete.title')}
@@ -695,6 +713,7 @@ function CommentConfirm({ busy, cancel, remove }: { busy: boolean; cancel: () =>
       confirmTitle={t('common.actions.delete')}
       confirmFill={libraryColors.accentButton}
       spinner={<ActivityIndicator size={18} color="#fff" />}
+      look={COMMENT_CONFIRM_LOOK}
       onCancel={cancel}
       onConfirm={remove}
     />

@@ -8,7 +8,7 @@ import { usePaged } from '../core/cache/usePaged';
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
 import { brandFill } from '../platform/edition';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { ConfirmDialog, type ConfirmDialogLook } from '../ui/ConfirmDialog';
 import { ListEmpty } from '../ui/ListEmpty';
 import { PagedListStates } from '../ui/PagedListStates';
 import { clipToast } from '../ui/actionToasts';
@@ -169,7 +169,16 @@ function FollowingRow({ item, onUnfollow }: { item: DramaSubscription; onUnfollo
   );
 }
 
-function FollowingConfirm({
+/** The title 18 on 28, the buttons 12 apart. */
+const FOLLOWING_CONFIRM_LOOK: ConfirmDialogLook = {
+  content: { gap: 12 },
+  title: { lineHeight: 28 },
+  buttons: { gap: 12, marginTop: 8 },
+  button: { paddingHorizontal: 0 },
+  buttonText: { lineHeight: 22 },
+};
+
+export function FollowingConfirm({
   item,
   busy,
   onCancel,
@@ -189,6 +198,7 @@ function FollowingConfirm({
       confirmFill={brandFill(colors.accent)}
       spinner={<BusyGlyph />}
       Text={Text}
+      look={FOLLOWING_CONFIRM_LOOK}
       overlay={<ClipToastHost modal />}
       onCancel={onCancel}
       onConfirm={onConfirm}

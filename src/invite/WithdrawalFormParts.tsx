@@ -5,7 +5,7 @@ import { useLanguage } from '../core/i18n/language';
 import { formatNumber } from '../core/i18n/numberFormat';
 import { t } from '../core/i18n/translate';
 import { brandFill } from '../platform/edition';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { ConfirmDialog, type ConfirmDialogLook } from '../ui/ConfirmDialog';
 import { AccountFormInput } from '../ui/AccountFormInput';
 import { LibraryText } from '../ui/fonts';
 import { GlyphMarkup } from '../ui/GlyphMarkup';
@@ -201,12 +201,15 @@ export function WithdrawalConfirm({ title, body, busy, cancel, confirm }: Withdr
       busyTitle={t('invite.withdrawForm.sending')}
       confirmFill={brandFill(meColors.accent)}
       spinner={null}
-      buttonRadius={10}
+      look={WITHDRAWAL_CONFIRM_LOOK}
+      alert
       onCancel={cancel}
       onConfirm={confirm}
     />
   );
 }
+
+const WITHDRAWAL_CONFIRM_LOOK: ConfirmDialogLook = { button: { borderRadius: 10 } };
 
 /** The form's stand-in while the packages load. */
 export function WithdrawalFormSkeleton() {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { t } from '../core/i18n/translate';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { ConfirmDialog, type ConfirmDialogLook } from '../ui/ConfirmDialog';
 import { EmptyArt } from '../ui/HomeEmpty';
 import { LibraryText } from '../ui/fonts';
 import { WebFadeImage } from '../ui/WebFadeImage';
@@ -162,12 +162,21 @@ export function LibraryConfirm({
       body={body}
       confirmTitle={t('common.actions.remove')}
       confirmFill={libraryColors.accentButton}
-      buttonRadius={999}
+      look={LIBRARY_CONFIRM_LOOK}
+      alert
       onCancel={onCancel}
       onConfirm={onConfirm}
     />
   );
 }
+
+/** Pill buttons 12 apart, under a title on 25. */
+const LIBRARY_CONFIRM_LOOK: ConfirmDialogLook = {
+  title: { lineHeight: 25 },
+  buttons: { gap: 12 },
+  button: { borderRadius: 999, paddingHorizontal: 0 },
+  buttonText: { lineHeight: 22 },
+};
 
 /** The empty state: the cup illustration, a title, an optional body and an optional action. */
 export function LibraryEmpty({

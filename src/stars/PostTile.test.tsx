@@ -36,3 +36,16 @@ it('draws the creator updates tile rounded on its own fill and the grid tile squ
   rerender(<PostTile post={post({})} width={90} look="grid" />);
   expect(box()).not.toHaveStyle({ borderRadius: 8 });
 });
+
+it.each<[PostTileLook, object, object]>([
+  ['updates', { gap: 3, paddingHorizontal: 5 }, { lineHeight: 14 }],
+  ['grid', { gap: 4, paddingHorizontal: 6 }, { lineHeight: 15, fontWeight: '600' }],
+])('draws the length badge of a %s tile with its own spacing and type', (look, box, type) => {
+  render(<PostTile post={post({ type: 'VIDEO', durationSeconds: 65 })} width={90} look={look} />);
+  const text = screen.getByText('1:05');
+  let badge = text.parent;
+  while (badge && typeof badge.type !== 'string') badge = badge.parent;
+  expect(badge).toHaveStyle({ paddingVertical: 2, ...box });
+  expect(text).toHaveStyle(type);
+  if (look === 'updates') expect(text).not.toHaveStyle({ fontWeight: '600' });
+});

@@ -67,9 +67,11 @@ export function PostTile({ post, width, look }: { post: PostTileRow; width: numb
           <LibraryText style={styles.price}>{price}</LibraryText>
         </View>
       ) : post.type === 'VIDEO' ? (
-        <View style={styles.badge}>
+        <View style={[styles.badge, look === 'updates' ? styles.updatesBadge : null]}>
           <LibraryGlyph name="Play" filled size={10} color="#fff" />
-          <LibraryText style={styles.badgeText}>{clock}</LibraryText>
+          <LibraryText style={look === 'updates' ? styles.updatesBadgeText : styles.badgeText}>
+            {clock}
+          </LibraryText>
         </View>
       ) : null}
     </Pressable>
@@ -105,4 +107,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#0009',
   },
   badgeText: { color: '#fff', fontSize: 11, lineHeight: 15, fontWeight: '600' },
+  // The creator updates' badge is a little tighter, its length in the regular weight.
+  updatesBadge: { gap: 3, paddingHorizontal: 5 },
+  updatesBadgeText: { color: '#fff', fontSize: 11, lineHeight: 14 },
 });

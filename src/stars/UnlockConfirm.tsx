@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { t } from '../core/i18n/translate';
 import { brandFill } from '../platform/edition';
 import { ClipRichPrice } from '../ui/clipKit';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { ConfirmDialog, type ConfirmDialogLook } from '../ui/ConfirmDialog';
 import { HomeText } from '../ui/fonts';
 import { libraryColors } from '../ui/libraryColors';
 
@@ -36,8 +36,18 @@ export function UnlockConfirm({
       confirmFill={brandFill(libraryColors.accent)}
       spinner={spinner}
       Text={HomeText}
+      look={UNLOCK_CONFIRM_LOOK}
       onCancel={onCancel}
       onConfirm={onConfirm}
     />
   );
 }
+
+/** The title 18 on 28, the price 8 under it and the buttons 20 under that. */
+const UNLOCK_CONFIRM_LOOK: ConfirmDialogLook = {
+  content: { gap: 0 },
+  title: { lineHeight: 28 },
+  body: { marginTop: 8 },
+  buttons: { marginTop: 20 },
+  buttonText: { lineHeight: 22 },
+};

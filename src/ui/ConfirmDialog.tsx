@@ -8,6 +8,7 @@ import {
   View,
   type StyleProp,
   type TextProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -27,6 +28,7 @@ import { headingLevel } from './heading';
 export function DialogFrame({
   title,
   busy = false,
+  alert = false,
   onClose,
   style,
   overlay,
@@ -34,6 +36,8 @@ export function DialogFrame({
 }: {
   title: string;
   busy?: boolean;
+  /** Also carries the alert role (`accessibilityRole`) besides the alert dialog's. */
+  alert?: boolean;
   onClose: () => void;
   style?: StyleProp<ViewStyle>;
   /** Drawn over the backdrop and card in the modal's own layer (the toasts of a modal screen). */
@@ -59,6 +63,7 @@ export function DialogFrame({
           <View
             ref={card}
             role="alertdialog"
+            accessibilityRole={alert ? 'alert' : undefined}
             aria-modal
             accessibilityViewIsModal
             accessibilityLabel={title}
@@ -73,6 +78,16 @@ export function DialogFrame({
     </Modal>
   );
 }
+
+/** What a dialog may draw its own way: the column's spacing, the texts, the button row and its buttons. */
+export type ConfirmDialogLook = {
+  content?: ViewStyle;
+  title?: TextStyle;
+  body?: TextStyle;
+  buttons?: ViewStyle;
+  button?: ViewStyle;
+  buttonText?: TextStyle;
+};
 
 export type ConfirmDialogProps = {
   title: string;
@@ -91,7 +106,10 @@ export type ConfirmDialogProps = {
   spinner?: ReactNode;
   /** The face of the dialog's texts. */
   Text?: ComponentType<TextProps>;
-  buttonRadius?: number;
+  /** The dialog's own spacing, type and button shape, over the common ones. */
+  look?: ConfirmDialogLook;
+  /** Also carries the alert role (`accessibilityRole`) besides the alert dialog's. */
+  alert?: boolean;
   /** Drawn over the dialog in its modal layer. */
   overlay?: ReactNode;
   onCancel: () => void;
@@ -113,7 +131,8 @@ export function ConfirmDialog({
   confirmFill,
   spinner,
   Text = LibraryText,
-  buttonRadius = 8,
+  look = {},
+  alert = false,
   overlay,
   onCancel,
   onConfirm,
@@ -121,22 +140,23 @@ export function ConfirmDialog({
   const confirmText = busy && busyTitle ? busyTitle : confirmTitle;
   const button = ({ pressed }: { pressed: boolean }) => [
     styles.button,
-    { borderRadius: buttonRadius },
+    look.button,
     busy ? styles.dim : pressed ? styles.pressed : null,
   ];
+  const buttonText = [styles.buttonText, look.buttonText];
   return (
-    <DialogFrame title={title} busy={busy} onClose={onCancel} overlay={overlay}>
-      <ScrollView contentContainerStyle={styles.content} bounces={false}>
-        <Text {...headingLevel(2)} style={styles.title}>
+    <DialogFrame title={title} busy={busy} alert={alert} onClose={onCancel} overlay={overlay}>
+      <ScrollView contentContainerStyle={[styles.content, look.content]} bounces={false}>
+        <Text {...headingLevel(2)} style={[styles.title, look.title]}>
           {title}
         </Text>
-        {body ? <Text style={styles.body}>{body}</Text> : null}
+        {body ? <Text style={[styles.body, look.body]}>{body}</Text> : null}
         {error !== '' ? (
           <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.error}>
             {error}
           </Text>
         ) : null}
-        <View style={styles.buttons}>
+        <View style={[styles.buttons, look.buttons]}>
           <Pressable
             role="button"
             accessibilityRole="button"
@@ -148,7 +168,7 @@ export function ConfirmDialog({
             }}
             style={(state) => [button(state), styles.cancel]}
           >
-            <Text style={styles.buttonText}>{cancelTitle}</Text>
+            <Text style={buttonText}>{cancelTitle}</Text>
           </Pressable>
           <Pressable
             role="button"
@@ -163,7 +183,7 @@ export function ConfirmDialog({
             style={(state) => [button(state), { backgroundColor: confirmFill }]}
           >
             {busy ? spinner === undefined ? <ActivityIndicator size="small" color="#fff" /> : spinner : null}
-            <Text style={styles.buttonText}>{confirmText}</Text>
+            <Text style={buttonText}>{confirmText}</Text>
           </Pressable>
         </View>
       </ScrollView>
@@ -195,6 +215,7 @@ const styles = StyleSheet.create({
   button: {
     flex: 1,
     minHeight: 44,
+    borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -9,7 +9,7 @@ import { useLanguage } from '../core/i18n/language';
 import { chargedMoney, displayMoney } from '../core/i18n/money';
 import { formatNumber } from '../core/i18n/numberFormat';
 import { t } from '../core/i18n/translate';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { ConfirmDialog, type ConfirmDialogLook } from '../ui/ConfirmDialog';
 import { libraryColors } from '../ui/libraryColors';
 import { copyText } from '../platform/clipboard';
 import { clipToast } from '../ui/actionToasts';
@@ -305,11 +305,21 @@ export function OrderCancelConfirm({
       confirmTitle={t('wallet.order.cancel')}
       confirmFill={brandFill(libraryColors.accent)}
       spinner={<Spinner />}
+      look={ORDER_CANCEL_LOOK}
       onCancel={dismiss}
       onConfirm={confirm}
     />
   );
 }
+
+/** The question 8 under the title and the buttons 20 under it. */
+const ORDER_CANCEL_LOOK: ConfirmDialogLook = {
+  content: { gap: 0 },
+  body: { marginTop: 8 },
+  buttons: { marginTop: 20 },
+  button: { paddingHorizontal: 0 },
+  buttonText: { lineHeight: 22 },
+};
 
 const VALUE_BARS = [160, 48, 64, 96, 128];
 
