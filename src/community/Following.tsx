@@ -1,6 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api/session';
 import { prefetchDrama } from '../core/cache/ResourceCache';
@@ -16,13 +16,12 @@ import { ClipToastHost } from '../ui/ClipToastHost';
 import { message } from '../ui/message';
 import { colors, FeedbackButton, FeedbackPage, FeedbackTail } from '../ui/pageKit';
 import { Protected } from '../ui/Protected';
-import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
+import { TurningView } from '../ui/TurningView';
 import { listSubscriptions, unfollowSeries, type DramaSubscription } from './inboxApi';
 import { InboxDetailGlyph, InboxImage } from './InboxParts';
 import { subscriptionDate } from './inboxTexts';
 import { LabelledPress } from './LabelledPress';
-import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 /** The route "/inbox/following": the series whose new episodes the viewer hears about. */
 export function Following() {
@@ -207,26 +206,10 @@ export function FollowingConfirm({
 }
 
 function BusyGlyph() {
-  const { reducedMotion, foreground } = useAmbientMotion();
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (reducedMotion || !foreground) return;
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [reducedMotion, foreground, turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View style={{ transform: [{ rotate }] }}>
+    <TurningView>
       <InboxDetailGlyph name="spinner" size={18} />
-    </Animated.View>
+    </TurningView>
   );
 }
 

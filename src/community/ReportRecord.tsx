@@ -11,6 +11,7 @@ import { GlyphMarkup } from '../ui/GlyphMarkup';
 import { FeedbackPage } from '../ui/pageKit';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { webSkeletonFill, WebSkeletonGroup } from '../ui/WebSkeletonGroup';
+import { TurningView } from '../ui/TurningView';
 import { reportRecordGlyphs, type ReportRecordGlyphName } from './commentGlyphs';
 import { communityTime } from '../core/i18n/communityTime';
 import type { FiledReport } from './FiledReport';
@@ -210,37 +211,17 @@ export function ReportRowsSkeleton() {
 
 /** The paging footer: a turning spinner while the next page loads. */
 export function ReportRecordsTail({ busy }: { busy: boolean }) {
-  const { reducedMotion, foreground } = useAmbientMotion();
-  const [turn] = useState(() => new Animated.Value(0));
-  const turning = busy && !reducedMotion && foreground;
-  useEffect(() => {
-    turn.stopAnimation();
-    turn.setValue(0);
-    if (!turning) return;
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turning, turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View style={styles.tail}>
       {busy ? (
-        <Animated.View
+        <TurningView
           role="progressbar"
           accessibilityRole="progressbar"
           aria-label={t('common.actions.loading')}
           accessibilityLabel={t('common.actions.loading')}
-          style={{ transform: [{ rotate }] }}
         >
           <Glyph name="SpinnerRegular" size={28} color={libraryColors.accent} />
-        </Animated.View>
+        </TurningView>
       ) : null}
     </View>
   );

@@ -1,15 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '../core/i18n/translate';
 import { libraryColors } from '../ui/libraryColors';
 import { GlyphMarkup } from '../ui/GlyphMarkup';
 import { heartSpinnerGlyphs } from '../ui/glyphs';
-import { useAmbientMotion } from '../ui/useAmbientMotion';
-import { NATIVE_DRIVER } from '../platform/nativeDriver';
+import { TurningView } from '../ui/TurningView';
 
-/** One turn of the spinner. */
-export const TAIL_TURN_MS = 1000;
 const SPINNER_SIZE = 28;
 
 /**
@@ -17,46 +13,22 @@ const SPINNER_SIZE = 28;
  * a second, standing at 0 degrees under reduced motion and in the background.
  */
 export function LikedPostsTail({ busy }: { busy: boolean }) {
-  const { reducedMotion, foreground } = useAmbientMotion();
-  const [turn] = useState(() => new Animated.Value(0));
-  const turning = busy && !reducedMotion && foreground;
-
-  useEffect(() => {
-    turn.stopAnimation();
-    turn.setValue(0);
-    if (!turning) return;
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: TAIL_TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      turn.setValue(0);
-    };
-  }, [turning, turn]);
-
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View style={styles.band} testID="liked-posts-tail">
       {busy ? (
-        <Animated.View
+        <TurningView
           accessible
           role="progressbar"
           accessibilityRole="progressbar"
           accessibilityLabel={t('common.actions.loading')}
-          style={[styles.spinner, { transform: [{ rotate }] }]}
+          style={styles.spinner}
         >
           <GlyphMarkup
             markup={heartSpinnerGlyphs.SpinnerRegular}
             size={SPINNER_SIZE}
             color={libraryColors.accent}
           />
-        </Animated.View>
+        </TurningView>
       ) : (
         <View style={styles.empty} />
       )}

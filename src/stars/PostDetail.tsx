@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { compactCount } from '../core/i18n/compactCount';
 import { communityTime } from '../core/i18n/communityTime';
@@ -24,7 +24,6 @@ import { HomeText } from '../ui/fonts';
 import { GlyphMarkup } from '../ui/GlyphMarkup';
 import { message } from '../ui/message';
 import { FeedbackEmpty, FeedbackError } from '../ui/pageKit';
-import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { useLoad } from '../ui/useLoad';
 import { useSessionVersion } from '../ui/useSessionVersion';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
@@ -35,8 +34,8 @@ import { PostUnlockDialog } from './PostUnlockDialog';
 import { sharePostLink } from './sharePostLink';
 import { UnlockConfirm } from './UnlockConfirm';
 import { getStarPost, isPostLocked, setStarPostLike, unlockStarPost, type StarPost } from './starApi';
-import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { headingLevel } from '../ui/heading';
+import { TurningView } from '../ui/TurningView';
 
 /** The pushed-page frame of the post page. */
 export const PostDetailPage = FeedbackPage;
@@ -337,32 +336,14 @@ export function PostDetailSpinner({
   color?: string;
   bold?: boolean;
 }) {
-  const { reducedMotion, foreground } = useAmbientMotion();
-  const [turn] = useState(() => new Animated.Value(0));
-  const moving = !reducedMotion && foreground;
-  useEffect(() => {
-    turn.setValue(0);
-    if (!moving) return;
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [moving, turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View
+    <TurningView
       role="progressbar"
       accessibilityLabel={t('common.actions.loading')}
-      style={{ width: size, height: size, transform: [{ rotate }] }}
+      style={{ width: size, height: size }}
     >
       <PostGlyph name={bold ? 'SpinnerBold' : 'SpinnerRegular'} size={size} color={color} />
-    </Animated.View>
+    </TurningView>
   );
 }
 

@@ -1,6 +1,6 @@
 /** The star profile's message board: threads with reply previews, composers, menus and deletion. */
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -40,6 +40,7 @@ import {
 } from './starApi';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { headingLevel } from '../ui/heading';
+import { TurningView } from '../ui/TurningView';
 
 /** Where sign-in returns to from a star's board. */
 export function boardReturnPath(starId: number): string {
@@ -499,34 +500,14 @@ export function MessageSpinner({
   color?: string;
   bold?: boolean;
 }) {
-  const { reducedMotion, foreground } = useAmbientMotion();
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    turn.setValue(0);
-    if (reducedMotion || !foreground) return;
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn, reducedMotion, foreground]);
-  const rotate = useMemo(
-    () => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
-    [turn],
-  );
   return (
-    <Animated.View style={{ transform: [{ rotate }] }}>
+    <TurningView>
       <StarGlyph
         markup={bold ? messageGlyphs.SpinnerBold : messageGlyphs.SpinnerRegular}
         size={size}
         color={color}
       />
-    </Animated.View>
+    </TurningView>
   );
 }
 

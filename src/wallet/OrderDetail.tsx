@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { brandFill } from '../platform/edition';
 import { api } from '../core/api/session';
@@ -19,9 +19,9 @@ import { startFontLoad } from '../ui/fontStart';
 import { message } from '../ui/message';
 import { FeedbackError, FeedbackPage } from '../ui/pageKit';
 import { Protected } from '../ui/Protected';
-import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { useSessionVersion } from '../ui/useSessionVersion';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
+import { TurningView } from '../ui/TurningView';
 import { recoverWebsiteRecharge } from './checkout';
 import { OrderDetailState } from './OrderDetailState';
 import { OrderGlyph } from './OrderGlyph';
@@ -30,7 +30,6 @@ import { copyOrderFeedback, orderDate, orderProviderName } from './orderStatus';
 import type { RechargeOrder } from './RechargeOrder';
 import { useFocusRecord } from './useFocusRecord';
 import { cancelOrder, getOrder } from './walletApi';
-import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 /** Order numbers run from 1 to 200 characters. */
 const ORDER_NO_MAX = 200;
@@ -262,28 +261,10 @@ function OrderNumberCopy({ orderNo, onCopy }: { orderNo: string; onCopy: () => v
 
 /** The confirm spinner: one even turn a second, still under reduced motion and in the background. */
 function Spinner() {
-  const { reducedMotion, foreground } = useAmbientMotion();
-  const [turn] = useState(() => new Animated.Value(0));
-  const turning = !reducedMotion && foreground;
-  useEffect(() => {
-    turn.setValue(0);
-    if (!turning) return;
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turning, turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View testID="order-cancel-spinner" style={{ transform: [{ rotate }] }}>
+    <TurningView testID="order-cancel-spinner">
       <OrderGlyph name="Spinner" size={18} color="#fff" />
-    </Animated.View>
+    </TurningView>
   );
 }
 
