@@ -38,9 +38,9 @@ import { commentClosePath, commentReturnPath, commentSheetCount, commentSheetLay
 import { InlineCommentReport } from './InlineCommentReport';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { headingLevel } from '../ui/heading';
+import { sheetExit } from '../ui/sheetExit';
 
 const ENTER = Easing.bezier(0.32, 0.72, 0, 1);
-const EXIT = Easing.in(Easing.quad);
 
 type SheetParams = { dramaId?: string; episodeId?: string; watchNumber?: string };
 
@@ -172,17 +172,7 @@ export function CommentsSheet({ dramaId, episodeId, watchNumber, visible, dismis
     }
     closing.current = true;
     Keyboard.dismiss();
-    if (reducedMotion) {
-      dismiss();
-      return;
-    }
-    progress.stopAnimation();
-    Animated.timing(progress, {
-      toValue: 0,
-      duration: 200,
-      easing: EXIT,
-      useNativeDriver: NATIVE_DRIVER,
-    }).start(() => dismiss());
+    sheetExit(progress, reducedMotion, () => dismiss());
   };
   const systemBack = () => sheetSystemBack(platformName, Keyboard, close);
 

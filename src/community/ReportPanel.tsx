@@ -18,9 +18,9 @@ import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { useModalFocus } from '../ui/useModalFocus';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { headingLevel } from '../ui/heading';
+import { sheetExit } from '../ui/sheetExit';
 
 const ENTER = Easing.bezier(0.32, 0.72, 0, 1);
-const EXIT = Easing.in(Easing.quad);
 
 /** The card's size on a window: a centred card from 768 wide, else a bottom sheet. */
 export function reportPanelLayout(width: number) {
@@ -106,17 +106,7 @@ export function ReportPanel({
   const close = () => {
     if (closing.current || holding) return;
     closing.current = true;
-    if (reducedMotion) {
-      closed();
-      return;
-    }
-    progress.stopAnimation();
-    Animated.timing(progress, {
-      toValue: 0,
-      duration: 200,
-      easing: EXIT,
-      useNativeDriver: NATIVE_DRIVER,
-    }).start(({ finished }) => {
+    sheetExit(progress, reducedMotion, (finished) => {
       if (finished) closed();
     });
   };

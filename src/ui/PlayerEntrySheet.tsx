@@ -23,6 +23,7 @@ import { useModalFocus } from './useModalFocus';
 import { sheetDialogProps, webModalName } from './webModalName';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { headingLevel } from './heading';
+import { sheetExit } from './sheetExit';
 
 export type PlayerEntrySheetProps = {
   /** The header text, and the sheet's accessibility label. */
@@ -45,7 +46,6 @@ export type PlayerEntrySheetProps = {
 };
 
 const ENTER = Easing.bezier(0.32, 0.72, 0, 1);
-const EXIT = Easing.in(Easing.quad);
 
 /**
  * The app's modal sheet: a panel over a dimmed backdrop, at the bottom on phones and centred on
@@ -106,17 +106,7 @@ export function PlayerEntrySheet({
     }
     if (closing.current) return;
     closing.current = true;
-    if (reducedMotion) {
-      close();
-      return;
-    }
-    progress.stopAnimation();
-    Animated.timing(progress, {
-      toValue: 0,
-      duration: 200,
-      easing: EXIT,
-      useNativeDriver: NATIVE_DRIVER,
-    }).start(() => close());
+    sheetExit(progress, reducedMotion, () => close());
   };
 
   const sheet = useModalFocus();
