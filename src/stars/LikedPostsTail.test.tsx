@@ -1,38 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { turnedAngle, watchLoops } from '../ui/testing/turningLoops';
 import { fakeAmbient } from '../ui/testing/fakeAmbient';
 import { LikedPostsTail } from './LikedPostsTail';
 
-/** The turning loops the footer starts, each with whether it still runs. */
-function watchLoops() {
-  const loops: { running: boolean }[] = [];
-  const loop = Animated.loop;
-  jest.spyOn(Animated, 'loop').mockImplementation((animation, config) => {
-    const made = loop(animation, config);
-    const record = { running: false };
-    loops.push(record);
-    return {
-      ...made,
-      start: (done) => {
-        record.running = true;
-        made.start(done);
-      },
-      stop: () => {
-        record.running = false;
-        made.stop();
-      },
-    };
-  });
-  return () => loops.filter((record) => record.running).length;
-}
-
-const angle = () =>
-  (
-    StyleSheet.flatten(screen.getByRole('progressbar').props.style as never) as {
-      transform: { rotate: string }[];
-    }
-  ).transform[0].rotate;
+const angle = () => turnedAngle(screen.getByRole('progressbar'));
 
 afterEach(() => jest.restoreAllMocks());
 

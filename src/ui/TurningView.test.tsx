@@ -1,38 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, Easing, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Text } from 'react-native';
 
+import { turnedAngle, watchLoops } from './testing/turningLoops';
 import { fakeAmbient } from './testing/fakeAmbient';
 import { TURN_MS, TurningView } from './TurningView';
 
-/** The loops the view starts, each with whether it still runs. */
-function watchLoops() {
-  const loops: { running: boolean }[] = [];
-  const loop = Animated.loop;
-  jest.spyOn(Animated, 'loop').mockImplementation((animation, config) => {
-    const made = loop(animation, config);
-    const record = { running: false };
-    loops.push(record);
-    return {
-      ...made,
-      start: (done) => {
-        record.running = true;
-        made.start(done);
-      },
-      stop: () => {
-        record.running = false;
-        made.stop();
-      },
-    };
-  });
-  return () => loops.filter((record) => record.running).length;
-}
-
-const angle = () =>
-  (
-    StyleSheet.flatten(screen.getByTestId('turning').props.style as never) as {
-      transform: { rotate: string }[];
-    }
-  ).transform[0].rotate;
+const angle = () => turnedAngle(screen.getByTestId('turning'));
 
 afterEach(() => jest.restoreAllMocks());
 
