@@ -94,3 +94,19 @@ it.each([
   expect(errors).toEqual([]);
   await page.close();
 });
+
+it('a long query that matches nothing keeps its whole text and draws it on a few lines', async () => {
+  const { page, errors } = await openPage(browser());
+  const long = 'x'.repeat(5000);
+  await page.goto(`${APP_URL}/search?q=${long}`);
+  const text = `Nothing matches “${long}”. Try another title, genre or tag.`;
+  const line = page.getByText(text, { exact: true });
+  await line.waitFor(visible);
+  // Four lines of 20 at the most, with the ellipsis where the drawing stops.
+  expect((await line.boundingBox())!.height).toBeLessThanOrEqual(80);
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: path.join(SHOTS, 'search-long-query.png') });
+  await expectAxeClean(page);
+  expect(errors).toEqual([]);
+  await page.close();
+});

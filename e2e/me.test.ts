@@ -123,6 +123,39 @@ it('renames the account, switches the language to Filipino, and signs out to hom
   await page.close();
 });
 
+/** How far the Me page stands scrolled from its top (the first scrolling box around its rows). */
+const meScroll = (page: Page) =>
+  page.getByRole('button', { name: 'Language, English' }).evaluate((node) => {
+    for (let box = node.parentElement; box; box = box.parentElement) {
+      if (['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) return box.scrollTop;
+    }
+    return -1;
+  });
+
+it('opens the Me tab at its top after a sign-out and after the next sign-in', async () => {
+  const { page, errors } = await signedInPage(browser(), SECOND_VIEWER);
+  await page.goto(`${APP_URL}/me`);
+  await page.getByText('Second Viewer').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Sign out' }).scrollIntoViewIfNeeded();
+  expect(await meScroll(page)).toBeGreaterThan(100);
+
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByText('Sign out?').waitFor();
+  await page.getByRole('button', { name: 'Sign out' }).last().click();
+  await waitForPath(page, '/');
+  await page.getByRole('tab', { name: 'Me', exact: true }).click();
+  await waitForPath(page, '/me');
+  await page.getByText('Sign in to keep your list and coins').waitFor({ timeout: 30000 });
+  expect(await meScroll(page)).toBe(0);
+
+  await signInFromMe(page);
+  await page.getByText('Demo Viewer').waitFor({ timeout: 30000 });
+  expect(await meScroll(page)).toBe(0);
+  await page.screenshot({ path: path.join(SHOTS, 'me-signed-in-again.png') });
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
 it.each(['en', 'th'])(
   'keeps the code field and its send button inside a phone window on the e-mail and deletion pages (%s)',
   async (code) => {
