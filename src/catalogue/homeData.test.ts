@@ -146,6 +146,23 @@ describe('answers of the home data', () => {
     get.mockResolvedValueOnce(answer);
     await expect(reads[name]()).resolves.toEqual(kept);
   });
+
+  it('keeps the series of a feed without the marks of the viewer who fetched them', async () => {
+    get.mockResolvedValueOnce({
+      data: [
+        { ...series, isReserved: true },
+        { ...series, id: 13, isReserved: false },
+      ],
+      pagination: { page: 1, pageSize: 30, total: 2 },
+    });
+    const fetched = await reads.feed();
+    const [key] = await stored();
+    const kept = JSON.parse((await AsyncStorage.getItem(key))!) as { value: { data: object[] } };
+    for (const rows of [fetched.data, kept.value.data, (await reads.feed()).data]) {
+      expect(rows).toEqual([series, { ...series, id: 13 }]);
+    }
+    expect(get).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the public cache of a language', () => {

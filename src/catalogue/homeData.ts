@@ -70,6 +70,16 @@ function envelopeAnswer<T>(answer: unknown, key: string): Envelope<T> {
   return { ...answer, data: answer.data.filter((row) => isRow(row, key)) as T[] };
 }
 
+/**
+ * A series row as the public cache may keep it. Home answers are fetched with the session, so
+ * their rows carry marks of that viewer; the cache is shared by whoever uses the device, and no
+ * home card reads them.
+ */
+function publicDrama(row: Drama): Drama {
+  const { isReserved: _viewer, ...rest } = row;
+  return rest as Drama;
+}
+
 /** The home tab list (first page). */
 export async function tabs(signal?: AbortSignal, refresh = false): Promise<Envelope<HomePageTab>> {
   const result = await catalogCache().load<Envelope<HomePageTab>>(
@@ -113,7 +123,10 @@ export function feed(
   const request = homeFeedRequest(tab, page);
   return catalogCache().load<DramaEnvelope>(
     `${tab.tabKey}:${page}`,
-    async (inner) => envelopeAnswer<Drama>(await get(request.path, request.query, inner), 'id'),
+    async (inner) => {
+      const answer = envelopeAnswer<Drama>(await get(request.path, request.query, inner), 'id');
+      return { ...answer, data: answer.data.map(publicDrama) };
+    },
     refresh,
     signal,
   );
