@@ -3,6 +3,7 @@ import path from 'node:path';
 import { expectAxeClean } from './axe';
 import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
 import { resetFake } from './control';
+import { SECOND_VIEWER, signedInPage } from './signedInPage';
 
 const POSTER = '[aria-label^="View "] >> visible=true';
 
@@ -124,6 +125,23 @@ it.each([
   }
   await page.waitForFunction(() => new URL(location.href).searchParams.get('feed') === 'RECOMMENDED');
   await selected('Recommended').waitFor({ state: 'visible', timeout: 5000 });
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+it('keeps the home answers of a signed-in viewer on the device without their reservation marks', async () => {
+  // The second demo viewer has a reminder for a coming series, which the Coming Soon tab lists.
+  const { page, errors } = await signedInPage(browser(), SECOND_VIEWER);
+  await page.goto(APP_URL + '/?feed=BOOKING');
+  await page.locator(POSTER).first().waitFor({ state: 'visible', timeout: 30000 });
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('orvia.public.'))
+      .map((key) => [key, localStorage.getItem(key) ?? ''] as const),
+  );
+  const booking = stored.find(([key]) => key.endsWith('.BOOKING:1'));
+  expect(booking?.[1]).toContain('"isReservationOnly":true');
+  expect(stored.filter(([, text]) => text.includes('isReserved"'))).toEqual([]);
   expect(errors).toEqual([]);
   await page.close();
 });

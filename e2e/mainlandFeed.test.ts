@@ -84,3 +84,36 @@ it('the mainland home tab is the drama feed: a drag upwards moves to the next se
   expect((page as Page & { errors?: string[] }).errors).toEqual([]);
   await page.close();
 });
+
+it('a feed page answered without its pagination is a failed read, whose "Try again" asks for it again', async () => {
+  const page = await signedInPage();
+  const feedQuery = { page: '1', pageSize: '10', availability: 'ONLINE', sort: '-hotScore' };
+  const answer = (await (await fetch(`${site.url}/v1/dramas?${new URLSearchParams(feedQuery)}`)).json()) as {
+    data: unknown[];
+  };
+  const fault = await fetch(`${site.url}/__control/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      path: '/dramas',
+      method: 'GET',
+      status: 200,
+      text: JSON.stringify({ data: answer.data }),
+      query: feedQuery,
+    }),
+  });
+  expect(fault.ok).toBe(true);
+  await page.goto(MAINLAND_ORIGIN + '/');
+  const retry = page.getByRole('button', { name: 'Try again' });
+  await retry.waitFor({ state: 'visible', timeout: 30000 });
+  await expect(page.getByText('Nothing to watch yet').count()).resolves.toBe(0);
+  await page.screenshot({ path: path.join(SHOTS, 'mainland-feed-unreadable-page.png') });
+
+  await retry.click();
+  await page
+    .getByRole('link', { name: "The Billionaire's Hidden Heart" })
+    .waitFor({ state: 'visible', timeout: 30000 });
+  await expect(page.getByRole('button', { name: 'Try again' }).count()).resolves.toBe(0);
+  expect((page as Page & { errors?: string[] }).errors).toEqual([]);
+  await page.close();
+});

@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView } from 'react-native';
 import { DEFAULT_SEED } from '../../fake-api/seed';
 import { api } from '../core/api/session';
 import { fileAppOverFake } from '../core/cache/testing/appOverFake';
-import { loadResource, prefetchDrama, resourceCache } from '../core/cache/ResourceCache';
+import { loadResource, prefetchDrama } from '../core/cache/ResourceCache';
 import { actionToasts } from '../ui/actionToasts';
 import type { Drama } from './Drama';
 import { Detail } from './DramaPage';
@@ -351,8 +351,7 @@ describe('unreadable rows and records', () => {
     render(<Detail />);
     expect(await screen.findByText('Network error. Check your connection and try again.')).toBeTruthy();
     expect(screen.queryByText(/NaN|undefined/)).toBeNull();
-    // A list or record stays in the cache for its age; a retry after it reads the series anew.
-    await act(async () => resourceCache.clear());
+    // Nothing of the wrong shape was kept: the retry asks the service again.
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('heading', { name: 'Campus Crush' })).toBeTruthy();
     await settle();

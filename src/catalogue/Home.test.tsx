@@ -164,6 +164,40 @@ describe('Home', () => {
     expect(screen.getByRole('button', { name: 'View Alpha' })).toBeTruthy();
   });
 
+  it('draws the first screen without the tab, banner and series rows that are not records with their key', async () => {
+    const slide = { id: 9, imageUrl: '', title: 'Slide Nine', linkType: 'DRAMA', linkValue: '1' };
+    serve({
+      ...TABS,
+      '/home-page-tabs': {
+        data: [null, tab('BOOKING', 2), 'HOT', { nameEn: 'No key', sortOrder: 0 }, tab('HOT', 1)],
+      },
+      '/banners:HOT': [null, { ...slide, id: null, title: 'No id' }, slide],
+      '/dramas:-hotScore': { data: [null, { title: 'No id' }, drama(1, 'Alpha')] },
+    });
+    await show();
+    expect(screen.getAllByRole('tab').map((item) => within(item).getByText(/./).props.children)).toEqual([
+      'Hot',
+      'Coming Soon',
+    ]);
+    expect(screen.getByRole('button', { name: 'View Alpha' })).toBeTruthy();
+    expect(screen.getAllByText('Slide Nine').length).toBeGreaterThan(0);
+    expect(screen.queryByText('No id')).toBeNull();
+    expect(screen.queryByText('No key')).toBeNull();
+  });
+
+  it.each([
+    ['the tab list', '/home-page-tabs', [tab('HOT', 1)]],
+    ["the first tab's list", '/dramas:-hotScore', [drama(1, 'Alpha')]],
+  ])('shows %s answered without its list as failed, with a retry that asks again', async (_, key, answer) => {
+    serve({ ...TABS, [key]: answer });
+    await show();
+    expect(screen.getByRole('alert')).toBeTruthy();
+    serve(TABS);
+    await press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'View Alpha' })).toBeTruthy();
+  });
+
   it('shows "Nothing to watch yet" for an empty tab list', async () => {
     serve({ '/home-page-tabs': { data: [] } });
     await show();

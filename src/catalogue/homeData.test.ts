@@ -7,6 +7,7 @@ import { language, setLanguage } from '../core/i18n/language';
 import { categoryLabel, homeTabName } from './categoryLabels';
 import {
   banners,
+  feed,
   homeFeedRequest,
   searchQuery,
   tabs,
@@ -82,6 +83,85 @@ describe('tabs', () => {
     await tabs();
     expect(get).toHaveBeenCalledTimes(1);
     expect(get).toHaveBeenCalledWith('/home-page-tabs', { pageSize: 50 }, expect.anything());
+  });
+});
+
+describe('answers of the home data', () => {
+  const banner = { id: 1, imageUrl: '', title: 'Slide', linkType: 'DRAMA', linkValue: '12' };
+  const series = { id: 12, title: 'Alpha', totalEpisodes: 3 };
+  const reads = {
+    tabs: () => tabs(),
+    banners: () => banners('HOT'),
+    feed: () => feed(tab('HOT', 1)).then((result) => result.value),
+  };
+  const good = { tabs: { data: [tab('HOT', 1)] }, banners: [banner], feed: { data: [series] } };
+  type Read = keyof typeof reads;
+  const stored = async () =>
+    (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('orvia.public.'));
+
+  it.each<[Read, unknown]>([
+    ['tabs', null],
+    ['tabs', 'none'],
+    ['tabs', [tab('HOT', 1)]],
+    ['tabs', { data: { 0: tab('HOT', 1) } }],
+    ['banners', null],
+    ['banners', 'none'],
+    ['banners', { data: [banner] }],
+    ['feed', null],
+    ['feed', 7],
+    ['feed', [series]],
+    ['feed', { data: 'none' }],
+  ])('takes %s answered with %j as a failed read that is kept nowhere', async (name, answer) => {
+    get.mockResolvedValueOnce(answer);
+    await expect(reads[name]()).rejects.toThrow('Not a list');
+    expect(await stored()).toEqual([]);
+    get.mockResolvedValueOnce(good[name]);
+    await expect(reads[name]()).resolves.toMatchObject(good[name]);
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<Read>(['tabs', 'banners', 'feed'])(
+    'serves the %s answer of under five minutes when a later one has the wrong shape, and fails after',
+    async (name) => {
+      get.mockResolvedValueOnce(good[name]);
+      await reads[name]();
+      await jest.advanceTimersByTimeAsync(60_000);
+      get.mockResolvedValue('none');
+      await expect(reads[name]()).resolves.toMatchObject(good[name]);
+      await jest.advanceTimersByTimeAsync(240_000);
+      await expect(reads[name]()).rejects.toThrow('Not a list');
+      expect(get).toHaveBeenCalledTimes(3);
+    },
+  );
+
+  it.each<[Read, unknown, unknown]>([
+    [
+      'tabs',
+      { data: [null, 'HOT', { nameEn: 'No key', sortOrder: 0 }, tab('HOT', 1)] },
+      { data: [tab('HOT', 1)] },
+    ],
+    ['banners', [null, 3, { ...banner, id: undefined, title: 'No id' }, banner], [banner]],
+    ['feed', { data: [null, [series], { title: 'No id' }, series] }, { data: [series] }],
+  ])('leaves out the %s rows that are not records with their key', async (name, answer, kept) => {
+    get.mockResolvedValueOnce(answer);
+    await expect(reads[name]()).resolves.toEqual(kept);
+  });
+
+  it('keeps the series of a feed without the marks of the viewer who fetched them', async () => {
+    get.mockResolvedValueOnce({
+      data: [
+        { ...series, isReserved: true },
+        { ...series, id: 13, isReserved: false },
+      ],
+      pagination: { page: 1, pageSize: 30, total: 2 },
+    });
+    const fetched = await reads.feed();
+    const [key] = await stored();
+    const kept = JSON.parse((await AsyncStorage.getItem(key))!) as { value: { data: object[] } };
+    for (const rows of [fetched.data, kept.value.data, (await reads.feed()).data]) {
+      expect(rows).toEqual([series, { ...series, id: 13 }]);
+    }
+    expect(get).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -253,7 +333,7 @@ describe('warmHome', () => {
         ? new Promise((resolve) => {
             answerTabs = resolve;
           })
-        : Promise.resolve({ data: [] }),
+        : Promise.resolve(path === '/banners' ? [] : { data: [] }),
     );
     const warming = warmHome(new AbortController().signal, remembered);
     await jest.advanceTimersByTimeAsync(0);

@@ -6,8 +6,9 @@ import { plainStore, plainStoreKeys } from '../platform/plainStore';
 import { prefetchRemotePicture } from '../platform/remotePicture';
 import { prefetchLoadedImage } from '../ui/WebFadeImage';
 import { rememberCategoryTabs } from './categoryLabels';
-import { dramaArtwork, isDecimalId } from './Drama';
+import { dramaArtwork, isDecimalId, type Drama } from './Drama';
 import { homeTabMemory } from './HomeTabMemory';
+import { isPage, isRow, listRows, NOT_A_LIST } from './listAnswer';
 import { PublicCache, prunePublicStore, type CacheResult } from './PublicCache';
 import { sortedTabs, type Banner, type DramaEnvelope, type Envelope, type HomePageTab } from './homeTypes';
 
@@ -59,15 +60,32 @@ export function catalogCache(): PublicCache {
   return cache;
 }
 
-function get<T>(path: string, query: Query | undefined, signal: AbortSignal): Promise<T> {
-  return api.get(path, query, signal) as Promise<T>;
+function get(path: string, query: Query | undefined, signal: AbortSignal): Promise<unknown> {
+  return api.get(path, query, signal);
+}
+
+/** A list answer with its readable rows (records carrying `key`); anything else is a failed read. */
+function envelopeAnswer<T>(answer: unknown, key: string): Envelope<T> {
+  if (!isPage<unknown>(answer)) throw new Error(NOT_A_LIST);
+  return { ...answer, data: answer.data.filter((row) => isRow(row, key)) as T[] };
+}
+
+/**
+ * A series row as the public cache may keep it. Home answers are fetched with the session, so
+ * their rows carry marks of that viewer; the cache is shared by whoever uses the device, and no
+ * home card reads them.
+ */
+function publicDrama(row: Drama): Drama {
+  const { isReserved: _viewer, ...rest } = row;
+  return rest as Drama;
 }
 
 /** The home tab list (first page). */
 export async function tabs(signal?: AbortSignal, refresh = false): Promise<Envelope<HomePageTab>> {
   const result = await catalogCache().load<Envelope<HomePageTab>>(
     'tabs',
-    (inner) => get('/home-page-tabs', { pageSize: 50 }, inner),
+    async (inner) =>
+      envelopeAnswer<HomePageTab>(await get('/home-page-tabs', { pageSize: 50 }, inner), 'tabKey'),
     refresh,
     signal,
   );
@@ -88,7 +106,7 @@ export const peekFeed = (tab: Pick<HomePageTab, 'tabKey'>) =>
 export async function banners(tabKey: string, signal?: AbortSignal, refresh = false): Promise<Banner[]> {
   const result = await catalogCache().load<Banner[]>(
     `banners:${tabKey}`,
-    (inner) => get('/banners', { tag: tabKey }, inner),
+    async (inner) => listRows<Banner>(await get('/banners', { tag: tabKey }, inner), 'id'),
     refresh,
     signal,
   );
@@ -105,7 +123,10 @@ export function feed(
   const request = homeFeedRequest(tab, page);
   return catalogCache().load<DramaEnvelope>(
     `${tab.tabKey}:${page}`,
-    (inner) => get(request.path, request.query, inner),
+    async (inner) => {
+      const answer = envelopeAnswer<Drama>(await get(request.path, request.query, inner), 'id');
+      return { ...answer, data: answer.data.map(publicDrama) };
+    },
     refresh,
     signal,
   );

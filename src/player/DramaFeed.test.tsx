@@ -129,6 +129,54 @@ describe('DramaFeed', () => {
     expect(screen.getByRole('button', { name: 'More series' })).toBeTruthy();
   });
 
+  const unreadable: [string, (page: number) => unknown][] = [
+    ['no pagination', (page) => ({ data: [drama(page)] })],
+    ['a null pagination', (page) => ({ data: [drama(page)], pagination: null })],
+    [
+      'a page number as text',
+      (page) => ({ data: [drama(page)], pagination: { page: `${page}`, pageSize: 10, total: 30 } }),
+    ],
+    [
+      'a pagination without its total',
+      (page) => ({ data: [drama(page)], pagination: { page, pageSize: 10 } }),
+    ],
+    ['a bare list', (page) => [drama(page)]],
+    [
+      'rows that are not a list',
+      (page) => ({ data: drama(page), pagination: { page, pageSize: 10, total: 30 } }),
+    ],
+  ];
+
+  it.each(unreadable)(
+    'takes a first page answered with %s as a failed read whose "Try again" asks for it again',
+    async (_, body) => {
+      mockAnswer = (page) => ({ status: 200, body: body(page) });
+      await mount();
+      expect(screen.queryByText('Nothing to watch yet')).toBeNull();
+      expect(screen.getByRole('alert')).toBeTruthy();
+      mockAnswer = (page) => pageOf(page, [1, 2], 2);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      await settle();
+      expect(screen.getByTestId('playing')).toHaveTextContent('1:n1');
+    },
+  );
+
+  it.each(unreadable)(
+    'takes a later page answered with %s as a failed read; an answer naming another page ends the feed',
+    async (_, body) => {
+      mockAnswer = (page) => (page === 1 ? pageOf(1, [1], 30) : { status: 200, body: body(page) });
+      await mount();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'More series' })));
+      await settle();
+      expect(screen.getByRole('alert')).toBeTruthy();
+      mockAnswer = (page) => pageOf(page + 1, [page * 10], 30);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      await settle();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Discover' })).toBeTruthy();
+    },
+  );
+
   it('without rows: the empty view, with "Try again" while more pages may come', async () => {
     mockAnswer = (page) => pageOf(page, [], 0);
     await mount();

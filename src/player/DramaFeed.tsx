@@ -23,8 +23,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pageAnswer } from '../core/api/answerShape';
 import { api } from '../core/api/session';
-import type { PageEnvelope } from '../core/cache/PagedCache';
 import { t } from '../core/i18n/translate';
 import { loadSeriesPlayer } from './loadSeriesPlayer';
 import type { SeriesPlayerProps } from './SeriesPlayer';
@@ -88,8 +88,10 @@ export function Feed({ focused, Player = FeedSeriesPlayer }: FeedProps) {
   const { reducedMotion, foreground } = useAmbientMotion();
   const [store] = useState(
     () =>
-      new DramaFeedPages((page, signal) =>
-        api.get<PageEnvelope<Drama>>('/dramas', dramaFeedQuery(page), signal),
+      // An answer without its rows or a readable pagination is a failed read, retried as such; only
+      // an answer that names another page ends the feed.
+      new DramaFeedPages(async (page, signal) =>
+        pageAnswer<Drama>(await api.get('/dramas', dramaFeedQuery(page), signal)),
       ),
   );
   const value = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);

@@ -166,6 +166,22 @@ describe('answers of the wrong shape', () => {
   });
 
   it.each([
+    ['a record', { data: [star] }],
+    ['one star record', star],
+  ])('reads a cast answered with %s again when the panel opens next, not from the cache', async (_, body) => {
+    server.on('GET', '/dramas/7/stars', () => ({ status: 200, body }));
+    await mount();
+    await press('Intro', 'tab');
+    expect(screen.queryByText('Luna Wei')).toBeNull();
+    screen.unmount();
+    server.on('GET', '/dramas/7/stars', () => ({ status: 200, body: [star] }));
+    await mount();
+    await press('Intro', 'tab');
+    expect(screen.getByText('Luna Wei')).toBeTruthy();
+    expect(server.count('GET', '/dramas/7/stars')).toBe(2);
+  });
+
+  it.each([
     ['a text', 'none'],
     ['a record', { data: 'none' }],
   ])(

@@ -291,20 +291,40 @@ describe('createResourceReader', () => {
   });
 
   it.each([
-    ['a text', 'Campus Crush'],
-    ['a number', 5],
-    ['a flag', true],
-  ])('fails a read answered with %s and keeps nothing, so the next read asks again', async (_, bare) => {
-    const { read, gets } = reader();
-    const first = read.loadResource('/dramas/5');
+    ['/dramas/5', 'a text', 'Campus Crush', 'Not a record'],
+    ['/dramas/5', 'a number', 5, 'Not a record'],
+    ['/dramas/5', 'a flag', true, 'Not a record'],
+    ['/dramas/5', 'a list', [{ id: 5, title: 'Campus Crush' }], 'Not a record'],
+    ['/dramas/5', 'a record without its id', { title: 'Campus Crush' }, 'Not a record'],
+    ['/stars/3', 'a list', [{ id: 3 }], 'Not a record'],
+    ['/dramas/5/stars', 'a record', { data: [{ id: 3 }] }, 'Not a list'],
+    ['/dramas/5/stars', 'a text', 'Luna Wei', 'Not a list'],
+    ['/banners', 'a text', 'none', 'Not a record'],
+  ])(
+    'fails a read of %s answered with %s and keeps nothing, so the next read asks again',
+    async (path, _, bad, failure) => {
+      const { read, gets, cache } = reader();
+      const good = path.endsWith('/stars') ? [{ id: 3 }] : { id: 5 };
+      const first = read.loadResource(path);
+      await flush();
+      gets[0].answer.resolve(bad);
+      await expect(first).rejects.toThrow(failure);
+      expect(cache.peek(read.resourceKey(path))).toBeUndefined();
+      const second = read.loadResource(path);
+      await flush();
+      expect(gets).toHaveLength(2);
+      gets[1].answer.resolve(good);
+      await expect(second).resolves.toEqual(good);
+    },
+  );
+
+  it('keeps a cast list without the rows that are not records with their id', async () => {
+    const { read, gets, cache } = reader();
+    const cast = read.loadResource('/dramas/5/stars');
     await flush();
-    gets[0].answer.resolve(bare);
-    await expect(first).rejects.toThrow('Not a record');
-    const second = read.loadResource('/dramas/5');
-    await flush();
-    expect(gets).toHaveLength(2);
-    gets[1].answer.resolve({ id: 5 });
-    await expect(second).resolves.toEqual({ id: 5 });
+    gets[0].answer.resolve([null, 'Luna Wei', { name: 'Nobody' }, { id: 3, name: 'Luna Wei' }]);
+    await expect(cast).resolves.toEqual([{ id: 3, name: 'Luna Wei' }]);
+    expect(cache.peek(read.resourceKey('/dramas/5/stars'))).toEqual([{ id: 3, name: 'Luna Wei' }]);
   });
 
   it('lists only the episode records with their ids, counting every row against the total', async () => {

@@ -2,7 +2,7 @@
  * The resource cache and the catalogue reads over it, without a binding to the app's client:
  * `createResourceReader` takes the client, the language and the image prefetch it needs.
  */
-import { isRow, NOT_A_RECORD } from '../api/answerShape';
+import { isRow, listRows, NOT_A_RECORD, recordAnswer } from '../api/answerShape';
 import { callEach } from './callEach';
 import type { PageEnvelope } from './PagedCache';
 import { stampAge } from './stampAge';
@@ -194,12 +194,23 @@ export function episodeId(text: unknown): number | null {
   return Number.isSafeInteger(id) ? id : null;
 }
 
+/** Paths that answer one record with its id: a drama, a star. */
+const RECORD_PATHS = new RegExp(`^/(?:dramas|stars)/${ID}$`);
+/** The stars of a drama: a bare list of star records. */
+const CAST_PATHS = new RegExp(`^/dramas/${ID}/stars$`);
+
 /**
- * A catalogue answer as it may be kept: every catalogue path answers a record or a list, so a bare
- * text, number or flag is a failed read, never a cached value. Nothing (an empty body) passes.
+ * A catalogue answer as it may be kept, checked inside the cached load so that a wrong shape is
+ * that read's failure and never kept: one drama or star is a record with its id; a drama's cast is
+ * a list, kept without the rows that are not star records with their id; every other catalogue
+ * path answers a record or a list, so a bare text, number or flag fails. Nothing (an empty body)
+ * passes, and is not kept.
  */
-function catalogueAnswer(answer: unknown): unknown {
-  if (answer === undefined || answer === null || typeof answer === 'object') return answer;
+function catalogueAnswer(path: string, answer: unknown): unknown {
+  if (answer === undefined || answer === null) return answer;
+  if (RECORD_PATHS.test(path)) return recordAnswer(answer, 'id');
+  if (CAST_PATHS.test(path)) return listRows(answer, 'id');
+  if (typeof answer === 'object') return answer;
   throw new Error(NOT_A_RECORD);
 }
 
@@ -286,7 +297,7 @@ export function createResourceReader({ cache, client, language, prefetchImage }:
     const sent = query ? { ...query } : undefined;
     return readShared(
       () => resourceKey(path, query),
-      (own) => client.get(path, sent, own).then(catalogueAnswer) as Promise<T>,
+      (own) => client.get(path, sent, own).then((answer) => catalogueAnswer(path, answer)) as Promise<T>,
       maxAge,
       signal,
     );
