@@ -33,6 +33,13 @@ const LANGUAGE_PART = /^[A-Za-z]+(?:-[A-Za-z]+)*\./;
 
 export type Fetch<T> = (signal: AbortSignal) => Promise<T>;
 
+/**
+ * Reads an answer as the caller's record, throwing when it has the wrong shape. It runs on each
+ * fetched answer before it is kept, and on each answer read back from the store, which an earlier
+ * build may have written unchecked: one that fails is treated as not stored.
+ */
+export type Check<T> = (answer: unknown) => T;
+
 export type PublicCacheOptions = {
   /** Told of every store key written. */
   onWrite?: (storeKey: string) => void;
@@ -79,13 +86,22 @@ export class PublicCache {
     return storeKey.slice(this.storeKey('').length);
   }
 
-  /** One shared read per key and mode; the caller's signal ends only its own wait. */
-  load<T>(cacheKey: string, fetch: Fetch<T>, refresh = false, signal?: AbortSignal): Promise<CacheResult<T>> {
+  /**
+   * One shared read per key and mode; the caller's signal ends only its own wait. `check` reads
+   * both the fetched answer and a stored one.
+   */
+  load<T>(
+    cacheKey: string,
+    fetch: Fetch<unknown>,
+    refresh = false,
+    signal?: AbortSignal,
+    check: Check<T> = (answer) => answer as T,
+  ): Promise<CacheResult<T>> {
     const storeKey = this.storeKey(cacheKey);
     const pendingKey = `${storeKey}:${refresh ? 'refresh' : 'read'}`;
     let shared = this.pending.get(pendingKey) as Promise<T> | undefined;
     if (!shared) {
-      const started = this.read(storeKey, fetch, refresh);
+      const started = this.read(storeKey, fetch, check, refresh);
       shared = started;
       this.pending.set(pendingKey, started);
       const settle = () => {
@@ -102,27 +118,28 @@ export class PublicCache {
     return held && stampAge(held.at, this.now()) < PUBLIC_FRESH_MS ? (held.value as T) : undefined;
   }
 
-  private async stored(storeKey: string): Promise<CachedEntry | undefined> {
+  private async stored<T>(storeKey: string, check: Check<T>): Promise<CachedEntry<T> | undefined> {
     const held = this.memory.get(storeKey);
-    if (held) return held;
+    if (held) return held as CachedEntry<T>;
     try {
-      return parseEntry(await this.store.getItem(storeKey));
+      const entry = parseEntry(await this.store.getItem(storeKey));
+      return entry && { value: check(entry.value), at: entry.at };
     } catch {
       return undefined;
     }
   }
 
-  async read<T>(storeKey: string, fetch: Fetch<T>, refresh = false): Promise<T> {
-    const entry = await this.stored(storeKey);
+  async read<T>(storeKey: string, fetch: Fetch<unknown>, check: Check<T>, refresh = false): Promise<T> {
+    const entry = await this.stored(storeKey, check);
     const age = () => (entry ? stampAge(entry.at, this.now()) : Infinity);
-    if (entry && !refresh && age() < PUBLIC_FRESH_MS) return entry.value as T;
+    if (entry && !refresh && age() < PUBLIC_FRESH_MS) return entry.value;
     // Taken just before the request goes out: its answer is in that namespace's language.
     const owner = this.options.sendingCache?.() ?? this;
     let value: T;
     try {
-      value = await fetch(new AbortController().signal);
+      value = check(await fetch(new AbortController().signal));
     } catch (error) {
-      if (entry && age() < PUBLIC_FALLBACK_MS) return entry.value as T;
+      if (entry && age() < PUBLIC_FALLBACK_MS) return entry.value;
       throw error;
     }
     await owner.keep(owner.storeKey(this.cacheKeyOf(storeKey)), value);

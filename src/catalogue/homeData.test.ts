@@ -7,6 +7,7 @@ import { language, setLanguage } from '../core/i18n/language';
 import { categoryLabel, homeTabName } from './categoryLabels';
 import {
   banners,
+  catalogCache,
   feed,
   homeFeedRequest,
   searchQuery,
@@ -162,6 +163,32 @@ describe('answers of the home data', () => {
       expect(rows).toEqual([series, { ...series, id: 13 }]);
     }
     expect(get).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('answers an earlier build stored unchecked', () => {
+  const keep = (cacheKey: string, value: unknown) =>
+    AsyncStorage.setItem(catalogCache().storeKey(cacheKey), JSON.stringify({ value, at: Date.now() }));
+
+  it('serves a fresh stored feed and banners checked, without null rows or viewer marks', async () => {
+    const series = { id: 12, title: 'Alpha', totalEpisodes: 3 };
+    const slide = { id: 1, imageUrl: '', title: 'Slide', linkType: 'DRAMA', linkValue: '12' };
+    await keep('STORED:1', { data: [null, { ...series, isReserved: true }] });
+    await keep('banners:STORED', [null, 'x', slide]);
+    await expect(feed(tab('STORED', 1)).then((result) => result.value)).resolves.toEqual({ data: [series] });
+    await expect(banners('STORED')).resolves.toEqual([slide]);
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('treats a stored answer of the wrong shape as none: the service is asked, and no fallback', async () => {
+    await keep('WRONG:1', 'not a page');
+    get.mockResolvedValueOnce({ data: [{ id: 3 }] });
+    await expect(feed(tab('WRONG', 1)).then((result) => result.value)).resolves.toEqual({
+      data: [{ id: 3 }],
+    });
+    await keep('banners:WRONG', { data: [] });
+    get.mockRejectedValueOnce(new Error('offline'));
+    await expect(banners('WRONG')).rejects.toThrow('offline');
   });
 });
 

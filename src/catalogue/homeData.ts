@@ -82,12 +82,12 @@ function publicDrama(row: Drama): Drama {
 
 /** The home tab list (first page). */
 export async function tabs(signal?: AbortSignal, refresh = false): Promise<Envelope<HomePageTab>> {
-  const result = await catalogCache().load<Envelope<HomePageTab>>(
+  const result = await catalogCache().load(
     'tabs',
-    async (inner) =>
-      envelopeAnswer<HomePageTab>(await get('/home-page-tabs', { pageSize: 50 }, inner), 'tabKey'),
+    (inner) => get('/home-page-tabs', { pageSize: 50 }, inner),
     refresh,
     signal,
+    (answer) => envelopeAnswer<HomePageTab>(answer, 'tabKey'),
   );
   if (!signal?.aborted) rememberCategoryTabs(Array.isArray(result.value?.data) ? result.value.data : []);
   return result.value;
@@ -104,11 +104,12 @@ export const peekFeed = (tab: Pick<HomePageTab, 'tabKey'>) =>
 
 /** The billboard slides of a tab. */
 export async function banners(tabKey: string, signal?: AbortSignal, refresh = false): Promise<Banner[]> {
-  const result = await catalogCache().load<Banner[]>(
+  const result = await catalogCache().load(
     `banners:${tabKey}`,
-    async (inner) => listRows<Banner>(await get('/banners', { tag: tabKey }, inner), 'id'),
+    (inner) => get('/banners', { tag: tabKey }, inner),
     refresh,
     signal,
+    (answer) => listRows<Banner>(answer, 'id'),
   );
   return result.value;
 }
@@ -121,14 +122,15 @@ export function feed(
   refresh = false,
 ): Promise<CacheResult<DramaEnvelope>> {
   const request = homeFeedRequest(tab, page);
-  return catalogCache().load<DramaEnvelope>(
+  return catalogCache().load(
     `${tab.tabKey}:${page}`,
-    async (inner) => {
-      const answer = envelopeAnswer<Drama>(await get(request.path, request.query, inner), 'id');
-      return { ...answer, data: answer.data.map(publicDrama) };
-    },
+    (inner) => get(request.path, request.query, inner),
     refresh,
     signal,
+    (answer): DramaEnvelope => {
+      const envelope = envelopeAnswer<Drama>(answer, 'id');
+      return { ...envelope, data: envelope.data.map(publicDrama) };
+    },
   );
 }
 
