@@ -32,6 +32,7 @@ import { useEndReach } from '../ui/endReach';
 import { LibraryText } from '../ui/fonts';
 import { GlyphMarkup } from '../ui/GlyphMarkup';
 import { EmptyArt } from '../ui/HomeEmpty';
+import { LinkPressable } from '../ui/LinkPressable';
 import { initialLetter } from '../ui/initialLetter';
 import { message } from '../ui/message';
 import { useLoad } from '../ui/useLoad';
@@ -367,10 +368,10 @@ function Composer({
   if (!signedIn) {
     return (
       <View style={frame}>
-        <Pressable role="link" accessibilityRole="link" onPress={signIn} style={styles.signIn}>
+        <LinkPressable onPress={signIn} style={styles.signIn}>
           <Glyph name="Feather" size={18} color={libraryColors.subtle} />
           <LibraryText style={styles.signInText}>{t('comments.composer.signIn')}</LibraryText>
-        </Pressable>
+        </LinkPressable>
       </View>
     );
   }

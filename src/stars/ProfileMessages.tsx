@@ -13,6 +13,7 @@ import { routeBuilt } from '../core/routes/routeTable';
 import { libraryColors } from '../ui/libraryColors';
 import { clipToast } from '../ui/actionToasts';
 import { ClipToastHost } from '../ui/ClipToastHost';
+import { LinkPressable } from '../ui/LinkPressable';
 import { HOME_FONT_FAMILY, LibraryText, useHomeFonts } from '../ui/fonts';
 import { message } from '../ui/message';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
@@ -90,9 +91,9 @@ export function ProfileMessages({ starId, refreshToken, onMore }: PagedTabProps)
           }}
         />
       ) : (
-        <Pressable role="link" accessibilityRole="link" onPress={signIn} style={styles.signIn}>
+        <LinkPressable onPress={signIn} style={styles.signIn}>
           <LibraryText style={styles.signInText}>{t('stars.messages.signInToPost')}</LibraryText>
-        </Pressable>
+        </LinkPressable>
       )}
       {board.error !== undefined && threads.length === 0 ? (
         <DiscoveryError error={board.error} retry={() => void board.retry()} />

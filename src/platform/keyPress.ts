@@ -1,0 +1,25 @@
+/** What a press handler is given: the platform's event, read only for where it came from. */
+export type AnyPress = (event: never) => void;
+
+/** Key handling that makes Enter press a link drawn without an address; the phone has none. */
+export type EnterPressProps = { onKeyDown?: (event: KeyPressEvent) => void };
+
+/** The parts of a key event that Enter on a link reads. */
+export type KeyPressEvent = {
+  key: string;
+  repeat?: boolean;
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  shiftKey?: boolean;
+  target: unknown;
+  currentTarget: unknown;
+  preventDefault(): void;
+};
+
+export function enterPresses(
+  _onPress: AnyPress | null | undefined,
+  _disabled?: boolean | null,
+): EnterPressProps {
+  return {};
+}
