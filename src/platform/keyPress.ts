@@ -23,3 +23,11 @@ export function enterPresses(
 ): EnterPressProps {
   return {};
 }
+
+/**
+ * Whether a press came from a key or an assistive technology rather than a finger or a pointer. On
+ * the phone such presses come only from the screen reader, which its own setting already tells.
+ */
+export function pressWithoutPointer(_event: unknown): boolean {
+  return false;
+}

@@ -25,3 +25,14 @@ export function enterPresses(
     },
   };
 }
+
+/**
+ * Whether a press came from the keyboard or an assistive technology rather than a pointer: a key
+ * (react-native-web presses a button on the key's release, a link here on its press), or a click the
+ * browser made without one (a screen reader's, or a key's on a native control), whose count is 0.
+ */
+export function pressWithoutPointer(event: unknown): boolean {
+  if (typeof event !== 'object' || event === null) return false;
+  const { type, detail } = event as { type?: unknown; detail?: unknown };
+  return type === 'keyup' || type === 'keydown' || (type === 'click' && detail === 0);
+}
