@@ -29,6 +29,7 @@ import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { libraryColors } from '../ui/libraryColors';
 import { clipToast } from '../ui/actionToasts';
 import { useEndReach } from '../ui/endReach';
+import { backdropFocus } from '../ui/backdropFocus';
 import { LibraryText } from '../ui/fonts';
 import { GlyphMarkup } from '../ui/GlyphMarkup';
 import { EmptyArt } from '../ui/HomeEmpty';
@@ -656,6 +657,7 @@ function CommentMenu({ anchor, mine, reportable, close, reply, remove, report }:
         accessibilityRole="button"
         accessibilityLabel={t('common.actions.close')}
         onPress={close}
+        {...backdropFocus}
         style={StyleSheet.absoluteFill}
       />
       <View

@@ -13,6 +13,7 @@ import { routeBuilt } from '../core/routes/routeTable';
 import { libraryColors } from '../ui/libraryColors';
 import { clipToast } from '../ui/actionToasts';
 import { ClipToastHost } from '../ui/ClipToastHost';
+import { backdropFocus } from '../ui/backdropFocus';
 import { LinkPressable } from '../ui/LinkPressable';
 import { HOME_FONT_FAMILY, LibraryText, useHomeFonts } from '../ui/fonts';
 import { message } from '../ui/message';
@@ -376,6 +377,7 @@ export function MessageMenu({
           accessibilityRole="button"
           accessibilityLabel={t('common.actions.close')}
           onPress={onClose}
+          {...backdropFocus}
           style={[styles.fill, { backgroundColor: '#0009' }]}
         />
         <View
