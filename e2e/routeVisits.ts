@@ -4,7 +4,7 @@ import { viewerTokens } from './signedInPage';
 export const DEMO = { email: 'demo@orvia.test', password: 'orvia-demo-1' };
 
 /** An order of the demo viewer's, made on the fake for the order page. */
-async function demoOrder(origin: string): Promise<string> {
+export async function demoOrder(origin: string): Promise<string> {
   const { accessToken } = await viewerTokens(origin, DEMO);
   const response = await fetch(`${origin}/v1/me/recharge-orders`, {
     method: 'POST',

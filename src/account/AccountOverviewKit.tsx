@@ -1,9 +1,10 @@
 /** The kit every account page shares: the frame, the card of rows, the row, the avatar and the skeleton. */
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { libraryColors } from '../ui/libraryColors';
 import { FeedbackPage } from '../ui/FeedbackPage';
+import { LinkPressable } from '../ui/LinkPressable';
 import { LibraryText } from '../ui/fonts';
 import { initialLetter } from '../ui/initialLetter';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
@@ -71,15 +72,13 @@ export function AccountOverviewRow({
   );
   if (!onPress) return <View style={styles.row}>{body}</View>;
   return (
-    <Pressable
-      role="link"
-      accessibilityRole="link"
+    <LinkPressable
       accessibilityLabel={value !== undefined ? `${title}, ${value}` : title}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
       {body}
-    </Pressable>
+    </LinkPressable>
   );
 }
 

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { LinkPressable } from '../ui/LinkPressable';
 import { meColors } from '../ui/meColors';
 import { LibraryText } from '../ui/fonts';
 import { PlayerEntrySheet } from '../ui/PlayerEntrySheet';
@@ -56,16 +57,14 @@ export function MainlandAgreementRow({
           <LibraryText style={styles.agree}>已阅读并同意</LibraryText>
         </Pressable>
         {mainlandAgreements.map((agreement) => (
-          <Pressable
+          <LinkPressable
             key={agreement.id}
-            role="link"
-            accessibilityRole="link"
             onPress={() => onRead(agreement.id)}
             style={styles.link}
             testID={`agreement-link-${agreement.id}`}
           >
             <LibraryText style={styles.linkText}>《{agreement.label}》</LibraryText>
-          </Pressable>
+          </LinkPressable>
         ))}
       </View>
       {showRequired ? (

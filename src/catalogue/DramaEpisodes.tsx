@@ -8,6 +8,7 @@ import { platformName } from '../platform/appInfo';
 import { LibraryText } from '../ui/fonts';
 import { EmptyArt } from '../ui/HomeEmpty';
 import { Icon } from '../ui/Icon';
+import { LinkPressable } from '../ui/LinkPressable';
 import { message } from '../ui/message';
 import { FeedbackError } from '../ui/pageKit';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
@@ -189,10 +190,8 @@ function NumberedGrid({
         const locked =
           !playing && episodePriceHint(drama.pricingType ?? '', drama.freeEpisodeCount, row.episodeNumber);
         return (
-          <Pressable
+          <LinkPressable
             key={row.id}
-            role="link"
-            accessibilityRole="link"
             accessibilityLabel={String(row.episodeNumber)}
             accessibilityState={{ selected: playing }}
             {...currentMark(playing)}
@@ -223,7 +222,7 @@ function NumberedGrid({
                 <DramaGlyph name="LockSimple" size={9} />
               </View>
             ) : null}
-          </Pressable>
+          </LinkPressable>
         );
       })}
     </View>

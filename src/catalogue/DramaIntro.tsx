@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '../core/i18n/translate';
 import { LibraryPoster } from '../ui/LibraryPoster';
+import { LinkPressable } from '../ui/LinkPressable';
 import { libraryColors } from '../ui/libraryColors';
 import { DiscoveryAvatar } from '../stars/DiscoveryAvatar';
 import { LibraryText } from '../ui/fonts';
@@ -149,15 +150,13 @@ function CastItem({ star, open }: { star: DramaCastRow; open?: (id: number) => v
     );
   }
   return (
-    <Pressable
-      role="link"
-      accessibilityRole="link"
+    <LinkPressable
       accessibilityLabel={star.name}
       onPress={() => open(star.id)}
       style={({ pressed }) => [styles.castItem, pressed && styles.pressed]}
     >
       {body}
-    </Pressable>
+    </LinkPressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { recordAnswer } from '../core/api/answerShape';
 import { api } from '../core/api/session';
@@ -10,6 +10,7 @@ import { platformName } from '../platform/appInfo';
 import type { EpisodeAccess } from '../player/EpisodeAccess';
 import { LibraryText } from '../ui/fonts';
 import { Icon, type IconName } from '../ui/Icon';
+import { LinkPressable } from '../ui/LinkPressable';
 import { runEpisodeCardAccess } from './episodeCardAccess';
 import { episodeCardAccessCache } from './EpisodeCardAccessCache';
 import {
@@ -111,10 +112,8 @@ export function EpisodeStatusGrid({
         const selected = current !== undefined && current !== null && row.episodeNumber === current;
         const known = look.text !== undefined;
         return (
-          <Pressable
+          <LinkPressable
             key={row.id}
-            role="link"
-            accessibilityRole="link"
             accessibilityLabel={known ? `${label} · ${t(look.text!)}` : label}
             accessibilityState={{ disabled: state === 'upcoming', selected }}
             {...currentMark(selected)}
@@ -142,7 +141,7 @@ export function EpisodeStatusGrid({
                 <Icon name={look.icon} size={wide ? 15 : 18} color={look.colour} />
               </View>
             ) : null}
-          </Pressable>
+          </LinkPressable>
         );
       })}
     </View>

@@ -2,6 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brandFill } from '../platform/edition';
+import { backdropFocus } from '../ui/backdropFocus';
 import { HomeText } from '../ui/fonts';
 import { t } from '../core/i18n/translate';
 import { homeColors } from '../ui/homeColors';
@@ -58,6 +59,7 @@ export function HomeCategories({ tabs, selected, open, close, pick }: HomeCatego
           role="button"
           accessibilityLabel={t('common.actions.close')}
           onPress={close}
+          {...backdropFocus}
           style={[StyleSheet.absoluteFill, styles.dim]}
         />
         <View

@@ -6,6 +6,7 @@ import { brandAccent } from '../platform/edition';
 import { prefetchDrama } from '../core/cache/ResourceCache';
 import { language } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
+import { LinkPressable } from '../ui/LinkPressable';
 import { HOME_FONT_FAMILY, HomeText, useHomeFonts } from '../ui/fonts';
 import { WEB_NO_OUTLINE, useFocusRing } from '../ui/focusRing';
 import { WebFadeImage } from '../ui/WebFadeImage';
@@ -143,9 +144,7 @@ export function SearchRow({ drama, rank, open }: { drama: Drama; rank?: number; 
   const description = typeof drama.description === 'string' ? drama.description : '';
   const tags = (drama.tags ?? []).filter((tag) => typeof tag === 'string' && tag !== '').slice(0, 3);
   return (
-    <Pressable
-      role="link"
-      accessibilityRole="link"
+    <LinkPressable
       accessibilityLabel={drama.title}
       onPressIn={() => prefetchDrama(drama)}
       onPress={open}
@@ -185,7 +184,7 @@ export function SearchRow({ drama, rank, open }: { drama: Drama; rank?: number; 
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

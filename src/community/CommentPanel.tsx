@@ -29,9 +29,11 @@ import { ConfirmDialog, type ConfirmDialogLook } from '../ui/ConfirmDialog';
 import { libraryColors } from '../ui/libraryColors';
 import { clipToast } from '../ui/actionToasts';
 import { useEndReach } from '../ui/endReach';
+import { backdropFocus } from '../ui/backdropFocus';
 import { LibraryText } from '../ui/fonts';
 import { GlyphMarkup } from '../ui/GlyphMarkup';
 import { EmptyArt } from '../ui/HomeEmpty';
+import { LinkPressable } from '../ui/LinkPressable';
 import { initialLetter } from '../ui/initialLetter';
 import { message } from '../ui/message';
 import { useLoad } from '../ui/useLoad';
@@ -367,10 +369,10 @@ function Composer({
   if (!signedIn) {
     return (
       <View style={frame}>
-        <Pressable role="link" accessibilityRole="link" onPress={signIn} style={styles.signIn}>
+        <LinkPressable onPress={signIn} style={styles.signIn}>
           <Glyph name="Feather" size={18} color={libraryColors.subtle} />
           <LibraryText style={styles.signInText}>{t('comments.composer.signIn')}</LibraryText>
-        </Pressable>
+        </LinkPressable>
       </View>
     );
   }
@@ -655,6 +657,7 @@ function CommentMenu({ anchor, mine, reportable, close, reply, remove, report }:
         accessibilityRole="button"
         accessibilityLabel={t('common.actions.close')}
         onPress={close}
+        {...backdropFocus}
         style={StyleSheet.absoluteFill}
       />
       <View

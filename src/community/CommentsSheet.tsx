@@ -20,6 +20,7 @@ import { episodeId as parseId, loadEpisodes } from '../core/cache/ResourceCache'
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
 import { sheetSystemBack } from '../ui/sheetSystemBack';
+import { backdropFocus } from '../ui/backdropFocus';
 import { useModalFocus } from '../ui/useModalFocus';
 import { sheetDialogProps, webModalName } from '../ui/webModalName';
 import { libraryColors } from '../ui/libraryColors';
@@ -215,6 +216,7 @@ export function CommentsSheet({ dramaId, episodeId, watchNumber, visible, dismis
               accessibilityRole="button"
               accessibilityLabel={t('common.actions.close')}
               onPress={close}
+              {...backdropFocus}
               style={styles.backdrop}
             />
           </Animated.View>

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { allowedUploadUrl } from '../core/api/allowedUploadUrl';
 import { ApiError } from '../core/api/ApiError';
@@ -8,6 +8,7 @@ import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
 import { BRAND_NAME } from '../platform/edition';
 import { openExternalUrl } from '../platform/externalUrl';
+import { LinkPressable } from '../ui/LinkPressable';
 import {
   colors,
   f,
@@ -143,10 +144,8 @@ export function FeedbackScreenshots({ uris }: { uris: readonly string[] }) {
             // Only storage addresses the app trusts are opened.
             const safe = allowedUploadUrl(uri);
             return (
-              <Pressable
+              <LinkPressable
                 key={column}
-                role="link"
-                accessibilityRole="link"
                 accessibilityLabel={t('inbox.feedback.detail.screenshotAlt')}
                 disabled={!safe}
                 onPress={() => {
@@ -155,7 +154,7 @@ export function FeedbackScreenshots({ uris }: { uris: readonly string[] }) {
                 style={[styles.cell, styles.tile]}
               >
                 {safe ? <Image source={{ uri }} accessible={false} style={styles.image} /> : null}
-              </Pressable>
+              </LinkPressable>
             );
           })}
         </View>

@@ -13,6 +13,7 @@ import { ListEmpty } from '../ui/ListEmpty';
 import { PagedListStates } from '../ui/PagedListStates';
 import { clipToast } from '../ui/actionToasts';
 import { ClipToastHost } from '../ui/ClipToastHost';
+import { LinkPressable } from '../ui/LinkPressable';
 import { message } from '../ui/message';
 import { colors, FeedbackButton, FeedbackPage, FeedbackTail } from '../ui/pageKit';
 import { Protected } from '../ui/Protected';
@@ -127,9 +128,7 @@ function FollowingRow({ item, onUnfollow }: { item: DramaSubscription; onUnfollo
   const openDrama = () => router.push({ pathname: '/drama/[id]', params: { id: String(item.dramaId) } });
   return (
     <View style={styles.row}>
-      <Pressable
-        role="link"
-        accessibilityRole="link"
+      <LinkPressable
         accessibilityLabel={item.title}
         onPressIn={() => prefetchDrama(item.dramaId)}
         onPress={openDrama}
@@ -142,7 +141,7 @@ function FollowingRow({ item, onUnfollow }: { item: DramaSubscription; onUnfollo
             {item.title}
           </Text>
         )}
-      </Pressable>
+      </LinkPressable>
       <View style={styles.rowText}>
         <LabelledPress role="link" label={item.title} onPress={openDrama} style={styles.rowTextInner}>
           <Text numberOfLines={2} style={styles.rowTitle}>

@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { linkProps } from '../ui/LinkPressable';
+
 /**
  * A row whose whole surface is one control with its own spoken label. The drawn texts sit under a
  * transparent pressable and are hidden from assistive technology, so the label alone names it.
@@ -36,8 +38,7 @@ export function LabelledPress({
         {children}
       </View>
       <Pressable
-        role={role}
-        accessibilityRole={role}
+        {...(role === 'link' ? linkProps(onPress, disabled) : { role, accessibilityRole: role })}
         accessibilityLabel={label}
         aria-label={label}
         accessibilityState={{ disabled }}

@@ -15,6 +15,7 @@ import { t } from '../core/i18n/translate';
 import { libraryColors } from '../ui/libraryColors';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
+import { backdropFocus } from '../ui/backdropFocus';
 import { useModalFocus } from '../ui/useModalFocus';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { headingLevel } from '../ui/heading';
@@ -129,6 +130,7 @@ export function ReportPanel({
             accessibilityRole="button"
             accessibilityLabel={t('common.actions.close')}
             onPress={close}
+            {...backdropFocus}
             style={styles.backdrop}
           />
         </Animated.View>

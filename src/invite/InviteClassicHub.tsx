@@ -9,6 +9,7 @@ import { formatNumber } from '../core/i18n/numberFormat';
 import { t } from '../core/i18n/translate';
 import { routeBuilt } from '../core/routes/routeTable';
 import { LibraryText } from '../ui/fonts';
+import { linkProps } from '../ui/LinkPressable';
 import { Button, colors } from '../ui/meKit';
 import { useInviteDisplayFont } from './inviteDisplayFont';
 import { InviteGlyph } from './InviteGlyph';
@@ -245,11 +246,9 @@ export function InviteHubRow({
     </>
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;
-  const role = button ? 'button' : 'link';
   return (
     <Pressable
-      role={role}
-      accessibilityRole={role}
+      {...(button ? ({ role: 'button', accessibilityRole: 'button' } as const) : linkProps(onPress))}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? { backgroundColor: colors.raised } : null]}
     >

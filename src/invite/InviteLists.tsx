@@ -1,6 +1,6 @@
 import { Redirect, useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { brandFill, MAINLAND } from '../platform/edition';
 import type { PageEnvelope } from '../core/cache/PagedCache';
@@ -12,6 +12,7 @@ import { libraryColors } from '../ui/libraryColors';
 import { DiscoveryAvatar } from '../stars/DiscoveryAvatar';
 import { LikedPostsTail } from '../stars/LikedPostsTail';
 import { FeedbackPage } from '../ui/FeedbackPage';
+import { LinkPressable } from '../ui/LinkPressable';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { FeedbackError } from '../ui/pageKit';
 import { Protected } from '../ui/Protected';
@@ -275,15 +276,13 @@ export function InviteListEmpty({ level }: { level?: number }) {
         {t(content.title)}
       </LibraryText>
       <LibraryText style={styles.emptyBody}>{t(content.body)}</LibraryText>
-      <Pressable
-        role="link"
-        accessibilityRole="link"
+      <LinkPressable
         accessibilityLabel={button}
         onPress={() => router.dismissTo('/invite')}
         style={({ pressed }) => [styles.emptyButton, { opacity: pressed ? 0.8 : 1 }]}
       >
         <LibraryText style={styles.emptyButtonText}>{button}</LibraryText>
-      </Pressable>
+      </LinkPressable>
     </View>
   );
 }

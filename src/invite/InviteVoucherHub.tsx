@@ -8,6 +8,7 @@ import { formatNumber } from '../core/i18n/numberFormat';
 import { t } from '../core/i18n/translate';
 import { LibraryText } from '../ui/fonts';
 import { Icon } from '../ui/Icon';
+import { LinkPressable } from '../ui/LinkPressable';
 import { WebSkeletonGroup } from '../ui/WebSkeletonGroup';
 import type { InviteDesignProps } from './InviteClassicHub';
 import { headingLevel } from '../ui/heading';
@@ -83,9 +84,7 @@ export function InviteVoucherHub(props: InviteDesignProps & { beforeRecords?: Re
         <LibraryText style={styles.earn}>{t('invite.redesign.watchToEarn', { count: episodes })}</LibraryText>
       ) : null}
       {props.beforeRecords}
-      <Pressable
-        role="link"
-        accessibilityRole="link"
+      <LinkPressable
         accessibilityLabel={t('invite.redesign.records')}
         onPress={props.onRecords}
         style={({ pressed }) => [styles.records, { opacity: pressed ? 0.72 : 1 }]}
@@ -93,7 +92,7 @@ export function InviteVoucherHub(props: InviteDesignProps & { beforeRecords?: Re
         <Icon name="time-outline" size={20} />
         <LibraryText style={styles.recordsText}>{t('invite.redesign.records')}</LibraryText>
         <Icon name="chevron-forward" size={16} color="#a6a5a9" />
-      </Pressable>
+      </LinkPressable>
       <View style={styles.entry}>
         {summary.inviterId === null ? (
           <Pressable

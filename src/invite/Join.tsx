@@ -10,6 +10,7 @@ import { clipToast } from '../ui/actionToasts';
 import { FeedbackPage } from '../ui/FeedbackPage';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { GlyphMarkup } from '../ui/GlyphMarkup';
+import { linkProps } from '../ui/LinkPressable';
 import { colors } from '../ui/meKit';
 import { message } from '../ui/message';
 import { FeedbackError } from '../ui/pageKit';
@@ -191,11 +192,9 @@ export function JoinButton({
   busy?: boolean;
   link?: boolean;
 }) {
-  const role = link ? 'link' : 'button';
   return (
     <Pressable
-      role={role}
-      accessibilityRole={role}
+      {...(link ? linkProps(onPress, busy) : ({ role: 'button', accessibilityRole: 'button' } as const))}
       accessibilityLabel={title}
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}

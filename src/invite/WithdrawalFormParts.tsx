@@ -9,6 +9,7 @@ import { ConfirmDialog, type ConfirmDialogLook } from '../ui/ConfirmDialog';
 import { AccountFormInput } from '../ui/AccountFormInput';
 import { LibraryText } from '../ui/fonts';
 import { GlyphMarkup } from '../ui/GlyphMarkup';
+import { LinkPressable } from '../ui/LinkPressable';
 import { meColors } from '../ui/meColors';
 import { webSkeletonFill, WebSkeletonGroup } from '../ui/WebSkeletonGroup';
 import type { WithdrawalPackage } from './inviteRecords';
@@ -243,14 +244,12 @@ export function WithdrawalClosed() {
         {t('invite.withdrawForm.closedTitle')}
       </LibraryText>
       <LibraryText style={styles.closedBody}>{t('invite.withdrawForm.closedBody')}</LibraryText>
-      <Pressable
-        role="link"
-        accessibilityRole="link"
+      <LinkPressable
         onPress={() => router.dismissTo('/invite')}
         style={({ pressed }) => [styles.submit, styles.closedButton, { opacity: pressed ? 0.8 : 1 }]}
       >
         <LibraryText style={styles.submitText}>{t('invite.withdrawForm.backToInvites')}</LibraryText>
-      </Pressable>
+      </LinkPressable>
     </View>
   );
 }

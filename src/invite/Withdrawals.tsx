@@ -1,6 +1,6 @@
 import { Redirect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api/session';
 import { useLanguage } from '../core/i18n/language';
@@ -8,6 +8,7 @@ import { formatNumber } from '../core/i18n/numberFormat';
 import { t } from '../core/i18n/translate';
 import { brandFill, MAINLAND } from '../platform/edition';
 import { openExternalUrl } from '../platform/externalUrl';
+import { LinkPressable, linkProps } from '../ui/LinkPressable';
 import { clipToast } from '../ui/actionToasts';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { meColors } from '../ui/meColors';
@@ -106,8 +107,7 @@ export function WithdrawalRows({ rows }: { rows: readonly Withdrawal[] }) {
                   <>
                     {' · '}
                     <Text
-                      role="link"
-                      accessibilityRole="link"
+                      {...linkProps(() => openReceipt(receipt))}
                       onPress={() => openReceipt(receipt)}
                       style={styles.receipt}
                     >
@@ -134,14 +134,12 @@ export function WithdrawalEmpty() {
         {t('invite.withdrawals.emptyTitle')}
       </LibraryText>
       <LibraryText style={styles.emptyBody}>{t('invite.withdrawals.emptyBody')}</LibraryText>
-      <Pressable
-        role="link"
-        accessibilityRole="link"
+      <LinkPressable
         onPress={() => router.push('/invite/withdraw')}
         style={({ pressed }) => [styles.emptyButton, { opacity: pressed ? 0.8 : 1 }]}
       >
         <LibraryText style={styles.emptyButtonText}>{t('invite.withdraw')}</LibraryText>
-      </Pressable>
+      </LinkPressable>
     </View>
   );
 }

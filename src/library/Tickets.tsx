@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ListEmpty, ListEmptyAction } from '../ui/ListEmpty';
 import { AuthGate } from '../ui/AuthGate';
+import { LinkPressable } from '../ui/LinkPressable';
 import { MeGlyph } from '../ui/MeGlyph';
 import { getMe } from '../core/api/meProfile';
 import { useGuest } from '../core/api/session';
@@ -68,15 +69,14 @@ export function TicketsLibrary() {
               sealed={!seen.has(stub.id)}
               onOpened={() => void markSeen(stub.id)}
             />
-            <Pressable
-              role="link"
+            <LinkPressable
               hitSlop={8}
               onPress={() => router.push({ pathname: '/drama/[id]', params: { id: String(stub.dramaId) } })}
               style={({ pressed }) => [styles.watch, pressed && { opacity: 0.7 }]}
             >
               <LibraryText style={styles.watchText}>{t('library.tickets.watch')}</LibraryText>
               <MeGlyph name="CaretRight" size={14} color={colors.muted} />
-            </Pressable>
+            </LinkPressable>
           </View>
         ))}
         {list.error ? <FeedbackError tail error={list.error} retry={() => void list.retryFailed()} /> : null}

@@ -31,6 +31,7 @@ import type { SeriesPlayerProps } from './SeriesPlayer';
 import { HomeText } from '../ui/fonts';
 import { HomeEmpty } from '../ui/HomeEmpty';
 import { HomeGlyph } from '../ui/HomeGlyph';
+import { LinkPressable } from '../ui/LinkPressable';
 import { message } from '../ui/message';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import type { Drama } from '../catalogue/Drama';
@@ -267,15 +268,13 @@ export function Feed({ focused, Player = FeedSeriesPlayer }: FeedProps) {
           <HomeText {...headingLevel(1)} style={styles.title}>
             {t('native.dramaFeedTitle')}
           </HomeText>
-          <Pressable
-            role="link"
-            accessibilityRole="link"
+          <LinkPressable
             accessibilityLabel={t('home.searchPlaceholder')}
             onPress={() => router.push('/search')}
             style={styles.search}
           >
             <HomeGlyph name="search" size={24} color="#ffffff" />
-          </Pressable>
+          </LinkPressable>
         </View>
       </View>
     </View>

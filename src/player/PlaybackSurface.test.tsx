@@ -17,6 +17,8 @@ import { manualScheduler, type ManualScheduler } from './testing/manualScheduler
 jest.mock('./PlayerStage', () => ({
   usePlayerStage: () => ({ insets: { top: 20, left: 0, right: 0, bottom: 0 }, turned: false }),
 }));
+// Presses are read as the browser hands them over (where keys and assistive clicks come from).
+jest.mock('../platform/keyPress', () => jest.requireActual('../platform/keyPress.web'));
 jest.mock(
   '../platform/hlsVideo',
   () => jest.requireActual('../platform/testing/fakeHlsVideo').fakeHlsVideoModule,
@@ -193,6 +195,40 @@ describe('PlaybackSurface taps on the watch page', () => {
     press();
     expect(player.calls).toEqual(['pause', 'play']);
     expect(like.like).not.toHaveBeenCalled();
+  });
+
+  // A button is pressed on a key's release; a screen reader's click has no pointer, so no count.
+  describe.each([
+    ['a key', { type: 'keyup', key: 'Enter' }],
+    ['an assistive click', { type: 'click', detail: 0 }],
+  ])('pressed by %s', (_by, event) => {
+    it.each([
+      ['on the watch page', {}],
+      ['in landscape', { landscape: true }],
+    ])('the picture toggles at once %s', async (_where, props) => {
+      const { player, flags } = await mount({ like, props });
+      fireEvent.press(screen.getByTestId('player-picture'), event);
+      expect(player.calls).toEqual(['pause']);
+      fireEvent.press(screen.getByTestId('player-picture'), event);
+      expect(player.calls).toEqual(['pause', 'play']);
+      expect(flags.hidden).toBe(false);
+      expect(like.like).not.toHaveBeenCalled();
+    });
+
+    it('the play button plays at once', async () => {
+      const { player } = await mount({ like, playing: false });
+      fireEvent.press(screen.getByTestId('player-play'), event);
+      expect(player.calls).toEqual(['play']);
+    });
+  });
+
+  it("a pointer's click keeps the tap rules", async () => {
+    const { clock, player, flags } = await mount({ like });
+    fireEvent.press(screen.getByTestId('player-picture'), { type: 'click', detail: 1 });
+    expect(player.calls).toEqual([]);
+    advance(clock, 260);
+    expect(flags.hidden).toBe(true);
+    expect(player.calls).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type GestureResponderEv
 import { t } from '../core/i18n/translate';
 import { libraryPostClock } from '../core/i18n/validators';
 import { HlsVideoView, type HlsPlayer } from '../platform/hlsVideo';
+import { pressWithoutPointer } from '../platform/keyPress';
 import { LibraryText } from '../ui/fonts';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { PlayerActionFade } from './PlayerActionFade';
@@ -161,8 +162,10 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
     setHolding(true);
   }, [control]);
 
+  // `keyed`: pressed by a key or an assistive technology, which toggles at once as a screen reader's
+  // press does; the tap sequences are for fingers and pointers.
   const pressVideo = useCallback(
-    (fromPlay: boolean) => {
+    (fromPlay: boolean, keyed = false) => {
       const now = latest.current;
       const { player: current, immersive: full, onExpand } = now.props;
       if (!full) {
@@ -178,13 +181,14 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
       const playIfPaused = () => {
         if (!current.playing) current.play();
       };
+      const atOnce = now.screenReader || keyed;
       if (now.landscape) {
         if (fromPlay) {
           control.cancelTap();
           current.play();
           return;
         }
-        control.landscapeTap(toggle, now.screenReader);
+        control.landscapeTap(toggle, atOnce);
         return;
       }
       const setting = now.like;
@@ -192,7 +196,7 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
         fromPlay || (setting?.taps === 3 && now.presentation.showPlay) ? playIfPaused : undefined;
       const double = setting?.taps === 2 ? setting.like : toggle;
       const triple = setting?.taps === 3 ? setting.like : undefined;
-      control.tap(toggle, now.screenReader, single, double, triple);
+      control.tap(toggle, atOnce, single, double, triple);
     },
     [control, swipe],
   );
@@ -317,7 +321,7 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
             }
             accessible={!centrePlay}
             importantForAccessibility={centrePlay ? 'no' : 'auto'}
-            onPress={() => pressVideo(false)}
+            onPress={(event) => pressVideo(false, pressWithoutPointer(event))}
             testID="player-picture"
           >
             {spinner ? (
@@ -353,7 +357,7 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
               <Pressable
                 role="button"
                 accessibilityLabel={t('native.playVideo')}
-                onPress={() => pressVideo(true)}
+                onPress={(event) => pressVideo(true, pressWithoutPointer(event))}
                 testID="player-play"
               >
                 <View pointerEvents="none">

@@ -29,6 +29,7 @@ import { routeBuilt } from '../core/routes/routeTable';
 import { libraryColors } from '../ui/libraryColors';
 import { clipToast } from '../ui/actionToasts';
 import { LibraryText } from '../ui/fonts';
+import { linkProps } from '../ui/LinkPressable';
 import { message, useLoad } from '../ui/uiKit';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
 import { LazyInlineCommentReport } from '../community/lazyCommunity';
@@ -133,6 +134,7 @@ export function PlayerEntry(props: PlayerEntryProps) {
   const full = mode === 'full';
   const upright = full && !landscape;
   const router = useRouter();
+  const openFeedDrama = () => router.push({ pathname: '/drama/[id]', params: { id: String(dramaId) } });
   const stage = usePlayerStage();
   const hidden = usePlayerActionsHidden();
   const chrome = usePlayerChromeVisible();
@@ -502,12 +504,8 @@ export function PlayerEntry(props: PlayerEntryProps) {
           <LibraryText
             style={styles.feedTitleText}
             numberOfLines={2}
-            role={routeBuilt('drama/[id]') ? 'link' : undefined}
-            onPress={
-              routeBuilt('drama/[id]')
-                ? () => router.push({ pathname: '/drama/[id]', params: { id: String(dramaId) } })
-                : undefined
-            }
+            {...(routeBuilt('drama/[id]') ? linkProps(openFeedDrama) : {})}
+            onPress={routeBuilt('drama/[id]') ? openFeedDrama : undefined}
           >
             {drama.data.title}
           </LibraryText>

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { t } from '../core/i18n/translate';
 import { libraryColors } from '../ui/libraryColors';
 import { LibraryText } from '../ui/fonts';
+import { linkProps } from '../ui/LinkPressable';
 import { message } from '../ui/uiKit';
 import { playerGateBackdrop, playerGateCardStyle } from './playerEntryConstants';
 import { PlayerEntryGlyph } from './PlayerEntryGlyph';
@@ -96,7 +97,7 @@ export function PlayerEntryBlocker({
   const action = blockerAction(phase, signIn, unlock, retry);
   const button = action ? (
     <Pressable
-      role={action.link ? 'link' : 'button'}
+      {...(action.link ? linkProps(action.onPress) : ({ role: 'button' } as const))}
       accessibilityLabel={action.label}
       onPress={action.onPress}
       style={[styles.button, { height: mini ? 36 : 44, backgroundColor: action.fill }]}

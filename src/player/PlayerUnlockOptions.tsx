@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { t } from '../core/i18n/translate';
 import { libraryColors } from '../ui/libraryColors';
 import { LibraryText } from '../ui/fonts';
+import { linkProps } from '../ui/LinkPressable';
 import type { EpisodeAccess } from './EpisodeAccess';
 import { PlayerEntryGlyph } from './PlayerEntryGlyph';
 import { playerUnlockOptions } from './playerUnlockOptions';
@@ -134,7 +135,7 @@ export function PlayerUnlockOptions(props: PlayerUnlockOptionsProps) {
           </LibraryText>
         </View>
         {canTopUp ? (
-          <LibraryText style={styles.topUp} role="link" onPress={topUp}>
+          <LibraryText style={styles.topUp} {...linkProps(topUp)} onPress={topUp}>
             {t('player.unlock.topUp')}
           </LibraryText>
         ) : null}

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -17,6 +16,7 @@ import { useSignedIn } from '../core/api/session';
 import { PageGate } from '../core/cache/PagedCache';
 import { t } from '../core/i18n/translate';
 import { mergeCursorPage } from '../core/cache/mergeCursorPage';
+import { LinkPressable } from '../ui/LinkPressable';
 import { HomeText } from '../ui/fonts';
 import { useSessionVersion } from '../ui/useSessionVersion';
 import { WebSkeletonGroup } from '../ui/WebSkeletonGroup';
@@ -70,15 +70,14 @@ export function FocusedClips() {
           pointerEvents="box-none"
         >
           <ClipTabs followed={followed} onSelect={select} />
-          <Pressable
-            role="link"
+          <LinkPressable
             accessibilityLabel={t('clips.stars')}
             onPress={() => router.push('/stars')}
             style={[screen.stars, { top: insets.top + 4 }]}
           >
             <ClipIcon name="users" size={18} />
             <HomeText style={screen.starsText}>{t('clips.stars')}</HomeText>
-          </Pressable>
+          </LinkPressable>
         </LinearGradient>
       </View>
     </View>

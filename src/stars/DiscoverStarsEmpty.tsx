@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { brandFill } from '../platform/edition';
 import type { DictionaryKey } from '../locales/types';
@@ -7,6 +7,7 @@ import { t } from '../core/i18n/translate';
 import { libraryColors } from '../ui/libraryColors';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { GlyphMarkup } from '../ui/GlyphMarkup';
+import { LinkPressable } from '../ui/LinkPressable';
 
 export type DiscoverStarsEmptyProps = {
   /** The list's glyph, as markup. */
@@ -27,14 +28,12 @@ export function DiscoverStarsEmpty({ glyph, titleKey, bodyKey }: DiscoverStarsEm
         <GlyphMarkup markup={glyph} size={48} color={libraryColors.subtle} />
         <LibraryText style={styles.title}>{t(titleKey)}</LibraryText>
         <LibraryText style={styles.body}>{t(bodyKey)}</LibraryText>
-        <Pressable
-          role="link"
-          accessibilityRole="link"
+        <LinkPressable
           onPress={() => router.push('/stars')}
           style={[styles.button, { backgroundColor: brandFill(libraryColors.accent) }]}
         >
           <LibraryText style={styles.buttonText}>{t('stars.discoverStars')}</LibraryText>
-        </Pressable>
+        </LinkPressable>
       </View>
     </LibraryFontScope>
   );

@@ -11,6 +11,7 @@ import { compactCount } from '../core/i18n/compactCount';
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
 import { LibraryGlyph } from '../ui/LibraryGlyph';
+import { LinkPressable } from '../ui/LinkPressable';
 import { libraryColors } from '../ui/libraryColors';
 import { clipToast } from '../ui/actionToasts';
 import { LibraryText } from '../ui/fonts';
@@ -128,20 +129,16 @@ export function FollowingCard({ post }: { post: StarPost }) {
   return (
     <View style={styles.card}>
       {star ? (
-        <Pressable
-          role="link"
-          accessibilityRole="link"
+        <LinkPressable
           onPress={() => router.push({ pathname: '/stars/[id]', params: { id: String(star.id) } })}
           style={styles.author}
         >
           {author}
-        </Pressable>
+        </LinkPressable>
       ) : (
         <View style={styles.author}>{author}</View>
       )}
-      <Pressable
-        role="link"
-        accessibilityRole="link"
+      <LinkPressable
         accessibilityLabel={post.content || t('native.postCover')}
         onPress={() => router.push({ pathname: '/posts/[id]', params: { id: String(post.id) } })}
         style={[styles.media, { aspectRatio: feedMediaRatio(post.width, post.height) }]}
@@ -178,7 +175,7 @@ export function FollowingCard({ post }: { post: StarPost }) {
             </View>
           </View>
         ) : null}
-      </Pressable>
+      </LinkPressable>
       <View style={styles.below}>
         <Pressable
           role="button"
@@ -202,9 +199,7 @@ export function FollowingCard({ post }: { post: StarPost }) {
           </LibraryText>
         ) : null}
         {post.drama ? (
-          <Pressable
-            role="link"
-            accessibilityRole="link"
+          <LinkPressable
             accessibilityLabel={post.drama.title}
             onPress={() => router.push({ pathname: '/drama/[id]', params: { id: String(post.drama!.id) } })}
             style={styles.series}
@@ -213,7 +208,7 @@ export function FollowingCard({ post }: { post: StarPost }) {
             <LibraryText numberOfLines={1} style={styles.seriesTitle}>
               {post.drama.title}
             </LibraryText>
-          </Pressable>
+          </LinkPressable>
         ) : null}
       </View>
     </View>
@@ -230,14 +225,12 @@ export function FollowingEmpty() {
       </View>
       <LibraryText style={styles.emptyTitle}>{t('stars.discover.feedEmpty.title')}</LibraryText>
       <LibraryText style={styles.emptyBody}>{t('stars.discover.feedEmpty.body')}</LibraryText>
-      <Pressable
-        role="link"
-        accessibilityRole="link"
+      <LinkPressable
         onPress={() => router.replace('/stars')}
         style={[styles.emptyButton, { backgroundColor: brandFill(libraryColors.accent) }]}
       >
         <LibraryText style={styles.emptyButtonText}>{t('stars.discover.feedEmpty.action')}</LibraryText>
-      </Pressable>
+      </LinkPressable>
     </View>
   );
 }

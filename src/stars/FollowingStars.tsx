@@ -12,6 +12,7 @@ import { compactCount } from '../core/i18n/compactCount';
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
 import { LibraryGlyph } from '../ui/LibraryGlyph';
+import { LinkPressable } from '../ui/LinkPressable';
 import { libraryColors } from '../ui/libraryColors';
 import { clipToast } from '../ui/actionToasts';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
@@ -123,9 +124,7 @@ export function FollowedRow({ star, divider }: { star: FollowedStar; divider: bo
   const label = following ? t('stars.following') : t('stars.follow');
   return (
     <View style={[styles.row, divider && styles.divider]}>
-      <Pressable
-        role="link"
-        accessibilityRole="link"
+      <LinkPressable
         onPress={() => router.push({ pathname: '/stars/[id]', params: { id: String(star.id) } })}
         style={({ pressed }) => [styles.left, pressed && { backgroundColor: libraryColors.surface }]}
       >
@@ -138,7 +137,7 @@ export function FollowedRow({ star, divider }: { star: FollowedStar; divider: bo
             {t('stars.followers', { n: compactCount(language, count), count })}
           </LibraryText>
         </View>
-      </Pressable>
+      </LinkPressable>
       <Pressable
         role="button"
         accessibilityRole="button"

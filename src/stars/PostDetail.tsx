@@ -22,6 +22,7 @@ import { actionToasts } from '../ui/actionToasts';
 import { FeedbackPage } from '../ui/FeedbackPage';
 import { HomeText } from '../ui/fonts';
 import { GlyphMarkup } from '../ui/GlyphMarkup';
+import { LinkPressable } from '../ui/LinkPressable';
 import { message } from '../ui/message';
 import { FeedbackEmpty, FeedbackError } from '../ui/pageKit';
 import { useLoad } from '../ui/useLoad';
@@ -243,14 +244,13 @@ export function PostDetailBody({ post, onUnlocked }: { post: StarPost; onUnlocke
     <View style={body.root}>
       <View style={body.starBlock}>
         {post.star ? (
-          <Pressable
-            role="link"
+          <LinkPressable
             accessibilityLabel={post.star.name}
             onPress={() => router.push({ pathname: '/stars/[id]', params: { id: String(post.star!.id) } })}
             style={body.starLink}
           >
             {who}
-          </Pressable>
+          </LinkPressable>
         ) : (
           <View style={body.starLink}>{who}</View>
         )}
@@ -283,8 +283,7 @@ export function PostDetailBody({ post, onUnlocked }: { post: StarPost; onUnlocke
       {post.content ? <HomeText style={body.content}>{post.content}</HomeText> : null}
       <View style={body.links}>
         {post.drama ? (
-          <Pressable
-            role="link"
+          <LinkPressable
             onPress={() => router.push({ pathname: '/drama/[id]', params: { id: String(post.drama!.id) } })}
             style={[body.accent, body.link]}
           >
@@ -292,11 +291,10 @@ export function PostDetailBody({ post, onUnlocked }: { post: StarPost; onUnlocke
             <HomeText numberOfLines={1} style={[body.buttonText, body.shrink]}>
               {t('stars.post.watch', { title: post.drama.title })}
             </HomeText>
-          </Pressable>
+          </LinkPressable>
         ) : null}
         {post.externalUrl?.startsWith('https://') ? (
-          <Pressable
-            role="link"
+          <LinkPressable
             onPress={() => {
               openExternalUrl(post.externalUrl!).catch((failure: unknown) => toast(message(failure)));
             }}
@@ -304,7 +302,7 @@ export function PostDetailBody({ post, onUnlocked }: { post: StarPost; onUnlocke
           >
             <PostGlyph name="ArrowSquareOut" size={18} />
             <HomeText style={body.buttonText}>{t('stars.post.learnMore')}</HomeText>
-          </Pressable>
+          </LinkPressable>
         ) : null}
       </View>
       {state.open ? (

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '../core/i18n/translate';
 import { libraryPostClock } from '../core/i18n/validators';
 import { RemotePicture } from '../platform/remotePicture';
 import { LibraryGlyph } from '../ui/LibraryGlyph';
+import { LinkPressable } from '../ui/LinkPressable';
 import { libraryColors } from '../ui/libraryColors';
 import { LibraryText } from '../ui/fonts';
 import { isPostLocked, type StarPost } from './starApi';
@@ -39,9 +40,7 @@ export function PostTile({ post, width, look }: { post: PostTileRow; width: numb
   const drawn = locked ? price : post.type === 'VIDEO' ? clock : null;
   const name = post.content || t(LOOKS[look].untitled);
   return (
-    <Pressable
-      role="link"
-      accessibilityRole="link"
+    <LinkPressable
       accessibilityLabel={drawn ? `${name}${LOOKS[look].join}${drawn}` : name}
       onPress={() => router.push({ pathname: '/posts/[id]', params: { id: String(post.id) } })}
       style={[styles.tile, look === 'updates' ? styles.rounded : null, { width }]}
@@ -74,7 +73,7 @@ export function PostTile({ post, width, look }: { post: PostTileRow; width: numb
           </LibraryText>
         </View>
       ) : null}
-    </Pressable>
+    </LinkPressable>
   );
 }
 

@@ -13,6 +13,8 @@ import { routeBuilt } from '../core/routes/routeTable';
 import { libraryColors } from '../ui/libraryColors';
 import { clipToast } from '../ui/actionToasts';
 import { ClipToastHost } from '../ui/ClipToastHost';
+import { backdropFocus } from '../ui/backdropFocus';
+import { LinkPressable } from '../ui/LinkPressable';
 import { HOME_FONT_FAMILY, LibraryText, useHomeFonts } from '../ui/fonts';
 import { message } from '../ui/message';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
@@ -91,9 +93,9 @@ export function ProfileMessages({ starId, refreshToken, onMore }: PagedTabProps)
           }}
         />
       ) : (
-        <Pressable role="link" accessibilityRole="link" onPress={signIn} style={styles.signIn}>
+        <LinkPressable onPress={signIn} style={styles.signIn}>
           <LibraryText style={styles.signInText}>{t('stars.messages.signInToPost')}</LibraryText>
-        </Pressable>
+        </LinkPressable>
       )}
       {board.error !== undefined && threads.length === 0 ? (
         <DiscoveryError error={board.error} retry={() => void board.retry()} />
@@ -376,6 +378,7 @@ export function MessageMenu({
           accessibilityRole="button"
           accessibilityLabel={t('common.actions.close')}
           onPress={onClose}
+          {...backdropFocus}
           style={[styles.fill, { backgroundColor: '#0009' }]}
         />
         <View

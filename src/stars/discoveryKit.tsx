@@ -14,6 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '../core/i18n/translate';
+import { LinkPressable } from '../ui/LinkPressable';
 import { libraryColors } from '../ui/libraryColors';
 import { useEndReach } from '../ui/endReach';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
@@ -41,9 +42,7 @@ export function DiscoveryCard({ star, width }: { star: DiscoveryStar; width: num
   const [failed, setFailed] = useState<string | null>(null);
   const cover = star.coverUrl || star.avatarUrl || '';
   return (
-    <Pressable
-      role="link"
-      accessibilityRole="link"
+    <LinkPressable
       accessibilityLabel={star.name}
       onPress={() => router.push({ pathname: '/stars/[id]', params: { id: String(star.id) } })}
       style={({ pressed }) => [styles.card, { width, opacity: pressed ? 0.8 : 1 }]}
@@ -64,7 +63,7 @@ export function DiscoveryCard({ star, width }: { star: DiscoveryStar; width: num
       <LibraryText numberOfLines={1} style={styles.cardName}>
         {star.name}
       </LibraryText>
-    </Pressable>
+    </LinkPressable>
   );
 }
 
@@ -107,10 +106,8 @@ export function DiscoveryRecommended({ rows }: { rows: readonly DiscoveryStar[] 
       contentContainerStyle={styles.rowContent}
     >
       {rows.map((star) => (
-        <Pressable
+        <LinkPressable
           key={star.id}
-          role="link"
-          accessibilityRole="link"
           accessibilityLabel={star.name}
           onPress={() => router.push({ pathname: '/stars/[id]', params: { id: String(star.id) } })}
           style={styles.rowItem}
@@ -119,7 +116,7 @@ export function DiscoveryRecommended({ rows }: { rows: readonly DiscoveryStar[] 
           <LibraryText numberOfLines={1} style={styles.rowName}>
             {star.name}
           </LibraryText>
-        </Pressable>
+        </LinkPressable>
       ))}
     </ScrollView>
   );

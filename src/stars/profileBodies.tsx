@@ -1,10 +1,11 @@
 /** Three of the star profile's tab bodies: the posts grid, the series and the members of a group. */
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { prefetchDrama } from '../core/cache/ResourceCache';
 import { t } from '../core/i18n/translate';
+import { LinkPressable } from '../ui/LinkPressable';
 import { libraryColors } from '../ui/libraryColors';
 import { LibraryText } from '../ui/fonts';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
@@ -144,9 +145,7 @@ export function ProfileSeries({ star }: { star: Star }) {
     <View style={styles.series}>
       {dramas.map((drama) => (
         <View key={`${drama.id}:${drama.roleName ?? ''}`} style={{ width: cell }}>
-          <Pressable
-            role="link"
-            accessibilityRole="link"
+          <LinkPressable
             accessibilityLabel={drama.title}
             onPressIn={() => prefetchDrama(drama.id)}
             onPress={() => router.push({ pathname: '/drama/[id]', params: { id: String(drama.id) } })}
@@ -164,7 +163,7 @@ export function ProfileSeries({ star }: { star: Star }) {
             ) : (
               <LibraryText style={styles.seriesTitle}>{drama.title}</LibraryText>
             )}
-          </Pressable>
+          </LinkPressable>
           {drama.roleName ? (
             <LibraryText numberOfLines={1} style={styles.role}>
               {t('stars.profile.asRole', { role: drama.roleName })}
@@ -184,10 +183,8 @@ export function ProfileMembers({ star }: { star: Star }) {
   return (
     <View>
       {members.map((member, index) => (
-        <Pressable
+        <LinkPressable
           key={member.id}
-          role="link"
-          accessibilityRole="link"
           accessibilityLabel={member.name}
           onPress={() => router.push({ pathname: '/stars/[id]', params: { id: String(member.id) } })}
           style={({ pressed }) => [
@@ -200,7 +197,7 @@ export function ProfileMembers({ star }: { star: Star }) {
           <LibraryText numberOfLines={1} style={styles.memberName}>
             {member.name}
           </LibraryText>
-        </Pressable>
+        </LinkPressable>
       ))}
     </View>
   );

@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { linkProps } from './LinkPressable';
+
 export type LibraryPressCardProps = {
   label: string;
   role?: 'button' | 'link';
@@ -43,8 +45,7 @@ export function LibraryPressCard({
         {children}
       </View>
       <Pressable
-        role={role}
-        accessibilityRole={role}
+        {...(role === 'link' ? linkProps(onPress, disabled) : { role, accessibilityRole: role })}
         accessibilityLabel={label}
         accessibilityState={disabled ? { disabled } : undefined}
         disabled={disabled}

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '../core/i18n/translate';
 import { platformName } from '../platform/appInfo';
 import { ClipToastHost } from './ClipToastHost';
+import { backdropFocus } from './backdropFocus';
 import { LibraryFontScope, LibraryText } from './fonts';
 import { meColors } from './meColors';
 import { expectedSheetHeight, playerEntrySheetGeometry } from './playerEntrySheetGeometry';
@@ -131,6 +132,7 @@ export function PlayerEntrySheet({
               accessibilityRole="button"
               accessibilityLabel={t('common.actions.close')}
               onPress={dismiss}
+              {...backdropFocus}
               style={styles.backdrop}
             />
           </Animated.View>

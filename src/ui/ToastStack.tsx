@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeE
 
 import { t } from '../core/i18n/translate';
 import { actionToasts, toastExpansion } from './actionToasts';
+import { backdropFocus } from './backdropFocus';
 import {
   ENTERING_WINDOW,
   TOAST_MOTION_MS,
@@ -94,6 +95,7 @@ export function ToastStack({
           accessibilityRole="button"
           accessibilityLabel={t('common.actions.close')}
           onPress={() => toastExpansion.set(false)}
+          {...backdropFocus}
           testID="toast-backdrop"
         />
       ) : null}

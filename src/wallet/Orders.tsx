@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../core/i18n/language';
 import { chargedMoney } from '../core/i18n/money';
 import { formatNumber } from '../core/i18n/numberFormat';
 import { t } from '../core/i18n/translate';
+import { LinkPressable } from '../ui/LinkPressable';
 import { libraryColors } from '../ui/libraryColors';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { FeedbackPage } from '../ui/pageKit';
@@ -84,10 +85,8 @@ export const OrderRows = memo(function OrderRows({ rows }: { rows: readonly Rech
       {rows.map((order, index) => {
         const total = order.coinsBase + order.coinsBonus;
         return (
-          <Pressable
+          <LinkPressable
             key={order.orderNo}
-            role="link"
-            accessibilityRole="link"
             onPress={() =>
               router.push({ pathname: '/wallet/orders/[orderNo]', params: { orderNo: order.orderNo } })
             }
@@ -115,7 +114,7 @@ export const OrderRows = memo(function OrderRows({ rows }: { rows: readonly Rech
               <OrderStatusPill status={order.status} />
             </View>
             <OrderGlyph name="CaretRight" size={16} color={libraryColors.subtle} />
-          </Pressable>
+          </LinkPressable>
         );
       })}
     </View>

@@ -17,6 +17,7 @@ import { glyphArtMarkup } from '../ui/glyphArt';
 import { GlyphMarkup } from '../ui/GlyphMarkup';
 import { HomeEmpty } from '../ui/HomeEmpty';
 import { Icon } from '../ui/Icon';
+import { LinkPressable } from '../ui/LinkPressable';
 import { FeedbackError, FeedbackGlyph } from '../ui/pageKit';
 import { WebSkeletonGroup, webSkeletonFill } from '../ui/WebSkeletonGroup';
 import type { WalletPlan } from './storePlans';
@@ -71,15 +72,9 @@ export function StorePage({ children }: { children?: ReactNode }) {
           {title}
         </LibraryText>
         <View style={[styles.side, styles.right]}>
-          <Pressable
-            role="link"
-            accessibilityRole="link"
-            hitSlop={6}
-            onPress={() => router.push('/wallet/orders')}
-            style={styles.history}
-          >
+          <LinkPressable hitSlop={6} onPress={() => router.push('/wallet/orders')} style={styles.history}>
             <LibraryText style={styles.historyText}>{t('wallet.store.history')}</LibraryText>
-          </Pressable>
+          </LinkPressable>
         </View>
       </View>
       <ScrollView
@@ -123,9 +118,7 @@ export function StoreBalance({
 }) {
   const router = useRouter();
   return (
-    <Pressable
-      role="link"
-      accessibilityRole="link"
+    <LinkPressable
       accessibilityLabel={t('wallet.page.title')}
       onPress={() => router.push('/wallet')}
       style={({ pressed }) => [styles.balance, { opacity: pressed ? 0.85 : 1 }]}
@@ -133,7 +126,7 @@ export function StoreBalance({
       <BalanceValue value={coins} loading={loading} label={t('wallet.store.coins')} />
       <View style={styles.divider} />
       <BalanceValue value={inviteCoins} loading={loading} label={t('wallet.store.inviteCoins')} />
-    </Pressable>
+    </LinkPressable>
   );
 }
 

@@ -9,6 +9,7 @@ import { t } from '../core/i18n/translate';
 import { LibraryText } from '../ui/fonts';
 import { glyphArtMarkup } from '../ui/glyphArt';
 import { GlyphMarkup } from '../ui/GlyphMarkup';
+import { LinkPressable } from '../ui/LinkPressable';
 import { meColors } from '../ui/meColors';
 import { webSkeletonFill } from '../ui/WebSkeletonGroup';
 import { walletAmount } from './walletAmount';
@@ -176,9 +177,7 @@ export function WalletBalanceCard({ coins, inviteCoins, loading, onHelp }: Walle
 /** A row of the wallet's menu: its title and a caret. */
 export function WalletMenuRow({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Pressable
-      role="link"
-      accessibilityRole="link"
+    <LinkPressable
       accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.menuRow, pressed ? { backgroundColor: '#2e2f30' } : null]}
@@ -187,7 +186,7 @@ export function WalletMenuRow({ title, onPress }: { title: string; onPress: () =
         {title}
       </LibraryText>
       <MeGlyph name="CaretRight" size={18} color="#6e6e72" />
-    </Pressable>
+    </LinkPressable>
   );
 }
 

@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { brandFill } from '../platform/edition';
 import type { PageEnvelope } from '../core/cache/PagedCache';
 import { usePaged } from '../core/cache/usePaged';
 import { useLanguage } from '../core/i18n/language';
 import { t } from '../core/i18n/translate';
+import { LinkPressable } from '../ui/LinkPressable';
 import { ListEmpty } from '../ui/ListEmpty';
 import { PagedListStates } from '../ui/PagedListStates';
 import { libraryColors } from '../ui/libraryColors';
@@ -156,15 +157,13 @@ function HistoryEmpty({
 /** The empty lists' way into the store. */
 function GetCoins({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Pressable
-      role="link"
-      accessibilityRole="link"
+    <LinkPressable
       accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [walletListStyles.getCoins, { opacity: pressed ? 0.8 : 1 }]}
     >
       <LibraryText style={walletListStyles.getCoinsText}>{title}</LibraryText>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

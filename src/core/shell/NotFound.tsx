@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { router } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LinkPressable } from '../../ui/LinkPressable';
 import { styles as kit } from '../../ui/uiKit';
 import { brandFill } from '../../platform/edition';
 import { HomeText } from '../../ui/fonts';
@@ -17,15 +18,13 @@ export function NotFound() {
         <HomeText {...headingLevel(1)} style={styles.body}>
           {t('common.notFound.body')}
         </HomeText>
-        <Pressable
-          role="link"
-          accessibilityRole="link"
+        <LinkPressable
           hitSlop={6}
           onPress={() => router.replace('/')}
           style={({ pressed }) => [styles.button, { opacity: pressed ? 0.7 : 1 }]}
         >
           <Text style={styles.label}>{t('common.notFound.goHome')}</Text>
-        </Pressable>
+        </LinkPressable>
       </ScrollView>
     </SafeAreaView>
   );
