@@ -30,7 +30,7 @@ type Introspected = {
 };
 
 async function introspect(settings: Record<string, string>): Promise<Introspected> {
-  const env: NodeJS.ProcessEnv = {};
+  const env: NodeJS.ProcessEnv = { NODE_ENV: 'production' };
   for (const [name, value] of Object.entries(process.env)) {
     if (!/^(ORVIA_|NODE_ENV$|BABEL_ENV$)/.test(name)) env[name] = value;
   }
