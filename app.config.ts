@@ -50,6 +50,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     'expo-font',
     ['expo-splash-screen', { backgroundColor: '#0b080b' }],
+    // The picker reads the photo library alone: without these the package would declare the camera
+    // and the microphone too (RECORD_AUDIO on Android, their usage texts on iOS).
+    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
     // The Sign in with Apple entitlement, only for builds that switch the feature on.
     ...(env.ORVIA_APPLE_SIGN_IN === 'on' ? ['expo-apple-authentication'] : []),
   ],

@@ -1,5 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -64,5 +65,16 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // use (scripts/metroTransform.js); the transform cache is keyed apart from builds made without it.
 config.transformerPath = require.resolve('./scripts/metroTransform');
 config.cacheVersion = `${config.cacheVersion}+web-plain-imports`;
+
+// The framework keys the transform cache on its own files and on the Babel config file, but not on
+// the project's transform code: the Babel plugin that config requires, and the transform above
+// (which the bundler loads through a wrapper of the framework's, so its own file is not hashed
+// either). Key it on their contents, so that an edit of either never ships an earlier transform
+// from a warm cache.
+const ownTransformHash = createHash('sha256');
+for (const file of [require.resolve('./scripts/babel/lazyReexports'), config.transformerPath]) {
+  ownTransformHash.update(fs.readFileSync(file));
+}
+config.cacheVersion = `${config.cacheVersion}+own-transform-${ownTransformHash.digest('hex').slice(0, 16)}`;
 
 module.exports = config;

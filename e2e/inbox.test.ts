@@ -133,27 +133,35 @@ it('opens where messages point: the new episode, the conversation, an announceme
   expect(new URL(page.url()).searchParams.get('tab')).toBe('comments');
 
   // The seeded gift opens its page; the same announcement answered with a link that could leave
-  // the app is refused.
+  // the app, written outright or through dot segments, is refused.
   await page.goto(APP_URL + '/inbox/202?kind=announcements');
   await page.getByRole('button', { name: 'Open' }).click();
   await waitUntil(async () => new URL(page.url()).pathname === '/invite/rewards', 'the gift');
-  await control('POST', '/faults', {
-    path: '/me/announcements/202',
-    method: 'PATCH',
-    status: 200,
-    body: {
-      id: 202,
-      title: 'Claim your gift',
-      content: 'A limited gift is waiting for you.',
-      createdAt: new Date().toISOString(),
-      isRead: true,
-      link: '//gift.example/claim',
-    },
-  });
-  await page.goto(APP_URL + '/inbox/202?kind=announcements');
-  await page.getByRole('button', { name: 'Open' }).click();
-  await page.getByText('It may have been removed, or the link is wrong.').first().waitFor(visible);
-  expect(new URL(page.url()).pathname).toBe('/inbox/202');
+  for (const link of [
+    '//gift.example/claim',
+    '/.//gift.example/claim',
+    '/x/..//gift.example/claim',
+    '/%2e//gift.example/claim',
+  ]) {
+    await control('POST', '/faults', {
+      path: '/me/announcements/202',
+      method: 'PATCH',
+      status: 200,
+      body: {
+        id: 202,
+        title: 'Claim your gift',
+        content: 'A limited gift is waiting for you.',
+        createdAt: new Date().toISOString(),
+        isRead: true,
+        link,
+      },
+    });
+    await page.goto(APP_URL + '/inbox/202?kind=announcements');
+    await page.getByRole('button', { name: 'Open' }).click();
+    await page.getByText('It may have been removed, or the link is wrong.').first().waitFor(visible);
+    expect(new URL(page.url()).origin).toBe(new URL(APP_URL).origin);
+    expect(new URL(page.url()).pathname).toBe('/inbox/202');
+  }
 
   await page.goto(APP_URL + '/inbox/201?kind=announcements');
   const open = page.getByRole('button', { name: 'Open' });

@@ -66,6 +66,8 @@ it("signs in with Google through the fake's authorization page", async () => {
   const google = page.getByRole('button', { name: 'Continue with Google' });
   await google.waitFor({ timeout: 30000 });
   const [popup] = await Promise.all([page.waitForEvent('popup'), google.click()]);
+  // The sign-in window hands its answer back through its opener.
+  expect(await popup.evaluate(() => window.opener !== null)).toBe(true);
   await popup.getByRole('button', { name: DEMO }).click({ timeout: 30000 });
   await waitForPath(page, '/discover');
   if (!popup.isClosed()) await popup.waitForEvent('close', { timeout: 10000 });

@@ -42,6 +42,8 @@ async function buyOn(page: Page, choice: 'pay' | 'cancel' | 'leave') {
 /** Presses a button of the provider's payment page, or leaves it unanswered, and closes it. */
 async function payOn(payment: Page, choice: 'pay' | 'cancel' | 'leave') {
   await payment.locator('#order').waitFor(visible);
+  // The page has no hold on the app's tab.
+  expect(await payment.evaluate(() => window.opener === null)).toBe(true);
   if (choice === 'leave') await payment.close();
   else {
     await payment.locator(`#${choice}`).click();

@@ -3,7 +3,6 @@ import express, { Router, type Express, type Request } from 'express';
 import { fail, invalidField } from './errors';
 import {
   bodyText,
-  controlOrigin,
   envelope,
   optionalViewer,
   pathId,
@@ -490,7 +489,6 @@ export function mountCommunity(mount: {
   if (mount.control) {
     mount.app.use(
       '/__control/community',
-      controlOrigin('GET, POST, PUT, OPTIONS'),
       express.json({ limit: '1mb' }),
       communityControlRouter(mount.state),
       mount.onError,

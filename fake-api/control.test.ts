@@ -207,6 +207,29 @@ describe('the control path over HTTP', () => {
     expect((await call(fake.api, 'GET', '/splash-ads/active')).body).toHaveLength(1);
   });
 
+  // A page in a browser on another origin can neither read a control's answer (the request log
+  // holds authorisation headers and passwords) nor pass a preflight to drive one.
+  it.each([
+    ['GET', '/requests'],
+    ['POST', '/reset'],
+    ['POST', '/inbox/feedback-reply'],
+    ['GET', '/community/reports'],
+    ['POST', '/stars/release'],
+    ['PUT', '/unlocks/balance'],
+    ['GET', `/wallet/orders?email=${demo.email}`],
+    ['GET', `/withdrawals?email=${demo.email}`],
+  ])('%s /__control%s sends no cross-origin headers', async (method, route) => {
+    const origin = { Origin: 'http://127.0.0.1:9' };
+    const answer = await loopbackFetch(`${fake.url}/__control${route}`, { method, headers: origin });
+    const preflight = await loopbackFetch(`${fake.url}/__control${route}`, {
+      method: 'OPTIONS',
+      headers: { ...origin, 'Access-Control-Request-Method': method },
+    });
+    for (const { headers } of [answer, preflight]) {
+      expect(Object.keys(headers).filter((name) => name.startsWith('access-control-'))).toEqual([]);
+    }
+  });
+
   it('is absent when disabled', async () => {
     const closed = await startFakeApi({ control: false });
     try {

@@ -1,4 +1,4 @@
-import type { Request, RequestHandler } from 'express';
+import type { Request } from 'express';
 
 import { fail, invalidField } from './errors';
 import type { FakeState, Viewer } from './state';
@@ -39,23 +39,6 @@ export function readPaging(req: Request, defaultSize = DEFAULT_PAGE_SIZE): Pagin
       size === undefined || size === ''
         ? defaultSize
         : Math.min(MAX_PAGE_SIZE, positiveInt(size, 'pageSize')),
-  };
-}
-
-/**
- * Lets a page on another origin call a control router, as the fake's other controls allow: the given
- * methods (a header value such as "GET, POST, OPTIONS") and a JSON body; a preflight is answered here.
- */
-export function controlOrigin(methods: string): RequestHandler {
-  return (req, res, next) => {
-    res.set('Access-Control-Allow-Origin', '*');
-    res.set('Access-Control-Allow-Headers', 'Content-Type');
-    res.set('Access-Control-Allow-Methods', methods);
-    if (req.method === 'OPTIONS') {
-      res.status(204).end();
-      return;
-    }
-    next();
   };
 }
 

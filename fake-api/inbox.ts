@@ -1,7 +1,7 @@
 import express, { Router, type Request } from 'express';
 
 import { fail, invalidField } from './errors';
-import { controlOrigin, envelope, pathId, readPaging, requireViewer } from './http';
+import { envelope, pathId, readPaging, requireViewer } from './http';
 import { resetScoped, type FakeState } from './state';
 
 type Notification = {
@@ -293,7 +293,7 @@ export function inboxRouter(state: FakeState, storageUrl: (req: Request, key: st
 /** Test control: support answers a thread ({ accountId, feedbackId, reply, close }), which the viewer has not seen yet. */
 export function inboxControlRouter(state: FakeState): Router {
   const router = Router();
-  router.use(controlOrigin('POST, OPTIONS'), express.json());
+  router.use(express.json());
   router.post('/feedback-reply', (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const accountId = typeof body.accountId === 'number' ? body.accountId : 1001;

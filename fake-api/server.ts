@@ -167,7 +167,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
 
   if (options.control !== false) {
     app.use('/__control/inbox', inboxControlRouter(state), onError);
-    app.use('/__control', crossOrigin, express.json({ limit: '1mb' }), control.router(), onError);
+    app.use('/__control', express.json({ limit: '1mb' }), control.router(), onError);
   }
 
   if (options.staticDir) app.use(staticSite(options.staticDir));

@@ -6,15 +6,7 @@ import express, { Router, type Express, type Request } from 'express';
 
 import { clipSegment, episodeManifest } from './clip';
 import { fail, invalidField } from './errors';
-import {
-  controlOrigin,
-  envelope,
-  optionalViewer,
-  pathId,
-  queryText,
-  readPaging,
-  requireViewer,
-} from './http';
+import { envelope, optionalViewer, pathId, queryText, readPaging, requireViewer } from './http';
 import { holdControls, KeyedWrites } from './idempotency';
 import { pictureSvg, type MediaUrls } from './media';
 import { resetScoped, type Account, type FakeState } from './state';
@@ -709,11 +701,6 @@ export function mountStars(mount: {
 }): void {
   mount.v1.use(starsRouter(mount.state, mount.urlsFor));
   if (mount.control) {
-    mount.app.use(
-      '/__control/stars',
-      controlOrigin('POST, OPTIONS'),
-      starControlRouter(mount.state),
-      mount.onError,
-    );
+    mount.app.use('/__control/stars', starControlRouter(mount.state), mount.onError);
   }
 }

@@ -6,7 +6,7 @@ import express, { Router, type Express } from 'express';
 
 import { fail, invalidField } from './errors';
 import { holdControls, KeyedWrites, type KeyedAnswer } from './idempotency';
-import { controlOrigin, pathId, positiveBodyInt, requireViewer } from './http';
+import { pathId, positiveBodyInt, requireViewer } from './http';
 import type { SeedDrama } from './seed';
 import { resetScoped, type Account, type FakeState } from './state';
 import { walletOf } from './wallet';
@@ -368,7 +368,6 @@ export function mountUnlocks(mount: {
   if (mount.control) {
     mount.app.use(
       '/__control/unlocks',
-      controlOrigin('GET, POST, PUT, OPTIONS'),
       express.json({ limit: '1mb' }),
       unlockControlRouter(mount.state),
       mount.onError,

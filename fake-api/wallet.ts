@@ -15,15 +15,7 @@ import express, {
 
 import { FakeApiError, fail, invalidField, sendError } from './errors';
 import { KeyedWrites, type KeyedAnswer } from './idempotency';
-import {
-  controlOrigin,
-  envelope,
-  optionalViewer,
-  positiveBodyInt,
-  queryText,
-  readPaging,
-  requireViewer,
-} from './http';
+import { envelope, optionalViewer, positiveBodyInt, queryText, readPaging, requireViewer } from './http';
 import { resetScoped, type Account, type FakeState } from './state';
 
 // ---- records ----
@@ -835,12 +827,6 @@ const controlErrors: ErrorRequestHandler = (error, _req, res, next) => {
 export function mountWallet({ app, v1, state, originFor, control }: WalletMount): void {
   v1.use(walletRouter(state, originFor));
   if (control) {
-    app.use(
-      '/__control/wallet',
-      controlOrigin('GET, POST, PUT, DELETE, OPTIONS'),
-      express.json({ limit: '1mb' }),
-      walletControlRouter(state),
-      controlErrors,
-    );
+    app.use('/__control/wallet', express.json({ limit: '1mb' }), walletControlRouter(state), controlErrors);
   }
 }

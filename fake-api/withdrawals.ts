@@ -8,7 +8,7 @@ import express, { Router, type Express, type Request } from 'express';
 
 import { fail, invalidField } from './errors';
 import { holdControls, KeyedWrites } from './idempotency';
-import { controlOrigin, pathId, positiveBodyInt, queryText, requireViewer } from './http';
+import { pathId, positiveBodyInt, queryText, requireViewer } from './http';
 import { inviteOf, withdrawalPackages } from './invite';
 import { resetScoped, type Account, type FakeState } from './state';
 import { walletOf } from './wallet';
@@ -187,7 +187,6 @@ export function mountWithdrawals(mount: {
   if (mount.control) {
     mount.app.use(
       '/__control/withdrawals',
-      controlOrigin('GET, POST, PUT, OPTIONS'),
       express.json({ limit: '1mb' }),
       withdrawalControlRouter(mount.state),
       mount.onError,

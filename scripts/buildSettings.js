@@ -7,6 +7,7 @@
  * - `release`: the bases come from the build environment and must be https; nothing defaults.
  * - `demo`, `test`: a base that is not given defaults to the contract fake on 127.0.0.1, and plain
  *   http is accepted on 127.0.0.1 alone.
+ * - no kind: a demo build, unless a base names a host other than 127.0.0.1, which is refused.
  *
  * Google's authorization endpoint follows the same rules: the provider's own in a release build, the
  * fake's stand-in page in demo and test builds (which also get the fake's Google web client id).
@@ -111,13 +112,46 @@ function baseProblem(base, kind) {
   return `${base.source} must be an https URL, or plain http on ${LOOPBACK_HOST} (got ${url.origin})`;
 }
 
+/** The service bases a build may be given. */
+const BASE_SETTINGS = [
+  'ORVIA_API_BASE_URL',
+  'ORVIA_DEFAULT_API_BASE_URL',
+  'ORVIA_WEB_BASE_URL',
+  'ORVIA_DEFAULT_WEB_BASE_URL',
+];
+
+/**
+ * The bases given that name a host other than 127.0.0.1, each as "SETTING (origin)".
+ * @param {BuildEnvironment} env
+ * @returns {string[]}
+ */
+function remoteBases(env) {
+  return BASE_SETTINGS.flatMap((name) => {
+    const value = setting(env, name);
+    if (value === undefined || !URL.canParse(value)) return [];
+    const url = new URL(value);
+    return url.hostname === LOOPBACK_HOST ? [] : [`${name} (${url.origin})`];
+  });
+}
+
 /**
  * The build's settings; throws, naming every problem, when the build must not be made.
  * @param {BuildEnvironment} env
  * @returns {BuildSettings}
  */
 function resolveBuildSettings(env) {
-  const kindSetting = setting(env, 'ORVIA_BUILD_KIND') ?? DEFAULT_BUILD_KIND;
+  const namedKind = setting(env, 'ORVIA_BUILD_KIND');
+  // Without a kind a build is a demo build, which loosens what it accepts (plain http on
+  // 127.0.0.1, the fake's sign-in page): one given the service's hosts must say what it is.
+  const remote = namedKind === undefined ? remoteBases(env) : [];
+  if (remote.length > 0) {
+    throw new Error(
+      `Build refused: ORVIA_BUILD_KIND is not set, and ${remote.join(', ')} ` +
+        `${remote.length === 1 ? 'names a host' : 'name hosts'} other than ${LOOPBACK_HOST}. ` +
+        'Set ORVIA_BUILD_KIND to release for a build against the service (demo or test for a build against the fake).',
+    );
+  }
+  const kindSetting = namedKind ?? DEFAULT_BUILD_KIND;
   const kind = BUILD_KINDS.find((known) => known === kindSetting);
   if (!kind) {
     throw new Error(

@@ -97,7 +97,7 @@ describe('resolveBuildSettings', () => {
     ],
     [
       'demo with plain http off the loopback address',
-      { ORVIA_API_BASE_URL: 'http://localhost:8790/v1' },
+      { ORVIA_BUILD_KIND: 'demo', ORVIA_API_BASE_URL: 'http://localhost:8790/v1' },
       /ORVIA_API_BASE_URL must be an https URL, or plain http on 127\.0\.0\.1 \(got http:\/\/localhost:8790\)/,
     ],
     [
@@ -109,6 +109,26 @@ describe('resolveBuildSettings', () => {
       'a base that is no URL',
       { ORVIA_API_BASE_URL: 'api.orvia.test/v1' },
       /ORVIA_API_BASE_URL is not an absolute URL/,
+    ],
+    [
+      'no kind with the service hosts',
+      { ORVIA_API_BASE_URL: API, ORVIA_WEB_BASE_URL: WEB },
+      /^Build refused: ORVIA_BUILD_KIND is not set, and ORVIA_API_BASE_URL \(https:\/\/api\.orvia\.test\), ORVIA_WEB_BASE_URL \(https:\/\/orvia\.test\) name hosts other than 127\.0\.0\.1\. Set ORVIA_BUILD_KIND to release/,
+    ],
+    [
+      'no kind with a default API host of the service',
+      { ORVIA_DEFAULT_API_BASE_URL: API },
+      /ORVIA_BUILD_KIND is not set, and ORVIA_DEFAULT_API_BASE_URL \(https:\/\/api\.orvia\.test\) names a host other than 127\.0\.0\.1/,
+    ],
+    [
+      'no kind with a default web host of the service',
+      { ORVIA_DEFAULT_WEB_BASE_URL: WEB },
+      /ORVIA_BUILD_KIND is not set, and ORVIA_DEFAULT_WEB_BASE_URL/,
+    ],
+    [
+      'a blank kind with an API host off the loopback address',
+      { ORVIA_BUILD_KIND: ' ', ORVIA_API_BASE_URL: 'http://localhost:8790/v1' },
+      /ORVIA_BUILD_KIND is not set, and ORVIA_API_BASE_URL \(http:\/\/localhost:8790\)/,
     ],
     ['a fake port that is no port', { ORVIA_FAKE_PORT: '87a0' }, /ORVIA_FAKE_PORT must be a port number/],
     ['a fake port out of range', { ORVIA_FAKE_PORT: '70000' }, /ORVIA_FAKE_PORT must be a port number/],
@@ -136,14 +156,17 @@ describe('resolveBuildSettings', () => {
     },
   );
 
-  it('leaves credentials in a refused base out of the message', () => {
-    expect(() =>
-      resolveBuildSettings({
-        ORVIA_BUILD_KIND: 'release',
-        ORVIA_API_BASE_URL: 'http://user:secret@api.orvia.test/v1',
-      }),
-    ).toThrow(expect.objectContaining({ message: expect.not.stringContaining('secret') }));
-  });
+  it.each(['release', undefined])(
+    'leaves credentials in a refused base out of the message (kind %p)',
+    (kind) => {
+      expect(() =>
+        resolveBuildSettings({
+          ORVIA_BUILD_KIND: kind,
+          ORVIA_API_BASE_URL: 'http://user:secret@api.orvia.test/v1',
+        }),
+      ).toThrow(expect.objectContaining({ message: expect.not.stringContaining('secret') }));
+    },
+  );
 });
 
 describe('the settings that name the fake', () => {
@@ -160,6 +183,7 @@ describe('the settings that name the fake', () => {
     [
       'configured defaults and endpoint leave none to the fake',
       {
+        ORVIA_BUILD_KIND: 'demo',
         ORVIA_DEFAULT_API_BASE_URL: API,
         ORVIA_DEFAULT_WEB_BASE_URL: WEB,
         ORVIA_GOOGLE_AUTHORIZATION_ENDPOINT: 'https://auth.orvia.test/authorize',

@@ -3,7 +3,7 @@
  */
 // The bundler's transform settings per platform: the web build evaluates each module where it is
 // first used; the phone builds keep the default.
-import { existsSync } from 'node:fs';
+import fs, { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import metroConfig from '../metro.config';
@@ -67,4 +67,37 @@ describe('the home face’s second cut', () => {
       resolver.resolveRequest(context, '../../assets/home/Inter-Home.latin-ext.ttf', 'ios'),
     ).toThrow();
   });
+});
+
+describe('the transform cache', () => {
+  const ROOT = path.resolve(__dirname, '..');
+  const readFileSync = fs.readFileSync;
+
+  /** The cache version of a fresh load of the config, with one file of the project's transform code edited. */
+  function cacheVersionWith(edited?: string): string {
+    const read = jest
+      .spyOn(fs, 'readFileSync')
+      .mockImplementation(((file: fs.PathOrFileDescriptor, ...rest: []) =>
+        file === edited
+          ? `${readFileSync(file, 'utf8')}\n// edited`
+          : readFileSync(file, ...rest)) as typeof fs.readFileSync);
+    try {
+      let version = '';
+      jest.isolateModules(() => {
+        version = (jest.requireActual('../metro.config') as { cacheVersion: string }).cacheVersion;
+      });
+      return version;
+    } finally {
+      read.mockRestore();
+    }
+  }
+
+  it.each(['scripts/babel/lazyReexports.js', 'scripts/metroTransform.js'])(
+    'is keyed apart once %s is edited',
+    (file) => {
+      const plain = cacheVersionWith();
+      expect(cacheVersionWith()).toBe(plain);
+      expect(cacheVersionWith(path.join(ROOT, file))).not.toBe(plain);
+    },
+  );
 });

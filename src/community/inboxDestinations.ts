@@ -1,3 +1,4 @@
+import { leadsOffSite } from '../core/i18n/validators';
 import { appRoutePath } from '../core/routes/appRoutePath';
 import type { InboxMessage } from './InboxMessage';
 
@@ -17,7 +18,9 @@ export function announcementDestination(link: unknown): RouteTarget | undefined 
   } catch {
     return undefined;
   }
-  if (url.origin !== PLACEHOLDER_ORIGIN) return undefined;
+  // The parser resolves dot segments ("/.//host" reads as "//host"): the path it gives is judged
+  // again, escapes and all, as a router would take it.
+  if (url.origin !== PLACEHOLDER_ORIGIN || leadsOffSite(url.pathname)) return undefined;
   const pathname = url.pathname === '/auth/callback' ? '/sign-in' : url.pathname;
   const params: Record<string, string> = {};
   let any = false;

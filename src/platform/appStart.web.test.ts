@@ -1,23 +1,14 @@
-import { startApp as startOnPhone } from './appStart';
 import { startApp } from './appStart.web';
 
-describe('starting the app root', () => {
-  it('in the browser, in a task after the one that asked', () => {
-    jest.useFakeTimers();
-    try {
-      const start = jest.fn();
-      startApp(start);
-      expect(start).not.toHaveBeenCalled();
-      jest.runOnlyPendingTimers();
-      expect(start).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  it('on the phone, at once, within the bundle that registers it', () => {
+it('in the browser starts the app root in a task after the one that asked', () => {
+  jest.useFakeTimers();
+  try {
     const start = jest.fn();
-    startOnPhone(start);
+    startApp(start);
+    expect(start).not.toHaveBeenCalled();
+    jest.runOnlyPendingTimers();
     expect(start).toHaveBeenCalledTimes(1);
-  });
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -13,13 +13,14 @@ jest.mock('./appLifecycle', () => ({ afterForegroundReturn: jest.fn(() => mockRe
 const open = WebBrowser.openBrowserAsync as jest.Mock;
 
 describe('openPaymentPage', () => {
-  it('opens the page full screen with its title and without the share entry', async () => {
+  it('opens the page full screen with its title, without the share entry, and in a browser without an opener', async () => {
     open.mockResolvedValue({ type: 'dismiss' });
     await openPaymentPage('https://pay.example/o/1');
     expect(open).toHaveBeenCalledWith('https://pay.example/o/1', {
       presentationStyle: 'fullScreen',
       showTitle: true,
       enableDefaultShareMenuItem: false,
+      windowFeatures: { noopener: true },
     });
   });
 

@@ -16,13 +16,15 @@ export function openInAppBrowser(url: string, options?: InAppBrowserOptions): Pr
 /**
  * Opens a payment page full screen in the in-app browser, its title shown and the share entry off,
  * and settles once the buyer is back in the app. Custom tabs answer "opened" as soon as the page
- * shows; the visit then ends when the app returns to the foreground.
+ * shows; the visit then ends when the app returns to the foreground. In a browser the page opens
+ * in a window without an opener, so that it can never move the app's own tab.
  */
 export async function openPaymentPage(url: string): Promise<void> {
   const result = await WebBrowser.openBrowserAsync(url, {
     presentationStyle: WebBrowser.WebBrowserPresentationStyle.FULL_SCREEN,
     showTitle: true,
     enableDefaultShareMenuItem: false,
+    windowFeatures: { noopener: true },
   });
   if (result.type === WebBrowser.WebBrowserResultType.OPENED) await afterForegroundReturn();
 }

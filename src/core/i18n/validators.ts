@@ -63,11 +63,12 @@ export function safeNextPath(value: unknown): string | null {
 
 /**
  * Whether a path resolves to one that begins with "//" (another site to a router or a browser)
- * once its dot segments and any further escapes are resolved: "/.//host", "/x/..//host",
- * "/%252F%252Fhost". A backslash counts as a slash, as URL parsers read it.
+ * once its dot segments and any escapes are resolved: "/.//host", "/x/..//host", "/%2e//host",
+ * "/%252F%252Fhost". A backslash counts as a slash, as URL parsers read it. Any query or fragment
+ * is left out.
  */
-function leadsOffSite(decoded: string): boolean {
-  let path = decoded.replace(/[?#].*$/s, '');
+export function leadsOffSite(text: string): boolean {
+  let path = text.replace(/[?#].*$/s, '');
   for (let round = 0; round < 4; round += 1) {
     if (withoutDotSegments(path.replace(/\\/g, '/')).startsWith('//')) return true;
     let next: string;
