@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import type { Page } from 'playwright-core';
+
 import { APP_URL, SHOTS, fileBrowser, namedScripts, openPage, scriptRequests } from './browser';
 import { resetFake } from './control';
 import { storeLanguage } from './signedInPage';
@@ -19,6 +21,25 @@ function watchForEnglishTabs() {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
+/** Notes the page's declared language when the word `word` is first drawn. */
+function noteLanguageAtFirstDraw(word: string) {
+  const state = window as unknown as { __languageAtFirstDraw?: string };
+  const observer = new MutationObserver(() => {
+    const drawn = Array.from(document.querySelectorAll('div, span, a')).some(
+      (element) => element.children.length === 0 && element.textContent === word,
+    );
+    if (!drawn) return;
+    state.__languageAtFirstDraw = document.documentElement.lang;
+    observer.disconnect();
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+const languageAtFirstDraw = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __languageAtFirstDraw?: string }).__languageAtFirstDraw);
+
+const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
+
 it.each([
   ['zh-TW', '首頁'],
   ['th', 'หน้าแรก'],
@@ -30,6 +51,7 @@ it.each([
     const scripts = scriptRequests(page);
     await storeLanguage(page, code);
     await page.addInitScript(watchForEnglishTabs);
+    await page.addInitScript(noteLanguageAtFirstDraw, home);
     await page.goto(APP_URL + '/');
     await page.getByText(home, { exact: true }).first().waitFor({ state: 'visible', timeout: 30000 });
     await page.locator('[aria-label] img >> visible=true').first().waitFor({ timeout: 30000 });
@@ -39,6 +61,9 @@ it.each([
     expect(fetched).toHaveLength(1);
     expect(fetched[0]).toMatch(new RegExp(`/${code}-[0-9a-f]+\\.js$`));
     expect(await page.evaluate(() => (window as unknown as { __englishTabs: number }).__englishTabs)).toBe(0);
+    // The page declares the language from the first drawing of a word in it.
+    await expect(languageAtFirstDraw(page)).resolves.toBe(code);
+    await expect(pageLanguage(page)).resolves.toBe(code);
     expect(errors).toEqual([]);
     await page.close();
   },
