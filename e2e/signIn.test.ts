@@ -106,3 +106,23 @@ it.each([
     await page.close();
   },
 );
+
+it('a code sent from the keyboard leaves the focus on the code field, not on the page', async () => {
+  const { page, errors } = await openPage(browser());
+  await page.goto(`${APP_URL}/sign-in`);
+  await page.getByRole('button', { name: 'Sign in with Email' }).click({ timeout: 30000 });
+  await page.getByTestId('sign-in-identity').fill(DEMO);
+  await page.getByTestId('sign-in-send-code').focus();
+  await page.keyboard.press('Enter');
+  await page.getByText('Check your inbox for a 6-digit code.').waitFor();
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'sign-in-code',
+    undefined,
+    { timeout: 5000 },
+  );
+  await page.keyboard.type(await sentCode(DEMO));
+  await page.keyboard.press('Enter');
+  await waitForPath(page, '/');
+  expect(errors).toEqual([]);
+  await page.close();
+});

@@ -6,6 +6,7 @@ import { normalizeEmail, remainingCooldown } from '../core/i18n/validators';
 import { t } from '../core/i18n/translate';
 import { libraryColors } from '../ui/libraryColors';
 import { clipToast } from '../ui/actionToasts';
+import { catchFallenFocus } from '../ui/fallenFocus';
 import { LibraryText } from '../ui/fonts';
 import { message } from '../ui/message';
 import { LoginInput } from './LoginInput';
@@ -54,6 +55,10 @@ export function SignInEmailFields({
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
   const mounted = useRef(true);
+  const sendButton = useRef<View>(null);
+  // Where the focus goes once a request has settled: the code field after a sent code, else back
+  // to the button (disabled while it ran, it dropped the focus).
+  const landing = useRef<'code' | 'send' | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -61,6 +66,13 @@ export function SignInEmailFields({
       mounted.current = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (sending || landing.current === null) return;
+    const field = landing.current === 'code';
+    landing.current = null;
+    catchFallenFocus(() => (field ? codeRef.current : sendButton.current));
+  }, [sending, codeRef]);
 
   useEffect(() => {
     if (cooldownEnd === 0) return;
@@ -81,6 +93,7 @@ export function SignInEmailFields({
         sent: () => clipToast(t(phone ? 'auth.phone.codeSent' : 'auth.email.codeSent')),
         failed: (error) => clipToast(message(error)),
       });
+      landing.current = sent ? 'code' : 'send';
       if (sent && mounted.current) {
         const at = Date.now();
         setCooldownEnd(at + CODE_COOLDOWN_MS);
@@ -149,6 +162,7 @@ export function SignInEmailFields({
             testID="sign-in-code"
           />
           <Pressable
+            ref={sendButton}
             role="button"
             accessibilityRole="button"
             accessibilityLabel={sendLabel}
