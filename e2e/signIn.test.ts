@@ -107,6 +107,27 @@ it.each([
   },
 );
 
+/** The browser's own reading of a field: whether it is invalid, and its description. */
+async function fieldReading(page: Page, testId: string): Promise<{ invalid: boolean; description: string }> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `[data-testid="${testId}"]`,
+    });
+    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
+    const node = nodes[0];
+    const invalid = node.properties?.find((property) => property.name === 'invalid')?.value.value;
+    return {
+      invalid: invalid !== undefined && invalid !== 'false',
+      description: node.description?.value ?? '',
+    };
+  } finally {
+    await cdp.detach();
+  }
+}
+
 it('a code sent from the keyboard leaves the focus on the code field, not on the page', async () => {
   const { page, errors } = await openPage(browser());
   await page.goto(`${APP_URL}/sign-in`);
@@ -123,6 +144,42 @@ it('a code sent from the keyboard leaves the focus on the code field, not on the
   await page.keyboard.type(await sentCode(DEMO));
   await page.keyboard.press('Enter');
   await waitForPath(page, '/');
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+it('a refused code and a refused password are tied to their fields as well as toasted', async () => {
+  const { page, errors } = await openPage(browser());
+  await page.goto(`${APP_URL}/sign-in`);
+  await page.getByRole('button', { name: 'Sign in with Email' }).click({ timeout: 30000 });
+  await page.getByTestId('sign-in-identity').fill(DEMO);
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await page.getByText('Check your inbox for a 6-digit code.').waitFor();
+  await expect(fieldReading(page, 'sign-in-code')).resolves.toEqual({ invalid: false, description: '' });
+
+  await page.getByTestId('sign-in-code').fill('000000');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  const refused = 'That code is invalid or has expired.';
+  // The toast stays (the field's description is a text of its own, not drawn).
+  await page.getByText(refused).locator('visible=true').waitFor();
+  await expect(fieldReading(page, 'sign-in-code')).resolves.toEqual({ invalid: true, description: refused });
+  await page.screenshot({ path: path.join(SHOTS, 'sign-in-code-refused.png') });
+  await expectAxeClean(page);
+  // Edited, the field is no longer marked.
+  await page.getByTestId('sign-in-code').fill('00000');
+  await expect(fieldReading(page, 'sign-in-code')).resolves.toEqual({ invalid: false, description: '' });
+
+  await page.getByRole('button', { name: 'Use password instead' }).click();
+  await page.getByTestId('sign-in-password').fill('not-the-password');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  const wrong = 'Email or password is incorrect.';
+  await page.getByText(wrong).locator('visible=true').waitFor();
+  await expect(fieldReading(page, 'sign-in-password')).resolves.toEqual({
+    invalid: true,
+    description: wrong,
+  });
+  await page.getByTestId('sign-in-password').fill('orvia-demo-1');
+  await expect(fieldReading(page, 'sign-in-password')).resolves.toEqual({ invalid: false, description: '' });
   expect(errors).toEqual([]);
   await page.close();
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { api } from '../core/api/session';
@@ -36,6 +36,8 @@ export type SignInEmailFieldsProps = {
   phone?: boolean;
   /** In password mode: the password in place of the code row. */
   password?: { value: string; onChange: (value: string) => void };
+  /** The server's refusal of the code or password it was given, tied to that field; empty for none. */
+  refusal?: string;
 };
 
 /** The identity field and either the password or the code field with its send button and cooldown. */
@@ -49,6 +51,7 @@ export function SignInEmailFields({
   onSubmit,
   phone = false,
   password,
+  refusal = '',
 }: SignInEmailFieldsProps) {
   const [cooldownEnd, setCooldownEnd] = useState(0);
   const [now, setNow] = useState(() => Date.now());
@@ -56,6 +59,9 @@ export function SignInEmailFields({
   const inFlight = useRef(false);
   const mounted = useRef(true);
   const sendButton = useRef<View>(null);
+  const refusalId = useId();
+  // The refused field is marked invalid and described by the refusal's text.
+  const refused = refusal === '' ? {} : { 'aria-invalid': true, 'aria-describedby': refusalId };
   // Where the focus goes once a request has settled: the code field after a sent code, else back
   // to the button (disabled while it ran, it dropped the focus).
   const landing = useRef<'code' | 'send' | null>(null);
@@ -144,6 +150,7 @@ export function SignInEmailFields({
           returnKeyType="done"
           onSubmitEditing={onSubmit}
           testID="sign-in-password"
+          {...refused}
         />
       ) : (
         <View style={styles.codeRow}>
@@ -160,6 +167,7 @@ export function SignInEmailFields({
             onSubmitEditing={onSubmit}
             style={styles.code}
             testID="sign-in-code"
+            {...refused}
           />
           <Pressable
             ref={sendButton}
@@ -176,6 +184,11 @@ export function SignInEmailFields({
             <LibraryText style={styles.sendLabel}>{sendLabel}</LibraryText>
           </Pressable>
         </View>
+      )}
+      {refusal === '' ? null : (
+        <LibraryText nativeID={refusalId} style={styles.description}>
+          {refusal}
+        </LibraryText>
       )}
     </View>
   );
@@ -196,6 +209,8 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 8,
   },
+  // Read as the field's description; the toast shows it.
+  description: { display: 'none' },
   // A longer label takes a second line within the button's fixed width rather than being cut.
   sendLabel: { color: '#ffffff', fontSize: 14, fontWeight: '500', textAlign: 'center', flexShrink: 1 },
 });
