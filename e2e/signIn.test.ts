@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { APP_URL, SHOTS, fileBrowser, openPage, waitForPath } from './browser';
 import { clippedLabels } from './clippedLabels';
-import { resetFake, sentCode } from './control';
+import { control, resetFake, sentCode } from './control';
 import { storeLanguage } from './signedInPage';
 
 const DEMO = 'demo@orvia.test';
@@ -133,7 +133,19 @@ it('a code sent from the keyboard leaves the focus on the code field, not on the
   await page.goto(`${APP_URL}/sign-in`);
   await page.getByRole('button', { name: 'Sign in with Email' }).click({ timeout: 30000 });
   await page.getByTestId('sign-in-identity').fill(DEMO);
+  const focusedTestId = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  // A failed request leaves it on the button, enabled again for another try.
+  await control('POST', '/faults', { path: '/auth/email-codes', method: 'POST', status: 503 });
   await page.getByTestId('sign-in-send-code').focus();
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'sign-in-send-code',
+    undefined,
+    { timeout: 5000 },
+  );
+  await page.waitForTimeout(300);
+  await expect(focusedTestId()).resolves.toBe('sign-in-send-code');
+
   await page.keyboard.press('Enter');
   await page.getByText('Check your inbox for a 6-digit code.').waitFor();
   await page.waitForFunction(
