@@ -121,8 +121,13 @@ describe('landmarks and headings', () => {
         levelOneOutside: headings
           .filter((heading) => (heading.getAttribute('aria-level') ?? heading.tagName.slice(1)) === '1')
           .filter((heading) => !inMain(heading)).length,
+        // Every level-one heading a screen reader finds, in main or in a modal layer over it.
+        levelOneAnywhere: headings
+          .filter((heading) => (heading.getAttribute('aria-level') ?? heading.tagName.slice(1)) === '1')
+          .map((heading) => (heading.textContent ?? '').trim()),
         bars: bars.length,
         barsInMain: bars.some(inMain),
+        barsOutsideNavigation: bars.filter((bar) => !bar.closest('nav, [role="navigation"]')).length,
       };
     });
 
@@ -142,8 +147,10 @@ describe('landmarks and headings', () => {
       expect(found.mains).toBe(1);
       expect(found.empty).toBe(0);
       expect(found.barsInMain).toBe(false);
-      // The tabs draw a bar (at 390) or the rail (at 1280) beside their main landmark.
+      // The tabs draw a bar (at 390) or the rail (at 1280) beside their main landmark, each in a
+      // navigation landmark (the bar keeps its role of a tab list inside it).
       if (address === '/library' || address === '/stars') expect(found.bars).toBe(1);
+      expect(found.barsOutsideNavigation).toBe(0);
       if (title !== null)
         expect(found.levelOne.join(' ').replace(/\s+/g, ' ')).toContain(title.replace('’', "'"));
       await page.close();
@@ -180,6 +187,27 @@ describe('landmarks and headings', () => {
     },
   );
 
+  it.each([
+    [390, '/comments?dramaId=1', 'Comments', true],
+    [1280, '/comments?dramaId=1', 'Comments', false],
+    [390, '/report?targetType=DRAMA&targetId=1&targetTitle=Palace', 'Why are you reporting this?', false],
+    [1280, '/report?targetType=DRAMA&targetId=1&targetTitle=Palace', 'Why are you reporting this?', false],
+  ])(
+    'at %i px %s over the page is headed by its title alone, %p (signed in: %p)',
+    async (width, address, title, signedIn) => {
+      const { page } = signedIn
+        ? await signedInPage(browser(), DEMO, width, 844)
+        : await openPage(browser(), width, 844);
+      await page.goto(APP_URL + address);
+      await page.getByText(title, { exact: true }).first().waitFor({ state: 'visible', timeout: 30000 });
+      await settle(page);
+      const found = await outline(page);
+      expect(found.levelOneAnywhere).toEqual([title]);
+      expect(found.unlevelled).toEqual([]);
+      await page.close();
+    },
+  );
+
   it.each([390, 1280])('at %i px the sign-in page is headed by its title alone', async (width) => {
     const { page } = await openPage(browser(), width, 844);
     await page.goto(APP_URL + '/sign-in');
@@ -189,6 +217,41 @@ describe('landmarks and headings', () => {
     expect(found.levelOneOutside).toBe(0);
     expect(found.unlevelled).toEqual([]);
     await page.screenshot({ path: path.join(SHOTS, `sign-in-heading-${width}.png`) });
+    await page.close();
+  });
+});
+
+describe('dialogs are named', () => {
+  it('the menu of a comment’s actions, and axe finds nothing in it', async () => {
+    const { page } = await signedInPage(browser(), DEMO, 390, 844);
+    await page.goto(APP_URL + '/comments?dramaId=1');
+    const actions = page.getByRole('button', { name: 'Comment actions' }).first();
+    await actions.waitFor({ state: 'visible', timeout: 30000 });
+    await actions.click();
+    await page.getByRole('dialog', { name: 'Comment actions' }).waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByRole('menu', { name: 'Comment actions' }).waitFor();
+    await expectAxeClean(page);
+    await page.screenshot({ path: path.join(SHOTS, 'comment-actions-named.png') });
+    await page.close();
+  });
+
+  it('the question before a feedback draft is discarded', async () => {
+    const { page } = await signedInPage(browser(), DEMO, 390, 844);
+    await page.goto(APP_URL + '/feedback');
+    await page.getByRole('button', { name: 'New feedback' }).click({ timeout: 30000 });
+    await page.getByLabel('Tell us more').first().fill('The subtitles lag behind.');
+    await page.goBack();
+    await page
+      .getByRole('alertdialog', { name: 'Discard feedback?' })
+      .waitFor({ state: 'visible', timeout: 10000 });
+    // Its layer and the question inside it, each by the title.
+    const names = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[role="dialog"], [role="alertdialog"]')).map((dialog) =>
+        dialog.getAttribute('aria-label'),
+      ),
+    );
+    expect(names).toEqual(['Discard feedback?', 'Discard feedback?']);
+    await page.screenshot({ path: path.join(SHOTS, 'discard-feedback-named.png') });
     await page.close();
   });
 });

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { APP_URL, SHOTS, fileBrowser, openPage, waitForPath } from './browser';
 import { clippedLabels } from './clippedLabels';
-import { resetFake, sentCode } from './control';
+import { control, resetFake, sentCode } from './control';
 import { storeLanguage } from './signedInPage';
 
 const DEMO = 'demo@orvia.test';
@@ -108,3 +108,92 @@ it.each([
     await page.close();
   },
 );
+
+/** The browser's own reading of a field: whether it is invalid, and its description. */
+async function fieldReading(page: Page, testId: string): Promise<{ invalid: boolean; description: string }> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `[data-testid="${testId}"]`,
+    });
+    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
+    const node = nodes[0];
+    const invalid = node.properties?.find((property) => property.name === 'invalid')?.value.value;
+    return {
+      invalid: invalid !== undefined && invalid !== 'false',
+      description: node.description?.value ?? '',
+    };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+it('a code sent from the keyboard leaves the focus on the code field, not on the page', async () => {
+  const { page, errors } = await openPage(browser());
+  await page.goto(`${APP_URL}/sign-in`);
+  await page.getByRole('button', { name: 'Sign in with Email' }).click({ timeout: 30000 });
+  await page.getByTestId('sign-in-identity').fill(DEMO);
+  const focusedTestId = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  // A failed request leaves it on the button, enabled again for another try.
+  await control('POST', '/faults', { path: '/auth/email-codes', method: 'POST', status: 503 });
+  await page.getByTestId('sign-in-send-code').focus();
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'sign-in-send-code',
+    undefined,
+    { timeout: 5000 },
+  );
+  await page.waitForTimeout(300);
+  await expect(focusedTestId()).resolves.toBe('sign-in-send-code');
+
+  await page.keyboard.press('Enter');
+  await page.getByText('Check your inbox for a 6-digit code.').waitFor();
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'sign-in-code',
+    undefined,
+    { timeout: 5000 },
+  );
+  await page.keyboard.type(await sentCode(DEMO));
+  await page.keyboard.press('Enter');
+  await waitForPath(page, '/');
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+it('a refused code and a refused password are tied to their fields as well as toasted', async () => {
+  const { page, errors } = await openPage(browser());
+  await page.goto(`${APP_URL}/sign-in`);
+  await page.getByRole('button', { name: 'Sign in with Email' }).click({ timeout: 30000 });
+  await page.getByTestId('sign-in-identity').fill(DEMO);
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await page.getByText('Check your inbox for a 6-digit code.').waitFor();
+  await expect(fieldReading(page, 'sign-in-code')).resolves.toEqual({ invalid: false, description: '' });
+
+  await page.getByTestId('sign-in-code').fill('000000');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  const refused = 'That code is invalid or has expired.';
+  // The toast stays (the field's description is a text of its own, not drawn).
+  await page.getByText(refused).locator('visible=true').waitFor();
+  await expect(fieldReading(page, 'sign-in-code')).resolves.toEqual({ invalid: true, description: refused });
+  await page.screenshot({ path: path.join(SHOTS, 'sign-in-code-refused.png') });
+  await expectAxeClean(page);
+  // Edited, the field is no longer marked.
+  await page.getByTestId('sign-in-code').fill('00000');
+  await expect(fieldReading(page, 'sign-in-code')).resolves.toEqual({ invalid: false, description: '' });
+
+  await page.getByRole('button', { name: 'Use password instead' }).click();
+  await page.getByTestId('sign-in-password').fill('not-the-password');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  const wrong = 'Email or password is incorrect.';
+  await page.getByText(wrong).locator('visible=true').waitFor();
+  await expect(fieldReading(page, 'sign-in-password')).resolves.toEqual({
+    invalid: true,
+    description: wrong,
+  });
+  await page.getByTestId('sign-in-password').fill('orvia-demo-1');
+  await expect(fieldReading(page, 'sign-in-password')).resolves.toEqual({ invalid: false, description: '' });
+  expect(errors).toEqual([]);
+  await page.close();
+});

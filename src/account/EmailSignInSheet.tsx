@@ -14,6 +14,7 @@ import {
   loginIssueKey,
   loginValidity,
   phoneLoginIssueKey,
+  refusesSecret,
   type SignInClient,
 } from './loginRules';
 import { SignInSubmit } from './SignInButtons';
@@ -44,6 +45,8 @@ export function EmailSignInSheet({ close, done, googleBusy, phone = false }: Ema
   const [password, setPassword] = useState('');
   const [passwordMode, setPasswordMode] = useState(false);
   const [busy, setBusy] = useState(false);
+  // The text of the server's refusal of the code or password, until either is edited again.
+  const [refusal, setRefusal] = useState('');
   const inFlight = useRef(false);
   const mounted = useRef(true);
   const identityRef = useRef<TextInput>(null);
@@ -80,6 +83,7 @@ export function EmailSignInSheet({ close, done, googleBusy, phone = false }: Ema
     }
     inFlight.current = true;
     setBusy(true);
+    setRefusal('');
     try {
       const client = signInClient(passwordMode ? 'password' : phone ? 'sms' : 'email', phone);
       await completeEmailLogin(
@@ -89,7 +93,10 @@ export function EmailSignInSheet({ close, done, googleBusy, phone = false }: Ema
         {
           cancelled: () => clipToast(t('auth.deletionCancelled')),
           completed: done,
-          failed: (error) => clipToast(message(error)),
+          failed: (error) => {
+            clipToast(message(error));
+            if (mounted.current && refusesSecret(error)) setRefusal(message(error));
+          },
         },
       );
     } finally {
@@ -108,13 +115,30 @@ export function EmailSignInSheet({ close, done, googleBusy, phone = false }: Ema
         <SignInEmailFields
           email={identity}
           code={code}
-          onEmail={setIdentity}
-          onCode={setCode}
+          onEmail={(value) => {
+            setIdentity(value);
+            setRefusal('');
+          }}
+          onCode={(value) => {
+            setCode(value);
+            setRefusal('');
+          }}
           emailRef={identityRef}
           codeRef={codeRef}
           onSubmit={() => void submit()}
           phone={phone}
-          password={passwordMode ? { value: password, onChange: setPassword } : undefined}
+          password={
+            passwordMode
+              ? {
+                  value: password,
+                  onChange: (value) => {
+                    setPassword(value);
+                    setRefusal('');
+                  },
+                }
+              : undefined
+          }
+          refusal={refusal}
         />
         <SignInSubmit
           title={busy ? t('auth.email.signingIn') : t('common.actions.signIn')}
@@ -127,7 +151,10 @@ export function EmailSignInSheet({ close, done, googleBusy, phone = false }: Ema
           accessibilityRole="button"
           accessibilityState={{ disabled: blocked }}
           disabled={blocked}
-          onPress={() => setPasswordMode((on) => !on)}
+          onPress={() => {
+            setPasswordMode((on) => !on);
+            setRefusal('');
+          }}
           style={({ pressed }) => [styles.switch, { opacity: blocked ? 0.5 : pressed ? 0.7 : 1 }]}
         >
           <LibraryText style={styles.switchText}>

@@ -19,6 +19,7 @@ import { hasAdjust } from '../distribution/adjustEntry';
 import { AdjustPrivacyRow } from '../distribution/AdjustPrivacyRow';
 import { installedAppVersion } from '../distribution/installedAppVersion';
 import { clipToast } from '../ui/actionToasts';
+import { catchFallenFocus } from '../ui/fallenFocus';
 import { LibraryFontScope, LibraryText } from '../ui/fonts';
 import { meColors } from '../ui/meColors';
 import { message } from '../ui/message';
@@ -57,6 +58,9 @@ const NOTIFICATION_GLYPHS: Readonly<Record<MeNotificationKey, MeGlyphName>> = {
   stars: 'Star',
   likedClips: 'Heart',
 };
+
+/** Set by a Me tab that a language pick took away with the tree, for the one drawn in its place. */
+let languageRowTakesFocus = false;
 
 /** The Me tab: who the viewer is, the balances, the menus, the language sheet and sign-out. */
 export function Me() {
@@ -167,6 +171,19 @@ export function Me() {
   const [languageError, setLanguageError] = useState('');
   const picking = useRef(false);
 
+  // A pick rebuilds the whole tree in the new language: a Me tab that goes with it while its pick
+  // runs hands the focus to the language row of the one drawn in its place.
+  const languageRow = useRef<View>(null);
+  useEffect(() => {
+    if (languageRowTakesFocus) {
+      languageRowTakesFocus = false;
+      catchFallenFocus(() => languageRow.current);
+    }
+    return () => {
+      if (picking.current) languageRowTakesFocus = true;
+    };
+  }, []);
+
   const pickLanguage = async (code: LanguageCode | null) => {
     if (picking.current) return;
     if (code === pickedLanguage()) {
@@ -232,6 +249,7 @@ export function Me() {
           key: row.key,
           node: (
             <MeMenuRow
+              ref={languageRow}
               title={t('me.menu.language')}
               glyph={row.glyph}
               value={languageName}

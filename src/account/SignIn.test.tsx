@@ -107,6 +107,35 @@ describe('SignIn', () => {
     await waitFor(() => expect(router.back).toHaveBeenCalled());
   });
 
+  /** A field's mark of a refusal: whether it is invalid, and the text it is described by. */
+  const marked = (testId: string) => {
+    const field = screen.getByTestId(testId);
+    const id = field.props['aria-describedby'];
+    const description = id
+      ? screen.root.findAll((node) => typeof node.type === 'string' && node.props.nativeID === id)
+      : [];
+    return {
+      invalid: field.props['aria-invalid'] === true,
+      description: description.map((node) => [node.props.children].flat().join('')).join(' '),
+    };
+  };
+
+  it.each([
+    ['code', 'sign-in-code', 'That code is invalid or has expired.'],
+    ['password', 'sign-in-password', 'Email or password is incorrect.'],
+  ])('ties a refused %s to its field, beside the toast, until it is edited', async (kind, testId, text) => {
+    render(<SignIn />);
+    const code = await requestCode(demo.email);
+    if (kind === 'password') fireEvent.press(screen.getByRole('button', { name: 'Use password instead' }));
+    fireEvent.changeText(screen.getByTestId(testId), code === '000000' ? '111111' : '000000');
+    expect(marked(testId)).toEqual({ invalid: false, description: '' });
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    await waitFor(() => expect(toasts()[0]).toBe(text));
+    expect(marked(testId)).toEqual({ invalid: true, description: text });
+    fireEvent.changeText(screen.getByTestId(testId), '12345');
+    expect(marked(testId)).toEqual({ invalid: false, description: '' });
+  });
+
   it('continues as guest; a guest sees no guest choice and binds the guest by code with its bearer', async () => {
     router.canGoBack.mockReturnValue(false);
     const view = render(<SignIn />);

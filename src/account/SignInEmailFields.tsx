@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { api } from '../core/api/session';
@@ -6,6 +6,7 @@ import { normalizeEmail, remainingCooldown } from '../core/i18n/validators';
 import { t } from '../core/i18n/translate';
 import { libraryColors } from '../ui/libraryColors';
 import { clipToast } from '../ui/actionToasts';
+import { catchFallenFocus } from '../ui/fallenFocus';
 import { LibraryText } from '../ui/fonts';
 import { message } from '../ui/message';
 import { LoginInput } from './LoginInput';
@@ -35,6 +36,8 @@ export type SignInEmailFieldsProps = {
   phone?: boolean;
   /** In password mode: the password in place of the code row. */
   password?: { value: string; onChange: (value: string) => void };
+  /** The server's refusal of the code or password it was given, tied to that field; empty for none. */
+  refusal?: string;
 };
 
 /** The identity field and either the password or the code field with its send button and cooldown. */
@@ -48,12 +51,20 @@ export function SignInEmailFields({
   onSubmit,
   phone = false,
   password,
+  refusal = '',
 }: SignInEmailFieldsProps) {
   const [cooldownEnd, setCooldownEnd] = useState(0);
   const [now, setNow] = useState(() => Date.now());
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
   const mounted = useRef(true);
+  const sendButton = useRef<View>(null);
+  const refusalId = useId();
+  // The refused field is marked invalid and described by the refusal's text.
+  const refused = refusal === '' ? {} : { 'aria-invalid': true, 'aria-describedby': refusalId };
+  // Where the focus goes once a request has settled: the code field after a sent code, else back
+  // to the button (disabled while it ran, it dropped the focus).
+  const landing = useRef<'code' | 'send' | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -61,6 +72,13 @@ export function SignInEmailFields({
       mounted.current = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (sending || landing.current === null) return;
+    const field = landing.current === 'code';
+    landing.current = null;
+    catchFallenFocus(() => (field ? codeRef.current : sendButton.current));
+  }, [sending, codeRef]);
 
   useEffect(() => {
     if (cooldownEnd === 0) return;
@@ -81,6 +99,7 @@ export function SignInEmailFields({
         sent: () => clipToast(t(phone ? 'auth.phone.codeSent' : 'auth.email.codeSent')),
         failed: (error) => clipToast(message(error)),
       });
+      landing.current = sent ? 'code' : 'send';
       if (sent && mounted.current) {
         const at = Date.now();
         setCooldownEnd(at + CODE_COOLDOWN_MS);
@@ -131,6 +150,7 @@ export function SignInEmailFields({
           returnKeyType="done"
           onSubmitEditing={onSubmit}
           testID="sign-in-password"
+          {...refused}
         />
       ) : (
         <View style={styles.codeRow}>
@@ -147,8 +167,10 @@ export function SignInEmailFields({
             onSubmitEditing={onSubmit}
             style={styles.code}
             testID="sign-in-code"
+            {...refused}
           />
           <Pressable
+            ref={sendButton}
             role="button"
             accessibilityRole="button"
             accessibilityLabel={sendLabel}
@@ -162,6 +184,11 @@ export function SignInEmailFields({
             <LibraryText style={styles.sendLabel}>{sendLabel}</LibraryText>
           </Pressable>
         </View>
+      )}
+      {refusal === '' ? null : (
+        <LibraryText nativeID={refusalId} style={styles.description}>
+          {refusal}
+        </LibraryText>
       )}
     </View>
   );
@@ -182,6 +209,8 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 8,
   },
+  // Read as the field's description; the toast shows it.
+  description: { display: 'none' },
   // A longer label takes a second line within the button's fixed width rather than being cut.
   sendLabel: { color: '#ffffff', fontSize: 14, fontWeight: '500', textAlign: 'center', flexShrink: 1 },
 });

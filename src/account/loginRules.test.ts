@@ -6,7 +6,9 @@ import {
   loginPhoneValid,
   loginValidity,
   phoneLoginIssueKey,
+  refusesSecret,
 } from './loginRules';
+import { ApiError } from '../core/api/ApiError';
 
 describe('loginEmailValue', () => {
   it.each([
@@ -143,6 +145,21 @@ describe('completeEmailLogin', () => {
     await expect(second).resolves.toBe(false);
     expect(later.failed).not.toHaveBeenCalled();
     expect(later.completed).not.toHaveBeenCalled();
+  });
+});
+
+describe('refusesSecret', () => {
+  it.each([
+    [new ApiError(400, 'EMAIL_CODE_INVALID'), true],
+    [new ApiError(429, 'TOO_MANY_CODE_ATTEMPTS'), true],
+    [new ApiError(401, 'INVALID_CREDENTIALS'), true],
+    [new ApiError(429, 'TOO_MANY_LOGIN_ATTEMPTS'), false],
+    [new ApiError(409, 'GUEST_BIND_ACCOUNT_EXISTS'), false],
+    [new ApiError(503, 'HTTP_503'), false],
+    [new TypeError('Failed to fetch'), false],
+    [{ code: 'EMAIL_CODE_INVALID' }, false],
+  ])('%p refuses the code or password: %p', (error, refused) => {
+    expect(refusesSecret(error)).toBe(refused);
   });
 });
 

@@ -3,6 +3,7 @@
  * problem) and the helpers that run one code or password sign-in, or one code request, and decide
  * from the session key whether the outcome still belongs to the screen that asked.
  */
+import { ApiError } from '../core/api/ApiError';
 import type { DictionaryKey } from '../locales/types';
 
 export type LoginIssue = 'email-required' | 'email-invalid' | 'code-required' | 'code-invalid';
@@ -79,6 +80,18 @@ export function loginPhoneValid(phone: string): boolean {
 export function phoneLoginIssueKey(phone: string, code: string): DictionaryKey | null {
   if (!loginPhoneValid(phone)) return 'native.loginInvalidPhone';
   return SIX_DIGITS.test(code) ? null : 'native.loginRequiredCode';
+}
+
+/** The server's answers that refuse the code or the password itself. */
+const SECRET_REFUSALS: ReadonlySet<string> = new Set([
+  'EMAIL_CODE_INVALID',
+  'TOO_MANY_CODE_ATTEMPTS',
+  'INVALID_CREDENTIALS',
+]);
+
+/** Whether a failed sign-in refused the code or password it was given (not the network, not a limit). */
+export function refusesSecret(error: unknown): boolean {
+  return error instanceof ApiError && SECRET_REFUSALS.has(error.code);
 }
 
 /**

@@ -144,6 +144,38 @@ describe('comments and report routes', () => {
     else expect(router.back).toHaveBeenCalledTimes(1);
   });
 
+  /** The texts drawn as level-one headings; a heading without a level is read as one. */
+  const titles = () =>
+    screen.root
+      .findAll(
+        (node) =>
+          typeof node.type === 'string' &&
+          (node.props.role === 'heading' || node.props.accessibilityRole === 'header') &&
+          (node.props['aria-level'] ?? 1) === 1,
+      )
+      .map((node) => [node.props.children].flat().join(''));
+
+  it.each([
+    ['"/comments"', () => <Comments />, { dramaId: '1' }, 'Comments'],
+    [
+      '"/report" signed out',
+      () => <Report />,
+      { targetType: 'DRAMA', targetId: '1' },
+      'Why are you reporting this?',
+    ],
+    [
+      '"/report" for no target',
+      () => <Report />,
+      { targetType: 'DRAMA', targetId: '0' },
+      'Why are you reporting this?',
+    ],
+  ])('%s has its title as its one level-one heading', async (_, draw, params, title) => {
+    route.params = params;
+    render(draw());
+    await act(() => new Promise<void>((done) => setTimeout(done, 50)));
+    expect(titles()).toEqual([title]);
+  });
+
   it.each(['0', '012', 'abc'])('"/report" for the series %s finds nothing', async (targetId) => {
     route.params = { targetType: 'DRAMA', targetId };
     render(<Report />);

@@ -38,6 +38,7 @@ import { initialLetter } from '../ui/initialLetter';
 import { message } from '../ui/message';
 import { useLoad } from '../ui/useLoad';
 import { useSessionVersion } from '../ui/useSessionVersion';
+import { webModalName } from '../ui/webModalName';
 import { webSkeletonFill, WebSkeletonGroup } from '../ui/WebSkeletonGroup';
 import type { Comment } from './Comment';
 import { CommentInput } from './CommentInput';
@@ -651,7 +652,13 @@ function CommentMenu({ anchor, mine, reportable, close, reply, remove, report }:
   else if (reportable) items.push({ key: 'report', label: t('comments.row.report'), press: report });
   const { left, top } = commentMenuPosition(anchor, items.length, window);
   return (
-    <Modal transparent animationType="none" visible onRequestClose={close}>
+    <Modal
+      transparent
+      animationType="none"
+      visible
+      onRequestClose={close}
+      {...webModalName(t('comments.row.actions'))}
+    >
       <Pressable
         role="button"
         accessibilityRole="button"

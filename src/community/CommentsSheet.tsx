@@ -254,7 +254,7 @@ export function CommentsSheet({ dramaId, episodeId, watchNumber, visible, dismis
                   <GlyphMarkup markup={commentGlyphs.CaretDown} size={22} color="#fff" />
                 </Pressable>
                 <View style={styles.titleLine}>
-                  <LibraryText {...headingLevel(2)} style={styles.title}>
+                  <LibraryText {...headingLevel(1)} style={styles.title}>
                     {title}
                   </LibraryText>
                   {count > 0 ? (

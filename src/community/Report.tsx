@@ -92,7 +92,7 @@ function ReportForm({ params }: { params: ReportParams }) {
   const reason = snapshot.reason;
   let body;
   if (targetId === null || targetType === null) {
-    body = <Notice title={t('inbox.notFound.title')} />;
+    body = <Notice title={t('inbox.notFound.title')} level={2} />;
   } else if (!signedIn) {
     body = <AuthPrompt />;
   } else if (!reason) {

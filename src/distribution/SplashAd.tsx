@@ -9,6 +9,7 @@ import { prefetchRemotePicture, RemotePicture } from '../platform/remotePicture'
 import { openExternalUrl } from '../platform/externalUrl';
 import { WEB_NO_OUTLINE, useFocusRing } from '../ui/focusRing';
 import { useAmbientMotion } from '../ui/useAmbientMotion';
+import { catchFallenFocus } from '../ui/fallenFocus';
 import { useModalFocus } from '../ui/useModalFocus';
 import { Button, colors, styles as kit } from '../ui/uiKit';
 import { webModalName } from '../ui/webModalName';
@@ -52,6 +53,11 @@ export function SplashAd({ onBusyChange }: { onBusyChange: (busy: boolean) => vo
     },
   });
   const busy = loading || (advert !== null && seconds > 0);
+
+  // Skipped, timed out or opened: a focus left on the page body goes to the page beneath.
+  useEffect(() => {
+    if (advert) return () => catchFallenFocus();
+  }, [advert]);
 
   useEffect(() => {
     onBusyChange(busy);

@@ -29,7 +29,13 @@ export function AlertHost({ closeText }: { closeText: string }) {
     <Modal transparent visible animationType="none" onRequestClose={dismiss} aria-label={alert.title}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} />
-        <View style={styles.dialog} role="alertdialog" accessibilityViewIsModal aria-modal>
+        <View
+          style={styles.dialog}
+          role="alertdialog"
+          aria-label={alert.title}
+          accessibilityViewIsModal
+          aria-modal
+        >
           <Text style={styles.title} role="heading" aria-level={2}>
             {alert.title}
           </Text>

@@ -26,7 +26,8 @@ describe('alert on the web', () => {
         { text: 'Delete', style: 'destructive', onPress: () => order.push('delete') },
       ]),
     );
-    expect(screen.getByText('Delete comment?')).toBeTruthy();
+    // The dialog is named by its title (a browser reads no name from its heading).
+    expect(screen.UNSAFE_getByProps({ role: 'alertdialog' }).props['aria-label']).toBe('Delete comment?');
     expect(screen.getByText('This cannot be undone.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(order).toEqual(['open', 'closed', 'delete']);

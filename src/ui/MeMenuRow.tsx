@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { brandFill } from '../platform/edition';
@@ -22,6 +22,7 @@ export type MeMenuRowProps = {
   disabled?: boolean;
   chevron?: boolean;
   onPress: () => void;
+  ref?: Ref<View>;
 };
 
 /** One menu row: glyph, title, badge, value and caret; announced as its title and value. */
@@ -34,11 +35,13 @@ export function MeMenuRow({
   disabled = false,
   chevron = true,
   onPress,
+  ref,
 }: MeMenuRowProps) {
   const [width, setWidth] = useState(0);
   const label = value !== undefined ? `${title}, ${value}` : title;
   return (
     <Pressable
+      ref={ref}
       role="button"
       accessibilityRole="button"
       accessibilityLabel={label}

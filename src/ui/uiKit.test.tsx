@@ -65,8 +65,13 @@ describe('Notice', () => {
     render(<Notice title="Nothing yet" detail="Nothing yet" />);
     expect(screen.getByTestId('notice-brand-mark', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getAllByText('Nothing yet')).toHaveLength(1);
-    expect(screen.getByRole('header', { name: 'Nothing yet' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Nothing yet' }).props['aria-level']).toBe(1);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('heads a card of its own at the level it is given', () => {
+    render(<Notice title="Sign in" level={2} />);
+    expect(screen.getByRole('heading', { name: 'Sign in' }).props['aria-level']).toBe(2);
   });
 
   it('shows the given icon even without retry', () => {

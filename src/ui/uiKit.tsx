@@ -12,6 +12,7 @@ import {
 
 import { brandAccent, brandDeep, brandFill } from '../platform/edition';
 import { t } from '../core/i18n/translate';
+import { headingLevel, type HeadingLevel } from './heading';
 import { Icon, type IconName } from './Icon';
 import { message } from './message';
 import { rhythm, typeScale } from './typeScale';
@@ -150,6 +151,8 @@ export type NoticeProps = {
   retry?: () => void;
   icon?: IconName;
   retrying?: boolean;
+  /** The title's heading level: 1 where the notice is the page, 2 under a title of its own. */
+  level?: HeadingLevel;
 };
 
 const notice = StyleSheet.create({
@@ -185,7 +188,7 @@ const notice = StyleSheet.create({
 });
 
 /** The block of an empty or failed state; a `retry` makes it the error kind. */
-export function Notice({ title, detail, retry, icon, retrying = false }: NoticeProps) {
+export function Notice({ title, detail, retry, icon, retrying = false, level = 1 }: NoticeProps) {
   const error = retry !== undefined;
   const glyph: IconName | undefined = icon ?? (error ? 'cloud-offline-outline' : undefined);
   return (
@@ -205,7 +208,7 @@ export function Notice({ title, detail, retry, icon, retrying = false }: NoticeP
           />
         )}
       </View>
-      <Text style={notice.title} accessibilityRole={error ? 'alert' : 'header'}>
+      <Text style={notice.title} {...(error ? { accessibilityRole: 'alert' as const } : headingLevel(level))}>
         {title}
       </Text>
       {detail && detail !== title ? <Text style={[styles.body, notice.detail]}>{detail}</Text> : null}

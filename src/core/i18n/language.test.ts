@@ -2,13 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { deviceLocales } from '../../platform/locales';
+import { setPageLanguage } from '../../platform/pageLanguage';
 import {
+  LANGUAGES,
   initializeLanguage,
   language,
   pickedLanguage,
   refreshDeviceLanguage,
   sendLanguageTo,
   setLanguage,
+  subscribeLanguage,
   useLanguage,
 } from './language';
 import { displayMoney } from './money';
@@ -16,6 +19,7 @@ import { displayMoney } from './money';
 const api = { setLanguage: jest.fn() };
 sendLanguageTo(api);
 jest.mock('../../platform/locales', () => ({ deviceLocales: jest.fn(() => []) }));
+jest.mock('../../platform/pageLanguage', () => ({ setPageLanguage: jest.fn() }));
 
 const device = (...tags: string[]) =>
   jest
@@ -84,4 +88,39 @@ it('redraws a screen when the language changes', async () => {
   // A broadcast without a change of code draws nothing again.
   await act(() => setLanguage('zh-CN'));
   expect(renders).toBe(drawn);
+});
+
+describe('the page’s own language', () => {
+  const declared = () => jest.mocked(setPageLanguage).mock.lastCall?.[0];
+
+  it('is declared from the start, before any language is applied', () => {
+    expect(jest.mocked(setPageLanguage).mock.calls[0]).toEqual(['en']);
+  });
+
+  it.each(LANGUAGES.map((entry) => entry.code))(
+    'follows a stored %s at start and a pick of it',
+    async (code) => {
+      device('en-US');
+      await setLanguage('en');
+      await AsyncStorage.setItem('orvia.language', code);
+      await initializeLanguage();
+      expect(declared()).toBe(code);
+      await setLanguage('en');
+      expect(declared()).toBe('en');
+      await setLanguage(code);
+      expect(declared()).toBe(code);
+    },
+  );
+
+  it('follows the device, and is declared before the screens are told', async () => {
+    device('en-US');
+    await setLanguage('zh-TW');
+    await setLanguage(null);
+    const seen: (string | undefined)[] = [];
+    const stop = subscribeLanguage(() => seen.push(declared()));
+    device('zh-Hant-TW');
+    refreshDeviceLanguage();
+    stop();
+    expect(seen).toEqual(['zh-TW']);
+  });
 });

@@ -6,6 +6,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { deviceLocales } from '../../platform/locales';
+import { setPageLanguage } from '../../platform/pageLanguage';
 import { plainStore } from '../../platform/plainStore';
 import { dictionaryRegistry } from './dictionaries';
 import { LanguageStore } from './LanguageStore';
@@ -27,6 +28,11 @@ export const languageStore = new LanguageStore({
   setFormattingLanguage,
   dictionaries: dictionaryRegistry,
 });
+
+// The page declares the language in force from the start, and every one applied after it, before
+// the screens draw in it.
+setPageLanguage(languageStore.language());
+languageStore.subscribe(() => setPageLanguage(languageStore.language()));
 
 /**
  * Sends every applied language to `target` before the listeners are told, starting with the one in

@@ -93,6 +93,15 @@ describe('BottomNav', () => {
     expect(labels()).toEqual(['Home', 'Discover']);
   });
 
+  it('draws its list of tabs inside a navigation landmark', async () => {
+    await bar();
+    const list = screen.getByTestId('phone-navigation');
+    expect(list.props.role).toBe('tablist');
+    const roles: unknown[] = [];
+    for (let node = list.parent; node; node = node.parent) roles.push(node.props.role);
+    expect(roles).toContain('navigation');
+  });
+
   it('selects the item whose path equals the current path exactly', async () => {
     setPath('/library/unlocked');
     await bar();

@@ -56,17 +56,20 @@ function PhoneBar({ state, navigation }: BottomNavProps) {
   const items = builtNavigationItems(phoneNavigationFor(MAINLAND)).filter((item) => routes.has(item.name));
   return (
     <LibraryFontScope>
-      <View role="tablist" testID="phone-navigation" style={[styles.bar, { paddingBottom: insets.bottom }]}>
-        {items.map((item) => (
-          <BarItem
-            key={item.name}
-            item={item}
-            route={routes.get(item.name)!}
-            selected={path === item.href}
-            dot={item.name === 'me' && dot}
-            navigation={navigation}
-          />
-        ))}
+      {/* A navigation landmark around the list of tabs. */}
+      <View role="navigation">
+        <View role="tablist" testID="phone-navigation" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+          {items.map((item) => (
+            <BarItem
+              key={item.name}
+              item={item}
+              route={routes.get(item.name)!}
+              selected={path === item.href}
+              dot={item.name === 'me' && dot}
+              navigation={navigation}
+            />
+          ))}
+        </View>
       </View>
     </LibraryFontScope>
   );

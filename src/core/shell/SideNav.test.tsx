@@ -55,6 +55,11 @@ describe('SideNav', () => {
     ]);
   });
 
+  it.each([800, 1280])('is a navigation landmark at %i points', async (width) => {
+    await at(width, '/');
+    expect(screen.getByTestId('side-navigation').props.role).toBe('navigation');
+  });
+
   it.each([
     ['/', ['Home']],
     ['/library/unlocked', ['My List']],

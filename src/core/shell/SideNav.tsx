@@ -75,6 +75,7 @@ function Rail({ width, path }: { width: number; path: string }) {
   const items = builtNavigationItems(navigationRailItems);
   return (
     <View
+      role="navigation"
       testID="side-navigation"
       style={[
         styles.rail,
