@@ -235,7 +235,7 @@ describe('dialogs are named', () => {
     await page.close();
   });
 
-  it('the question before a feedback draft is discarded', async () => {
+  it('the question before a feedback draft is discarded, and axe finds nothing in it', async () => {
     const { page } = await signedInPage(browser(), DEMO, 390, 844);
     await page.goto(APP_URL + '/feedback');
     await page.getByRole('button', { name: 'New feedback' }).click({ timeout: 30000 });
@@ -251,6 +251,8 @@ describe('dialogs are named', () => {
       ),
     );
     expect(names).toEqual(['Discard feedback?', 'Discard feedback?']);
+    // The destructive answer's label reads against its button (every browser alert draws it so).
+    await expectAxeClean(page);
     await page.screenshot({ path: path.join(SHOTS, 'discard-feedback-named.png') });
     await page.close();
   });

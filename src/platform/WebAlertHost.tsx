@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
   cancel: { backgroundColor: '#2e2f30', opacity: 0.85 },
   pressed: { opacity: 0.8 },
   label: { color: '#fff', fontSize: 15, lineHeight: 21, fontWeight: '600', textAlign: 'center' },
-  destructive: { color: '#fc2763' },
+  destructive: { color: '#ff6b8a' },
 });
