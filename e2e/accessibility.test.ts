@@ -31,8 +31,9 @@ describe.each(SWEEP_WIDTHS)('at %i px', (width, height) => {
     const { page } = await openPage(browser(), width, height);
     await page.goto(APP_URL + '/');
     await page.getByRole('button', { name: 'All tabs' }).click({ timeout: 30000 });
-    await page.getByText('Sweet Romance').last().waitFor({ state: 'visible', timeout: 10000 });
-    await page.waitForTimeout(500);
+    const sheet = page.getByRole('dialog', { name: 'All tabs' });
+    await sheet.getByText('Sweet Romance').waitFor({ state: 'visible', timeout: 10000 });
+    await settle(page);
     await expectAxeClean(page);
     await page.close();
   });
