@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { routeTable } from '../src/core/routes/routeTable';
 import { axeViolations } from './axe';
@@ -90,6 +90,44 @@ export const SWEEP_WIDTHS = [
   [390, 844],
   [1280, 800],
 ] as const;
+
+/**
+ * Waits until what `target` finds is drawn whole (it and every box around it fully opaque: a
+ * modal's fade-in has ended), no animation that ends is running, and the page has gone idle after
+ * them, so that the work they set off has run.
+ */
+export async function drawnWhole(target: Locator): Promise<void> {
+  // Promises spelt out: the function runs in the page as source, where the helpers the test build
+  // writes `async` with are not defined.
+  await target.evaluate(
+    (element) =>
+      new Promise<void>((done) => {
+        const opaque = () => {
+          for (let box: Element | null = element; box; box = box.parentElement) {
+            if (getComputedStyle(box).opacity !== '1') return false;
+          }
+          return true;
+        };
+        const step = () => {
+          const ending = document
+            .getAnimations()
+            .filter(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getComputedTiming().endTime !== Infinity,
+            );
+          if (opaque() && ending.length === 0) {
+            requestIdleCallback(() => done());
+            return;
+          }
+          void Promise.all(ending.map((animation) => animation.finished.catch(() => undefined))).then(() =>
+            requestAnimationFrame(step),
+          );
+        };
+        step();
+      }),
+  );
+}
 
 /**
  * Waits until the page has settled: the app has drawn over the page's start-up mark, nothing is
