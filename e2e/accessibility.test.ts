@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { expectAxeClean } from './axe';
-import { ROUTES, SWEEP_WIDTHS, VISITS, settle } from './accessibilitySweep';
+import { ROUTES, SWEEP_WIDTHS, VISITS, drawnWhole, settle } from './accessibilitySweep';
 import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
 import { resetFake } from './control';
 import { DEMO } from './routeVisits';
@@ -31,8 +31,9 @@ describe.each(SWEEP_WIDTHS)('at %i px', (width, height) => {
     const { page } = await openPage(browser(), width, height);
     await page.goto(APP_URL + '/');
     await page.getByRole('button', { name: 'All tabs' }).click({ timeout: 30000 });
-    await page.getByText('Sweet Romance').last().waitFor({ state: 'visible', timeout: 10000 });
-    await page.waitForTimeout(500);
+    const sheet = page.getByRole('dialog', { name: 'All tabs' });
+    await sheet.getByText('Sweet Romance').waitFor({ state: 'visible', timeout: 10000 });
+    await settle(page);
     await expectAxeClean(page);
     await page.close();
   });
@@ -79,6 +80,9 @@ describe('focus rings inside rounded shapes', () => {
     await page.goto(APP_URL + '/');
     await page.getByText(/Skip/).first().waitFor({ state: 'visible', timeout: 30000 });
     const picture = page.getByRole('button', { name: 'Open' });
+    // The modal layer takes up its own focus trap once its fade-in has ended; a key pressed while
+    // that is still to come has its focus move pulled back to the first control.
+    await drawnWhole(picture);
     await picture.focus();
     await expect(focused(page)).resolves.toEqual({ outline: 'none', label: 'Open' });
     const ringCount = () => picture.evaluate((button) => button.children.length);

@@ -1,10 +1,10 @@
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { routeTable } from '../src/core/routes/routeTable';
 import { axeViolations } from './axe';
-import { APP_URL, SHOTS, fileBrowser, openPage } from './browser';
+import { APP_URL, SHOTS, fileBrowser, openPage, requestsInFlight } from './browser';
 import { resetFake } from './control';
 import { DEMO, routeVisits } from './routeVisits';
 import { manifest, signedInPage } from './signedInPage';
@@ -91,21 +91,91 @@ export const SWEEP_WIDTHS = [
   [1280, 800],
 ] as const;
 
-/** Waits until the page has stopped changing: its text and its loaded pictures, for a second. */
+/**
+ * Waits until what `target` finds is drawn whole (it and every box around it fully opaque: a
+ * modal's fade-in has ended), no animation that ends is running, and the page has gone idle after
+ * them, so that the work they set off has run.
+ */
+export async function drawnWhole(target: Locator): Promise<void> {
+  // Promises spelt out: the function runs in the page as source, where the helpers the test build
+  // writes `async` with are not defined.
+  await target.evaluate(
+    (element) =>
+      new Promise<void>((done) => {
+        const opaque = () => {
+          for (let box: Element | null = element; box; box = box.parentElement) {
+            if (getComputedStyle(box).opacity !== '1') return false;
+          }
+          return true;
+        };
+        const step = () => {
+          const ending = document
+            .getAnimations()
+            .filter(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getComputedTiming().endTime !== Infinity,
+            );
+          if (opaque() && ending.length === 0) {
+            requestIdleCallback(() => done());
+            return;
+          }
+          void Promise.all(ending.map((animation) => animation.finished.catch(() => undefined))).then(() =>
+            requestAnimationFrame(step),
+          );
+        };
+        step();
+      }),
+  );
+}
+
+/**
+ * Waits until the page has settled: the app has drawn over the page's start-up mark, nothing is
+ * fetched (a screen's chunk, a read) or drawn busy (a skeleton, a spinner), no animation that ends
+ * is running, and its text and loaded pictures have not changed for a second. Fails naming what
+ * still went on after 30 seconds.
+ */
 export async function settle(page: Page): Promise<void> {
-  const snapshot = () =>
-    page.evaluate(
-      () =>
-        `${document.body.innerText.length}:${Array.from(document.images).filter((image) => image.complete).length}`,
-    );
-  const deadline = Date.now() + 15000;
-  let last = '';
+  const snapshot = async () => {
+    const fetching = requestsInFlight(page);
+    const drawn = await page.evaluate(() => {
+      const shown = (element: Element) =>
+        element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]');
+      if (document.querySelector('#root > .startup')) return { waiting: 'the start-up mark' };
+      if (Array.from(document.querySelectorAll('[aria-busy="true"]')).some(shown))
+        return { waiting: 'a busy element' };
+      const moving = document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+        );
+      if (moving) return { waiting: 'an animation' };
+      const pictures = Array.from(document.images).filter((image) => image.complete).length;
+      return { state: `${document.body.innerText.length}:${pictures}` };
+    });
+    if (fetching.length > 0) return { waiting: `requests to ${fetching.join(', ')}` };
+    return drawn;
+  };
+  const deadline = Date.now() + 30000;
+  let last: string | undefined;
+  let since = Date.now();
+  let waiting = '';
   while (Date.now() < deadline) {
     const now = await snapshot();
-    if (now === last) return;
-    last = now;
-    await page.waitForTimeout(1000);
+    if (!('state' in now)) {
+      last = undefined;
+      waiting = now.waiting ?? '';
+    } else if (now.state !== last) {
+      last = now.state;
+      since = Date.now();
+      waiting = 'its text and pictures to stop changing';
+    } else if (Date.now() - since >= 1000) {
+      return;
+    }
+    await page.waitForTimeout(250);
   }
+  throw new Error(`the page did not settle: still waiting for ${waiting}`);
 }
 
 /** The tests of one group: each of its routes at both widths, on fresh demo data. */

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Request } from 'playwright-core';
 
 import { workerFakePort } from './fakePort';
 
@@ -39,11 +39,29 @@ export function launchBrowser(): Promise<Browser> {
 /** The origin of this worker's contract fake, which serves the web export too. */
 export const APP_URL = `http://127.0.0.1:${workerFakePort()}`;
 
-/** Opens a page that records every uncaught page error. */
+/** The requests of each page opened by `openPage` that have not yet finished or failed. */
+const pending = new WeakMap<Page, Set<Request>>();
+
+/**
+ * The addresses a page opened by `openPage` is still fetching, less the media it streams (a video
+ * may keep a request open while it plays).
+ */
+export function requestsInFlight(page: Page): string[] {
+  return Array.from(pending.get(page) ?? [])
+    .filter((request) => request.resourceType() !== 'media')
+    .map((request) => request.url());
+}
+
+/** Opens a page that records every uncaught page error and keeps count of its requests in flight. */
 export async function openPage(browser: Browser, width = 390, height = 844) {
   const page: Page = await browser.newPage({ viewport: { width, height } });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  const requests = new Set<Request>();
+  pending.set(page, requests);
+  page.on('request', (request) => requests.add(request));
+  page.on('requestfinished', (request) => requests.delete(request));
+  page.on('requestfailed', (request) => requests.delete(request));
   return { page, errors };
 }
 
