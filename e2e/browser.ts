@@ -65,6 +65,24 @@ export async function openPage(browser: Browser, width = 390, height = 844) {
   return { page, errors };
 }
 
+/**
+ * Answers the page's requests to `origin` from the server at `target`, path and query kept. A request
+ * still on its way when the test closes the page or its context has nowhere to be answered: it is let go
+ * instead of failing the test that has already ended.
+ */
+export async function serveOrigin(page: Page, origin: string, target: string): Promise<void> {
+  await page.route(`${origin}/**`, async (route) => {
+    const asked = new URL(route.request().url());
+    try {
+      const response = await route.fetch({ url: target + asked.pathname + asked.search });
+      await route.fulfill({ response });
+    } catch (error) {
+      if (page.isClosed() || /disposed|has been closed/i.test(String(error))) return;
+      throw error;
+    }
+  });
+}
+
 /** The scripts the app's start page loads itself (the bundler's runtime and the entry). */
 export async function namedScripts(): Promise<Set<string>> {
   const html = await (await fetch(APP_URL + '/')).text();

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { createFakeApi } from '../fake-api/server';
-import { SHOTS, fileBrowser } from './browser';
+import { SHOTS, fileBrowser, serveOrigin } from './browser';
 import { keepSession, viewerTokens } from './signedInPage';
 
 // The mainland web export has an https web base of its own, so its ticket stubs carry the QR code
@@ -40,11 +40,7 @@ it.each([
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.route(`${MAINLAND_ORIGIN}/**`, async (route) => {
-    const asked = new URL(route.request().url());
-    const response = await route.fetch({ url: site.url + asked.pathname + asked.search });
-    await route.fulfill({ response });
-  });
+  await serveOrigin(page, MAINLAND_ORIGIN, site.url);
   await keepSession(page, await viewerTokens(site.url, DEMO));
   await page.goto(`${MAINLAND_ORIGIN}/library/tickets`);
   const sealed = page.getByRole('button', { name: 'Tear open the ticket for Return of the Heiress' });

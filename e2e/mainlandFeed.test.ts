@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { createFakeApi } from '../fake-api/server';
-import { SHOTS, fileBrowser, openPage } from './browser';
+import { SHOTS, fileBrowser, openPage, serveOrigin } from './browser';
 import { SECOND_VIEWER, keepSession, manifest, viewerTokens } from './signedInPage';
 import { waitForPlaying } from './videoProbe';
 
@@ -38,11 +38,7 @@ async function signedInPage(): Promise<Page> {
   const tokens = await viewerTokens(site.url, SECOND_VIEWER);
   const { page, errors } = await openPage(browser());
   (page as Page & { errors?: string[] }).errors = errors;
-  await page.route(`${MAINLAND_ORIGIN}/**`, async (route) => {
-    const asked = new URL(route.request().url());
-    const response = await route.fetch({ url: site.url + asked.pathname + asked.search });
-    await route.fulfill({ response });
-  });
+  await serveOrigin(page, MAINLAND_ORIGIN, site.url);
   await keepSession(page, tokens);
   return page;
 }
