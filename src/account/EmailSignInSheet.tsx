@@ -47,6 +47,11 @@ export function EmailSignInSheet({ close, done, googleBusy, phone = false }: Ema
   const [busy, setBusy] = useState(false);
   // The text of the server's refusal of the code or password, until either is edited again.
   const [refusal, setRefusal] = useState('');
+  /** A field's setter that also ends the refusal of what it held. */
+  const edited = (set: (value: string) => void) => (value: string) => {
+    set(value);
+    setRefusal('');
+  };
   const inFlight = useRef(false);
   const mounted = useRef(true);
   const identityRef = useRef<TextInput>(null);
@@ -115,29 +120,13 @@ export function EmailSignInSheet({ close, done, googleBusy, phone = false }: Ema
         <SignInEmailFields
           email={identity}
           code={code}
-          onEmail={(value) => {
-            setIdentity(value);
-            setRefusal('');
-          }}
-          onCode={(value) => {
-            setCode(value);
-            setRefusal('');
-          }}
+          onEmail={edited(setIdentity)}
+          onCode={edited(setCode)}
           emailRef={identityRef}
           codeRef={codeRef}
           onSubmit={() => void submit()}
           phone={phone}
-          password={
-            passwordMode
-              ? {
-                  value: password,
-                  onChange: (value) => {
-                    setPassword(value);
-                    setRefusal('');
-                  },
-                }
-              : undefined
-          }
+          password={passwordMode ? { value: password, onChange: edited(setPassword) } : undefined}
           refusal={refusal}
         />
         <SignInSubmit

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { linkProps } from '../ui/LinkPressable';
+import { pressRoleProps } from '../ui/LinkPressable';
 
 /**
  * A row whose whole surface is one control with its own spoken label. The drawn texts sit under a
@@ -38,7 +38,7 @@ export function LabelledPress({
         {children}
       </View>
       <Pressable
-        {...(role === 'link' ? linkProps(onPress, disabled) : { role, accessibilityRole: role })}
+        {...pressRoleProps(role, onPress, disabled)}
         accessibilityLabel={label}
         aria-label={label}
         accessibilityState={{ disabled }}

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { linkProps } from './LinkPressable';
+import { pressRoleProps } from './LinkPressable';
 
 export type LibraryPressCardProps = {
   label: string;
@@ -45,7 +45,7 @@ export function LibraryPressCard({
         {children}
       </View>
       <Pressable
-        {...(role === 'link' ? linkProps(onPress, disabled) : { role, accessibilityRole: role })}
+        {...pressRoleProps(role, onPress, disabled)}
         accessibilityLabel={label}
         accessibilityState={disabled ? { disabled } : undefined}
         disabled={disabled}

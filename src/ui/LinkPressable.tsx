@@ -10,6 +10,15 @@ export function linkProps(onPress: AnyPress | null | undefined, disabled?: boole
   return { role: 'link', accessibilityRole: 'link', ...enterPresses(onPress, disabled) } as const;
 }
 
+/** The role props of a pressable that is a button or a link, a link pressed by Enter as above. */
+export function pressRoleProps(
+  role: 'button' | 'link',
+  onPress: AnyPress | null | undefined,
+  disabled?: boolean | null,
+) {
+  return role === 'link' ? linkProps(onPress, disabled) : ({ role, accessibilityRole: role } as const);
+}
+
 export type LinkPressableProps = Omit<PressableProps, 'role' | 'accessibilityRole'>;
 
 /** A pressable link: pressed by touch, by a click, and by Enter on the keyboard. */
